@@ -1,0 +1,9 @@
+import { Placeholder } from '../Placeholder';
+
+export const MyGameScreen = Placeholder;
+export const MyLeagueScreen = Placeholder;
+export const MyTeamScreen = Placeholder;
+export const NotificationSettingsScreen = Placeholder;
+export const SettingScreen = Placeholder;
+export const LoginScreen = Placeholder;
+export const RegisterScreen = Placeholder;

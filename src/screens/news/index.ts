@@ -1,0 +1,4 @@
+import { Placeholder } from '../Placeholder';
+
+export const NewsScreen = Placeholder;
+export const NewsDataScreen = Placeholder;
