@@ -1,0 +1,75 @@
+// The match status vocabulary. Every test of a status compares integer codes.
+
+export const LIVE_CODES: readonly number[] = [1, 11];
+export const ENDED_CODE = 3;
+export const NOT_STARTED_CODE = 0;
+
+interface StatusRow {
+  label?: string;
+  description?: string;
+}
+
+// Code 1's label is the minute of play; code 0 has none (rows show the start time instead).
+export const STATUS_TABLE: Readonly<Record<number, StatusRow>> = {
+  0: {},
+  1: { description: 'inplay' },
+  2: { label: 'TBA', description: 'Event will be updated later' },
+  3: { label: 'FT', description: 'Event has ended after 90 minutes' },
+  4: { label: 'POSP', description: 'extra time' },
+  5: { label: 'CANCL', description: 'postponed' },
+  6: { label: 'ABAN', description: 'abandoned' },
+  7: { label: 'INT', description: 'bad weather' },
+  8: { label: 'SUSP', description: 'suspended' },
+  9: { label: 'AWARDED', description: 'Winner is beeing decided externally' },
+  10: { label: 'DELAYED', description: 'delayed' },
+  11: { label: 'HT', description: 'half-time' },
+  12: { label: 'ET', description: 'extra time' },
+  13: { label: 'PEN LIVE', description: 'penalties' },
+  14: { label: 'BREAK', description: 'break' },
+  15: { label: 'WO', description: 'awarded' },
+  31: { label: 'FT Pen', description: 'penalty' },
+  32: { label: 'AET', description: 'extra time' },
+};
+
+export interface StatusCarrier {
+  status?: unknown;
+  time?: { minute?: unknown; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+/** The integer code of a record's `status` (a JSON number or a text of digits), else undefined. */
+export function statusCode(record: StatusCarrier | null | undefined): number | undefined {
+  const value = record?.status;
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return Number.parseInt(value, 10);
+  return undefined;
+}
+
+/** What a match row shows in its status column: code 1 gives the minute as it comes. */
+export function statusLabel(record: StatusCarrier | null | undefined): string | number | undefined {
+  const code = statusCode(record);
+  if (code === undefined) return undefined;
+  if (code === 1) return record?.time?.minute as string | number | undefined;
+  return STATUS_TABLE[code]?.label;
+}
+
+/** The match centre's long description of a code. */
+export function statusDescription(code: number | undefined): string | undefined {
+  return code === undefined ? undefined : STATUS_TABLE[code]?.description;
+}
+
+/** In play or at half-time (codes 1 and 11). */
+export function isLive(record: StatusCarrier | null | undefined): boolean {
+  const code = statusCode(record);
+  return code !== undefined && LIVE_CODES.includes(code);
+}
+
+/** Ended after normal time (code 3 only). */
+export function isEnded(record: StatusCarrier | null | undefined): boolean {
+  return statusCode(record) === ENDED_CODE;
+}
+
+/** Code 0: rows show the start time and offer no save star. */
+export function isNotStarted(record: StatusCarrier | null | undefined): boolean {
+  return statusCode(record) === NOT_STARTED_CODE;
+}

@@ -1,0 +1,93 @@
+export interface RequestTypes<B extends string> {
+  REQUEST: `${B}_REQUEST`;
+  SUCCESS: `${B}_SUCCESS`;
+  FAILURE: `${B}_FAILURE`;
+}
+
+/** The REQUEST/SUCCESS/FAILURE type triple of one action base. */
+export function createRequestTypes<B extends string>(base: B): RequestTypes<B> {
+  return {
+    REQUEST: `${base}_REQUEST`,
+    SUCCESS: `${base}_SUCCESS`,
+    FAILURE: `${base}_FAILURE`,
+  };
+}
+
+// Events slice, in declaration order.
+export const FETCH_FIXTURES = createRequestTypes('FETCH_FIXTURES');
+export const FETCH_LIVE = createRequestTypes('FETCH_LIVE');
+export const FETCH_FIXTURES_DATA = createRequestTypes('FETCH_FIXTURES_DATA');
+export const FETCH_ENDED = createRequestTypes('FETCH_ENDED');
+export const GET_STANDINGS_COUNTRY = createRequestTypes('GET_STANDINGS_COUNTRY');
+export const GET_LEAGUE_DETAILS = createRequestTypes('GET_LEAGUE_DETAILS');
+export const GET_STANDINGS_DETAILS = createRequestTypes('GET_STANDINGS_DETAILS');
+export const GET_SEASON_DETAILS = createRequestTypes('GET_SEASON_DETAILS');
+export const GET_TOPSCORER_DETAILS = createRequestTypes('GET_TOPSCORER_DETAILS');
+export const GET_COMMENTARY_DATA = createRequestTypes('GET_COMMENTARY_DATA');
+export const GET_FORM_DATA = createRequestTypes('GET_FORM_DATA');
+export const GET_LIVETV_DATA = createRequestTypes('GET_LIVETV_DATA');
+export const GET_SQUAD_DATA = createRequestTypes('GET_SQUAD_DATA');
+export const GET_SUB_DATA = createRequestTypes('GET_SUB_DATA');
+export const GET_STATS_DATA = createRequestTypes('GET_STATS_DATA');
+export const GET_ODDS_DATA = createRequestTypes('GET_ODDS_DATA');
+export const GET_TIMELINE_DATA = createRequestTypes('GET_TIMELINE_DATA');
+export const GET_COACH_DATA = createRequestTypes('GET_COACH_DATA');
+export const GET_NEWS = createRequestTypes('GET_NEWS');
+export const GET_MYTEAM = createRequestTypes('GET_MYTEAM');
+export const GET_RESULT = createRequestTypes('GET_RESULT');
+export const GET_VENUE = createRequestTypes('GET_VENUE');
+/** Kept as a triple like every base, but dispatched only under FAVLEAGUE_TYPE. */
+export const GET_FAVLEAGUE = createRequestTypes('GET_FAVLEAGUE');
+export const GET_FAVTEAM = createRequestTypes('GET_FAVTEAM');
+
+// Session slice; only the REQUEST phase is ever dispatched.
+export const SET_CURRENT_SCREEN = createRequestTypes('SET_CURRENT_SCREEN');
+export const SET_THEME = createRequestTypes('SET_THEME');
+export const SHOW_MODAL = createRequestTypes('SHOW_MODAL');
+export const HIDE_MODAL = createRequestTypes('HIDE_MODAL');
+
+/**
+ * The favourite-league action has no phases. Redux only accepts text types, so the base name
+ * itself is its type.
+ */
+export const FAVLEAGUE_TYPE = 'GET_FAVLEAGUE';
+
+export const EVENTS_BASES = [
+  'FETCH_FIXTURES',
+  'FETCH_LIVE',
+  'FETCH_FIXTURES_DATA',
+  'FETCH_ENDED',
+  'GET_STANDINGS_COUNTRY',
+  'GET_LEAGUE_DETAILS',
+  'GET_STANDINGS_DETAILS',
+  'GET_SEASON_DETAILS',
+  'GET_TOPSCORER_DETAILS',
+  'GET_COMMENTARY_DATA',
+  'GET_FORM_DATA',
+  'GET_LIVETV_DATA',
+  'GET_SQUAD_DATA',
+  'GET_SUB_DATA',
+  'GET_STATS_DATA',
+  'GET_ODDS_DATA',
+  'GET_TIMELINE_DATA',
+  'GET_COACH_DATA',
+  'GET_NEWS',
+  'GET_MYTEAM',
+  'GET_RESULT',
+  'GET_VENUE',
+  'GET_FAVLEAGUE',
+  'GET_FAVTEAM',
+] as const;
+
+export const SESSION_BASES = [
+  'SET_CURRENT_SCREEN',
+  'SET_THEME',
+  'SHOW_MODAL',
+  'HIDE_MODAL',
+] as const;
+
+/** Every action of the app: a text type and an optional payload. */
+export interface AppAction<P = unknown> {
+  type: string;
+  payload?: P;
+}

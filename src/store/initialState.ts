@@ -1,0 +1,145 @@
+import dayjs from 'dayjs';
+
+import type {
+  ApiEnvelope,
+  ApiRecord,
+  CoachPair,
+  CompetitionGroup,
+  CountryRecord,
+  EmptyRecord,
+  EventPair,
+  LeagueInfo,
+  LeagueRecord,
+  LineupPair,
+  MatchRecord,
+  NewsPost,
+  Scorer,
+  TeamPair,
+  TvPair,
+} from '@/service/types';
+
+/** ISO 8601 local date-time with offset, to the second (the form of `selectedDate`). */
+export const SELECTED_DATE_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ';
+
+export interface SessionState {
+  currentScreen: string;
+  theme: string;
+  showModal: boolean;
+}
+
+export interface EventsState {
+  loading: boolean;
+  entireDetails: MatchRecord[];
+  fixtureDetails: CompetitionGroup[];
+  liveDetails: CompetitionGroup[];
+  endedDetails: CompetitionGroup[];
+  allGamesDetails: CompetitionGroup[];
+  fixtureCount: number;
+  liveCount: number;
+  selectedDate: string;
+  countryList: CountryRecord[];
+  standingsLoadings: boolean;
+  leagueLoading: boolean;
+  leagueList: LeagueRecord[];
+  standingsLoading: boolean;
+  seasonDetails: LeagueInfo | [];
+  standingDetails: ApiRecord | ApiRecord[];
+  topScorerLoading: boolean;
+  FixtureLoading: boolean;
+  topScoreDetails: Scorer[];
+  FixturesData: MatchRecord[] | EmptyRecord;
+  FormData: ApiRecord | ApiRecord[];
+  FormLoading: boolean;
+  SquadData: LineupPair[] | EmptyRecord;
+  SquadLoading: boolean;
+  SubData: EventPair[];
+  SubLoading: boolean;
+  StatsData: ApiRecord;
+  StatsLoading: boolean;
+  OddsData: ApiEnvelope;
+  OddsLoading: boolean;
+  TimeLineData: ApiEnvelope;
+  TimeLoading: boolean;
+  coachData: CoachPair[];
+  CoachLoading: boolean;
+  NewsLoading: boolean;
+  newsData: NewsPost[];
+  commentaryData: ApiEnvelope | [];
+  commentaryLoading: boolean;
+  TvData: TvPair[] | EmptyRecord;
+  TVLoading: boolean;
+  myTeamData: unknown[];
+  teamLoading: boolean;
+  resultData: ApiEnvelope | [];
+  resultLoading: boolean;
+  favLeague: CompetitionGroup[];
+  favTeam: TeamPair[];
+}
+
+export interface AppState {
+  session: SessionState;
+  events: EventsState;
+}
+
+export function createSessionState(): SessionState {
+  return { currentScreen: 'Fixtures', theme: 'White', showModal: false };
+}
+
+/** A fresh events slice; `selectedDate` is the moment of the call. */
+export function createEventsState(now: Date = new Date()): EventsState {
+  return {
+    loading: false,
+    entireDetails: [],
+    fixtureDetails: [],
+    liveDetails: [],
+    endedDetails: [],
+    allGamesDetails: [],
+    fixtureCount: 0,
+    liveCount: 0,
+    selectedDate: dayjs(now).format(SELECTED_DATE_FORMAT),
+    countryList: [],
+    standingsLoadings: false,
+    leagueLoading: false,
+    leagueList: [],
+    standingsLoading: false,
+    seasonDetails: [],
+    standingDetails: [],
+    topScorerLoading: false,
+    FixtureLoading: false,
+    topScoreDetails: [],
+    FixturesData: {},
+    FormData: {},
+    FormLoading: false,
+    SquadData: {},
+    SquadLoading: false,
+    SubData: [],
+    SubLoading: false,
+    StatsData: {},
+    StatsLoading: false,
+    OddsData: {},
+    OddsLoading: false,
+    TimeLineData: {},
+    TimeLoading: false,
+    coachData: [],
+    CoachLoading: false,
+    NewsLoading: false,
+    newsData: [],
+    commentaryData: [],
+    commentaryLoading: false,
+    TvData: {},
+    TVLoading: false,
+    myTeamData: [],
+    teamLoading: false,
+    resultData: [],
+    resultLoading: false,
+    favLeague: [],
+    favTeam: [],
+  };
+}
+
+export function createInitialState(now: Date = new Date()): AppState {
+  return { session: createSessionState(), events: createEventsState(now) };
+}
+
+/** The tree as of module load; the store itself takes a fresh one when it is created. */
+export const initialState: AppState = createInitialState();
