@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BannerAd } from '@/platform/banner';
+
+import { Card } from './Card';
+
+/** The list screens' banner advertisement: in its own card, or centred under a list. */
+export function BannerSlot({ inCard = true }: { inCard?: boolean }) {
+  if (!inCard) {
+    return (
+      <View style={styles.centred} testID="banner-slot">
+        <BannerAd />
+      </View>
+    );
+  }
+  return (
+    <Card style={styles.card} testID="banner-slot">
+      <BannerAd />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  card: { alignItems: 'center', marginTop: 10 },
+});

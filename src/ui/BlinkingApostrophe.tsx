@@ -1,0 +1,22 @@
+import { memo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+/** The bold red minute mark; fades in and out once per turn of the blink clock. */
+export const BlinkingApostrophe = memo(function BlinkingApostrophe({
+  blink,
+  fontSize = 15,
+}: {
+  blink: Animated.Value;
+  fontSize?: number;
+}) {
+  const opacity = blink.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
+  return (
+    <Animated.Text testID="blinking-apostrophe" style={[styles.mark, { fontSize, opacity }]}>
+      &apos;
+    </Animated.Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  mark: { color: '#FF0000', fontWeight: 'bold' },
+});

@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from './theme';
+
+/** A fixed empty-state text centred in the space it is given. */
+export function EmptyText({ text, testID = 'empty-text' }: { text: string; testID?: string }) {
+  const { color } = useTheme();
+  return (
+    <View style={styles.box}>
+      <Text testID={testID} style={[styles.text, { color: color('darkTextColor') }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  text: { fontSize: 19, textAlign: 'center' },
+});

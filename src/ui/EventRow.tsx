@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/platform/icons';
+import type { IconName } from '@/platform/icons/types';
+
+import { useTheme } from './theme';
+
+/** The members of a match event that the row reads. */
+export type EventRowData = {
+  team_id?: unknown;
+  minute?: unknown;
+  type?: unknown;
+  player_name?: unknown;
+  related_player_name?: unknown;
+  [key: string]: unknown;
+};
+
+const ICONS: Record<
+  string,
+  { name: IconName; color: string; background?: string; turned?: boolean }
+> = {
+  goal: { name: 'soccer-ball-o', color: 'red' },
+  substitution: { name: 'exchange', color: 'green', turned: true },
+  yellowcard: { name: 'square-o', color: '#eba319', background: '#eba319' },
+  redcard: { name: 'square-o', color: 'red', background: 'red' },
+};
+
+function EventIcon({ type }: { type: unknown }) {
+  const look = typeof type === 'string' ? ICONS[type] : undefined;
+  if (!look) return null;
+  return (
+    <View
+      style={[
+        styles.icon,
+        look.background ? { backgroundColor: look.background } : null,
+        look.turned ? styles.turned : null,
+      ]}
+    >
+      <Icon name={look.name} size={15} color={look.color} />
+    </View>
+  );
+}
+
+/** One match event: team1's on the left of the minute, team2's on the right (match summary, timeline). */
+export const EventRow = memo(function EventRow({
+  event,
+  team1,
+  team2,
+  testID,
+}: {
+  event: EventRowData;
+  team1: unknown;
+  team2: unknown;
+  testID?: string;
+}) {
+  const { color } = useTheme();
+  const text = { color: color('darkTextColor') };
+  const names =
+    event.type === 'substitution' ? (
+      <View>
+        <Text style={[styles.small, text]}>{String(event.player_name ?? '')}</Text>
+        <Text style={[styles.small, text]}>{String(event.related_player_name ?? '')}</Text>
+      </View>
+    ) : (
+      <Text style={[styles.large, text]}>{String(event.player_name ?? '')}</Text>
+    );
+  const left = event.team_id === team1;
+  const right = !left && event.team_id === team2;
+  return (
+    <View style={[styles.row, { backgroundColor: color('cardColor') }]} testID={testID}>
+      <View style={[styles.side, styles.leftSide]}>
+        {left ? (
+          <>
+            {names}
+            <EventIcon type={event.type} />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.minute}>
+        <Text style={styles.minuteText}>{`${String(event.minute ?? '')}'`}</Text>
+      </View>
+      <View style={styles.side}>
+        {right ? (
+          <>
+            <EventIcon type={event.type} />
+            {names}
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 44 },
+  side: { flex: 4.5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  leftSide: { justifyContent: 'flex-end' },
+  minute: { flex: 1, backgroundColor: '#f0f1f2', alignItems: 'center', justifyContent: 'center' },
+  minuteText: { fontSize: 20, color: '#000' },
+  small: { fontSize: 15 },
+  large: { fontSize: 20 },
+  icon: { marginHorizontal: 6, padding: 1 },
+  turned: { transform: [{ rotate: '90deg' }] },
+});

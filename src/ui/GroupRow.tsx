@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isLive } from '@/config';
+import type { CompetitionGroup } from '@/service/types';
+
+import { Badge } from './Badge';
+import { Flag } from './Flag';
+import { useTheme } from './theme';
+
+type GroupRowProps = {
+  group: CompetitionGroup;
+  onPress: (group: CompetitionGroup) => void;
+  testIDPrefix?: string;
+};
+
+/** Number of a group's matches in play or at half time. */
+export function getLiveCount(group: CompetitionGroup): number {
+  return group.content.filter((match) => isLive(match)).length;
+}
+
+/** One competition group of a grouped list: flag, names, live badge (when > 0), count badge. */
+export const GroupRow = memo(function GroupRow({
+  group,
+  onPress,
+  testIDPrefix = 'group',
+}: GroupRowProps) {
+  const { color } = useTheme();
+  const live = getLiveCount(group);
+  const { header } = group;
+  const id = String(header.id);
+  return (
+    <Pressable
+      onPress={() => onPress(group)}
+      testID={`${testIDPrefix}-group-row-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${header.country_name ?? ''} : ${header.name}`}
+      style={[styles.row, { borderBottomColor: color('rowLine') }]}
+    >
+      <Flag uri={header.country_flag} width={25} height={15} />
+      <View style={styles.names}>
+        <Text numberOfLines={1} style={[styles.country, { color: color('darkTextColor') }]}>
+          {`${header.country_name ?? ''} : `}
+        </Text>
+        <Text numberOfLines={1} style={[styles.league, { color: color('lightTextColor') }]}>
+          {header.name}
+        </Text>
+      </View>
+      {live > 0 ? (
+        <Badge kind="live" value={live} testID={`${testIDPrefix}-live-badge-${id}`} />
+      ) : null}
+      <Badge
+        kind="count"
+        value={group.content.length}
+        testID={`${testIDPrefix}-count-badge-${id}`}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  names: { flex: 1, marginLeft: 10, marginRight: 4 },
+  country: { fontSize: 19 },
+  league: { fontSize: 17 },
+});

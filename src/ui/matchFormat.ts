@@ -1,0 +1,31 @@
+import type { MatchRecord } from '@/service/types';
+
+/** "HH:mm" of a "HH:mm:ss" kick-off text, hour and minute as they come (no zone shift). */
+export function kickOffTime(match: MatchRecord): string {
+  const text = typeof match.time?.time === 'string' ? match.time.time : '';
+  const found = /^(\d{1,2}):(\d{2})/.exec(text);
+  return found ? `${found[1].padStart(2, '0')}:${found[2]}` : '';
+}
+
+function scoreNumber(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Which side, if any, has more goals. */
+export function leadingSide(match: MatchRecord): 'home' | 'away' | undefined {
+  const home = scoreNumber(match.scores?.home_score);
+  const away = scoreNumber(match.scores?.away_score);
+  if (home === undefined || away === undefined || home === away) return undefined;
+  return home > away ? 'home' : 'away';
+}
+
+export function scoreText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Whether a TV listing holds at least one channel. */
+export function hasChannels(listing: unknown): listing is { name?: unknown }[] {
+  return Array.isArray(listing) && listing.length > 0;
+}
