@@ -10,3 +10,32 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 require('react-native-gesture-handler/jestSetup');
+
+// The ad library needs its native module at import; tests only need a view in its place.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = require('react-native');
+  const BannerAd = (props: Record<string, unknown>) =>
+    require('react').createElement(View, { testID: 'google-banner', ...props });
+  return {
+    BannerAd,
+    BannerAdSize: { BANNER: 'BANNER', ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/6300978111' },
+  };
+});
+
+// expo-notifications talks to its native module (and warns about Expo Go) at import.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    scheduleNotificationAsync: jest.fn(async () => 'notification-id'),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'token' })),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addPushTokenListener: jest.fn(subscription),
+  };
+});

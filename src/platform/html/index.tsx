@@ -1,0 +1,55 @@
+// One form for native and browser: render-html builds views from the parsed tree, so no script
+// or inline handler of the fragment is ever run, on either platform.
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+
+import { settings } from '@/config/settings';
+
+import { openWebAddress } from '../openUrl';
+import type { HtmlViewProps } from './types';
+
+export type { HtmlViewProps } from './types';
+
+// Elements that could run code, load another page or take input are dropped with their content.
+export const IGNORED_TAGS = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'link',
+  'meta',
+  'base',
+];
+
+const SYSTEM_FONTS = [...defaultSystemFonts, settings.fontFamily];
+
+const RENDERERS_PROPS = {
+  // Links open only as http(s) addresses in the browser; anything else is refused.
+  a: { onPress: (_e: unknown, href: string) => void openWebAddress(href) },
+};
+
+/** An HTML fragment drawn with the app's text font; links go through `openWebAddress`. */
+export const HtmlView = memo(function HtmlView({ html, baseStyle, contentWidth }: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={contentWidth ?? width}
+      baseStyle={{ fontFamily: settings.fontFamily, ...baseStyle }}
+      ignoredDomTags={IGNORED_TAGS}
+      systemFonts={SYSTEM_FONTS}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
+});

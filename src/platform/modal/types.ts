@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The app's one modal container: reports the back button and taps beside its content. */
+export interface ModalContainerProps {
+  visible: boolean;
+  onBackButtonPress: () => void;
+  onBackdropPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}

@@ -1,0 +1,95 @@
+// Native form; the browser form is index.web.ts.
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import { runTapHandler } from './tapHandler';
+import type { LocalNotification } from './types';
+
+export { setNotificationTapHandler } from './tapHandler';
+
+const CHANNEL_ID = 'match-updates';
+
+let ready: Promise<boolean> | null = null;
+
+// Channel and permission once; later calls reuse the answer.
+function prepare(): Promise<boolean> {
+  ready ??= (async () => {
+    try {
+      Notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowBanner: true,
+          shouldShowList: true,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        }),
+      });
+      if (Platform.OS === 'android') {
+        await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+          name: 'Match updates',
+          importance: Notifications.AndroidImportance.HIGH,
+        });
+      }
+      const current = await Notifications.getPermissionsAsync();
+      if (current.granted) return true;
+      return (await Notifications.requestPermissionsAsync()).granted;
+    } catch (e) {
+      console.warn('notifications: setup failed', e);
+      return false;
+    }
+  })();
+  return ready;
+}
+
+let tapSubscription: Notifications.EventSubscription | null = null;
+function listenForTaps(): void {
+  tapSubscription ??= Notifications.addNotificationResponseReceivedListener(() => runTapHandler());
+}
+
+/**
+ * Shows a local notification now. The small icon is the app's `ic_notification` resource set by
+ * the notifications build plugin; the large icon defaults to the launcher icon.
+ */
+export async function showLocalNotification(n: LocalNotification): Promise<void> {
+  listenForTaps();
+  if (!(await prepare())) return;
+  try {
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: n.title,
+        body: n.message,
+        data: { largeIcon: n.largeIcon ?? null, smallIcon: n.smallIcon ?? null },
+      },
+      trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
+    });
+  } catch (e) {
+    console.warn('notifications: could not show', e);
+  }
+}
+
+/**
+ * Starts the remote push client (device token plus received/opened listeners). Events go to the
+ * log without tokens or device ids. Returns the function that removes the listeners.
+ */
+export function initPush(appId: string): () => void {
+  listenForTaps();
+  const subs: Notifications.EventSubscription[] = [
+    Notifications.addNotificationReceivedListener((event) => {
+      const { body, data } = event.request.content;
+      console.log('push: received', { body, data, inFocus: true });
+    }),
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const { body, data } = response.notification.request.content;
+      console.log('push: opened', { body, data });
+    }),
+    Notifications.addPushTokenListener(() => console.log('push: device ids updated')),
+  ];
+  if (appId) {
+    prepare()
+      .then((granted) => (granted ? Notifications.getDevicePushTokenAsync() : null))
+      .then((token) => {
+        if (token) console.log('push: device registered');
+      })
+      .catch((e: unknown) => console.log('push: registration failed', String(e)));
+  }
+  return () => subs.forEach((s) => s.remove());
+}
