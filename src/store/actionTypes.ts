@@ -87,7 +87,7 @@ export const SESSION_BASES = [
 ] as const;
 
 /** Every action of the app: a text type and an optional payload. */
-export interface AppAction<P = unknown> {
+export type AppAction<P = unknown> = {
   type: string;
   payload?: P;
-}
+};

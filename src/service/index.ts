@@ -1,0 +1,43 @@
+export * from './addresses';
+export { createRequestTypes, fetchEntireData, getJson, RequestError } from './client';
+export {
+  getFixtureStandings,
+  getFormDetials,
+  getLeagueDetails,
+  getResults,
+  getSeasonDetails,
+  getStandingsCountry,
+  getStandingsDetails,
+  getTopScorersDetails,
+  rankTopScorers,
+  TOP_SCORERS_LIMIT,
+} from './competitions';
+export { logDiagnostic, redact } from './log';
+export {
+  CoachApiData,
+  CoachData,
+  getCommentaries,
+  getSquadDetials,
+  getStats,
+  getSubDetials,
+  getVenueInfo,
+  OddsData,
+  playersData,
+  SubplayersData,
+  timelineData,
+} from './matchCentre';
+export {
+  DAY_FORMAT,
+  getEndedDetails,
+  getFixtureDetails,
+  getLiveDetails,
+  getLiveTv,
+  getLiveTvDetials,
+  getStandingsFixtures,
+  groupByCountry,
+  matchesOfDay,
+} from './matchDay';
+export { getNews } from './news';
+export type { DispatchFn } from './request';
+export { favouriteLeague, getTeam } from './teams';
+export type * from './types';

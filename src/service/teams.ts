@@ -1,0 +1,36 @@
+import { FAVLEAGUE_TYPE, GET_FAVTEAM } from '@/store/actionTypes';
+import type { AppThunk } from '@/store/store';
+
+import { teamInfoAddress } from './addresses';
+import { getJson } from './client';
+import { logDiagnostic } from './log';
+import type { ApiId, ApiRecord, CompetitionGroup, TeamPair } from './types';
+
+/**
+ * Loads each favourite team in turn, a REQUEST per id, then one SUCCESS with the pairs (also
+ * the result). A team that cannot be loaded is left out; there is no FAILURE.
+ */
+export const getTeam =
+  (ids: readonly ApiId[]): AppThunk<Promise<TeamPair[]>> =>
+  async (dispatch) => {
+    const pairs: TeamPair[] = [];
+    for (const id of ids ?? []) {
+      dispatch({ type: GET_FAVTEAM.REQUEST });
+      try {
+        const body = await getJson(teamInfoAddress(id));
+        if (body?.data !== undefined && body?.data !== null) {
+          pairs.push({ TeamsList: body.data as ApiRecord, eventDetail: id });
+        }
+      } catch (error) {
+        logDiagnostic('error', error);
+      }
+    }
+    dispatch({ type: GET_FAVTEAM.SUCCESS, payload: pairs });
+    return pairs;
+  };
+
+/** The favourite-league action: stores the user's favourite groups; dispatch the result. */
+export const favouriteLeague = (groups: CompetitionGroup[]) => ({
+  type: FAVLEAGUE_TYPE,
+  payload: { data: groups },
+});
