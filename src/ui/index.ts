@@ -15,6 +15,12 @@ export { StarButton, STAR_GOLD } from './StarButton';
 export { TeamLogo } from './TeamLogo';
 export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './useBlink';
-export { useDeepCompareMemo, useDeepStable, usePrevious } from './useDeepCompareMemo';
+export {
+  replaceEqualDeep,
+  useDeepCompareMemo,
+  useDeepStable,
+  usePrevious,
+  useStructuralShare,
+} from './useDeepCompareMemo';
 export { useIsScreenFocused } from './useIsScreenFocused';
 export { useSavedList } from './useSavedList';

@@ -1,8 +1,9 @@
 import { Placeholder } from '../Placeholder';
 
-export const FixturesScreen = Placeholder;
-export const LiveScreen = Placeholder;
+export { EndedScreen } from './EndedScreen';
+export { FixturesScreen } from './FixturesScreen';
+export { LiveScreen } from './LiveScreen';
+export { SearchScreen } from './SearchScreen';
+
 export const LiveTvScreen = Placeholder;
-export const EndedScreen = Placeholder;
-export const SearchScreen = Placeholder;
 export const MatchDetailsScreen = Placeholder;

@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getEndedDetails } from '@/service';
+import type { MainStackScreenProps } from '@/shell/navigation/types';
+import { SELECTED_DATE_FORMAT, useAppDispatch, useAppSelector } from '@/store';
+import { BannerSlot, Card, EmptyText, Spinner } from '@/ui';
+
+import { GroupedFixtureList } from './components/GroupedFixtureList';
+import { ScreenGround, SearchResults } from './components/ListBody';
+import { SearchHeaderBar } from './components/SearchHeaderBar';
+import { useListSearch } from './hooks/useListSearch';
+
+/** The recently ended matches, loaded once per visit. */
+export function EndedScreen() {
+  const navigation = useNavigation<MainStackScreenProps<'Ended'>['navigation']>();
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.events.loading);
+  const endedDetails = useAppSelector((s) => s.events.endedDetails);
+  const { searchValue, tabData, searchText, searching } = useListSearch();
+
+  useEffect(() => {
+    dispatch(getEndedDetails(dayjs().format(SELECTED_DATE_FORMAT)));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.fill} testID="ended-screen">
+      <SearchHeaderBar
+        searchText={searchText}
+        value={searchValue}
+        headerProps={navigation}
+        testIDPrefix="ended"
+      />
+      {searching ? (
+        <SearchResults tabData={tabData} testIDPrefix="ended" />
+      ) : (
+        <ScreenGround>
+          <Card style={styles.fill}>
+            {loading ? (
+              <Spinner />
+            ) : endedDetails.length === 0 ? (
+              <EmptyText text="No Ended Events" />
+            ) : (
+              <GroupedFixtureList tabData={endedDetails} testIDPrefix="ended" />
+            )}
+            <BannerSlot inCard={false} />
+          </Card>
+        </ScreenGround>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { getLiveDetails, type CompetitionGroup } from '@/service';
+import type { MainStackScreenProps } from '@/shell/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { BannerSlot, EmptyText, Spinner, useBlink, useStructuralShare } from '@/ui';
+
+import { CompetitionCard } from './components/LiveCard';
+import { ScreenGround, SearchResults } from './components/ListBody';
+import { SearchHeaderBar } from './components/SearchHeaderBar';
+import { useFocusInterval } from './hooks/useFocusInterval';
+import { useListSearch } from './hooks/useListSearch';
+import { useMatchNavigation } from './hooks/useMatchNavigation';
+import { useSaveStar } from './hooks/useSaveStar';
+
+export const LIVE_REFRESH_MS = 15_000;
+const TOAST_OFFSET = 200;
+
+/** The matches in play now, reloaded every 15 seconds while the screen is in front. */
+export function LiveScreen() {
+  const navigation = useNavigation<MainStackScreenProps<'Live'>['navigation']>();
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.events.loading);
+  const liveDetails = useStructuralShare(useAppSelector((s) => s.events.liveDetails));
+  const { searchValue, tabData, searchText, searching } = useListSearch();
+  const { saved, savedGame } = useSaveStar(TOAST_OFFSET);
+  const { showScore, handleRedirect } = useMatchNavigation();
+  const blink = useBlink();
+
+  useEffect(() => {
+    dispatch(getLiveDetails());
+  }, [dispatch]);
+  useFocusInterval(
+    useCallback(() => dispatch(getLiveDetails()), [dispatch]),
+    LIVE_REFRESH_MS,
+  );
+
+  // Every row of this screen is live by definition, so a tap always carries the live parameters.
+  const onMatch = useCallback(
+    (match: Parameters<typeof showScore>[0]) => showScore(match, true),
+    [showScore],
+  );
+  const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
+    ({ item }) => (
+      <CompetitionCard
+        group={item}
+        variant="live"
+        blink={blink}
+        saved={saved}
+        onHeader={handleRedirect}
+        onMatch={onMatch}
+        onStar={savedGame}
+        testIDPrefix="live"
+      />
+    ),
+    [blink, saved, handleRedirect, onMatch, savedGame],
+  );
+
+  let body;
+  if (loading && liveDetails.length === 0) body = <Spinner />;
+  else if (liveDetails.length === 0)
+    body = <EmptyText text="No match is being played right now." />;
+  else
+    body = (
+      <FlatList
+        data={liveDetails}
+        keyExtractor={(group) => String(group.header.id)}
+        renderItem={renderItem}
+        testID="live-list"
+        contentContainerStyle={styles.list}
+      />
+    );
+
+  return (
+    <View style={styles.fill} testID="live-screen">
+      <SearchHeaderBar
+        searchText={searchText}
+        value={searchValue}
+        headerProps={navigation}
+        testIDPrefix="live"
+      />
+      {searching ? (
+        <SearchResults tabData={tabData} testIDPrefix="live" />
+      ) : (
+        <ScreenGround padded={false}>
+          <View style={styles.fill}>{body}</View>
+          <BannerSlot />
+        </ScreenGround>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 10 },
+});

@@ -1,0 +1,72 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '@/platform/icons';
+import type { SearchStackScreenProps } from '@/shell/navigation/types';
+import { EmptyText, useTheme } from '@/ui';
+
+import { GroupedFixtureList } from './components/GroupedFixtureList';
+import { useListSearch } from './hooks/useListSearch';
+
+/** Full-screen search over the day's competition groups. */
+export function SearchScreen() {
+  const navigation = useNavigation<SearchStackScreenProps<'SearchScreen'>['navigation']>();
+  const { color } = useTheme();
+  const { searchValue, tabData, searchText } = useListSearch();
+  const handleNavigate = () => navigation.goBack();
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
+      testID="search-screen"
+    >
+      <StatusBar barStyle="light-content" backgroundColor="#2a2c2b" />
+      <View style={styles.top}>
+        <Pressable
+          onPress={handleNavigate}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="search-back-button"
+          style={styles.icon}
+        >
+          <Icon name="arrow-left" size={25} color="#fff" />
+        </Pressable>
+        <TextInput
+          value={searchValue}
+          onChangeText={searchText}
+          placeholder="Type your search here"
+          placeholderTextColor="#fff"
+          accessibilityLabel="Type your search here"
+          testID="search-input"
+          numberOfLines={1}
+          style={styles.input}
+        />
+        <View style={styles.icon}>
+          <Icon name="microphone" size={25} color="#fff" />
+        </View>
+      </View>
+      {tabData.length === 0 ? (
+        <View style={styles.empty}>
+          <EmptyText text="No Results" testID="search-no-results" />
+        </View>
+      ) : (
+        <View style={[styles.fill, { backgroundColor: color('cardColor') }]}>
+          <GroupedFixtureList tabData={tabData} testIDPrefix="search" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#363636',
+    paddingVertical: 6,
+  },
+  icon: { paddingHorizontal: 10 },
+  input: { flex: 1, height: 40, color: '#fff' },
+  empty: { paddingVertical: 10 },
+});

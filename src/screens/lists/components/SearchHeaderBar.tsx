@@ -1,0 +1,69 @@
+import { DrawerActions } from '@react-navigation/native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { calculateHeight } from '@/config';
+import { Icon } from '@/platform/icons';
+
+export const BAR_GREEN = '#2b721d';
+const BOX_GREEN = '#84c278';
+
+/** What the menu button needs of the host's navigator. */
+export type DrawerToggle = {
+  dispatch: (action: ReturnType<typeof DrawerActions.toggleDrawer>) => void;
+};
+
+type SearchHeaderBarProps = {
+  searchText: (text: string) => void;
+  value: string;
+  /** The host's navigator, for the side-menu button. */
+  headerProps: DrawerToggle;
+  testIDPrefix: string;
+};
+
+/** The search bar of Fixtures, Live and Ended: side-menu button and a search box. */
+export function SearchHeaderBar({
+  searchText,
+  value,
+  headerProps,
+  testIDPrefix,
+}: SearchHeaderBarProps) {
+  return (
+    <View style={[styles.bar, { paddingVertical: calculateHeight(10) }]}>
+      <Pressable
+        onPress={() => headerProps.dispatch(DrawerActions.toggleDrawer())}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID={`${testIDPrefix}-menu-button`}
+        style={styles.menu}
+      >
+        <Icon name="menu" size={28} color="#fff" />
+      </Pressable>
+      <View style={[styles.box, { height: calculateHeight(40) }]}>
+        <TextInput
+          value={value}
+          onChangeText={searchText}
+          placeholder="Search"
+          placeholderTextColor="#fff"
+          accessibilityLabel="Search"
+          testID={`${testIDPrefix}-search-input`}
+          numberOfLines={1}
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_GREEN },
+  menu: { paddingLeft: 10, paddingRight: 10 },
+  box: {
+    width: '70%',
+    backgroundColor: BOX_GREEN,
+    borderRadius: 15,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginLeft: 10,
+  },
+  input: { height: 42, color: '#fff', textAlign: 'center', paddingHorizontal: 10 },
+});
