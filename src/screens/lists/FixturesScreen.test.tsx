@@ -1,0 +1,141 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { resetListsForTests } from '@/config';
+import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+
+import { FixturesScreen } from './FixturesScreen';
+import { match, page } from './testing/fixtures';
+import { renderScreens } from './testing/renderScreens';
+
+function Other() {
+  return <View testID="other-screen" />;
+}
+
+let net: FetchDouble;
+/** The days loaded from the schedule, in order (first pages only: one per load). */
+const dayLoads = () =>
+  net.calls
+    .filter((address) => address.includes('/fixtures/') && address.endsWith('&page=1'))
+    .map((address) => new URL(address).searchParams.get('d'));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2024-03-07T15:30:00') });
+  resetListsForTests();
+  net = installFetch((url) => {
+    const day = url.searchParams.get('d');
+    if (day) {
+      return page([
+        match({ id: 1, country: 'Italy', datetime: `${day} 18:00:00` }),
+        match({ id: 2, country: 'Spain', leagueId: 2, datetime: `${day} 20:00:00` }),
+      ]);
+    }
+    return page([]);
+  });
+});
+
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function showFixtures() {
+  const view = await renderScreens([
+    { name: 'Fixtures', component: FixturesScreen, initialParams: { isShow: true } },
+    { name: 'Other', component: Other },
+  ]);
+  await advance(0);
+  return view;
+}
+
+describe('Fixtures date strip', () => {
+  it('draws the eight cells with today underlined', async () => {
+    await showFixtures();
+    const cells = Array.from({ length: 8 }, (_, i) => screen.getByTestId(`date-cell-${i}`));
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([
+      'MON  04  MAR',
+      'TUE  05  MAR',
+      'YESDERDAY',
+      'TODAY',
+      'TOMMORROW',
+      'SAT  09  MAR',
+      'SUN  10  MAR',
+      'MON  11  MAR',
+    ]);
+    expect(cells.map((cell) => cell.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('loads on focus, reloads every minute, and stops while another screen is in front', async () => {
+    const { navigationRef } = await showFixtures();
+    expect(dayLoads()).toEqual(['2024-03-07']);
+    await advance(60_000);
+    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-07']);
+
+    await act(async () => navigationRef.navigate('Other'));
+    await advance(180_000);
+    expect(dayLoads()).toHaveLength(2);
+
+    await act(async () => navigationRef.goBack());
+    expect(dayLoads()).toHaveLength(3);
+    await advance(60_000);
+    expect(dayLoads()).toHaveLength(4);
+  });
+
+  it('keeps one timer, for the last cell tapped', async () => {
+    await showFixtures();
+    for (const cell of [4, 5, 0]) await fireEvent.press(screen.getByTestId(`date-cell-${cell}`));
+    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-08', '2024-03-09', '2024-03-04']);
+    expect(screen.getByTestId('date-cell-0').props.accessibilityState.selected).toBe(true);
+    await advance(120_000);
+    expect(dayLoads().slice(4)).toEqual(['2024-03-04', '2024-03-04']);
+  });
+
+  it('stops reloading when a search removes the strip; the new strip waits for a tap', async () => {
+    await showFixtures();
+    await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), 'ital');
+    expect(screen.queryByTestId('date-strip')).toBeNull();
+    await advance(120_000);
+    expect(dayLoads()).toHaveLength(1);
+
+    await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), '');
+    expect(screen.getByTestId('date-cell-3').props.accessibilityState.selected).toBe(true);
+    await advance(60_000);
+    expect(dayLoads()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('date-cell-2'));
+    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-06']);
+  });
+});
+
+describe('Fixtures search', () => {
+  it('lists only the matching group under "All games", and "No Results" for no match', async () => {
+    await showFixtures();
+    expect(screen.getByTestId('fixtures-group-row-2')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), 'Ital');
+    expect(screen.getByTestId('fixtures-all-games-row')).toBeTruthy();
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+    expect(screen.queryByTestId('fixtures-group-row-2')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), 'xyz');
+    expect(screen.getByText('No Results')).toBeTruthy();
+  });
+
+  it('clears the search when the screen loses focus', async () => {
+    const { navigationRef } = await showFixtures();
+    await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), 'xyz');
+    await act(async () => navigationRef.navigate('Other'));
+    await act(async () => navigationRef.goBack());
+    await advance(0);
+    expect(screen.getByTestId('fixtures-search-input').props.value).toBe('');
+    expect(screen.getByTestId('date-strip')).toBeTruthy();
+  });
+});

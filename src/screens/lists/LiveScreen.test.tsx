@@ -1,0 +1,106 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { listHas, resetListsForTests, SAVED_GAME_KEY } from '@/config';
+import { showToast } from '@/platform/toast';
+import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+
+import { EndedScreen } from './EndedScreen';
+import { LiveScreen } from './LiveScreen';
+import { SearchScreen } from './SearchScreen';
+import { match, page } from './testing/fixtures';
+import { renderScreens } from './testing/renderScreens';
+
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+function Other() {
+  return <View testID="other-screen" />;
+}
+
+let net: FetchDouble;
+let live: unknown[] = [];
+const liveLoads = () => net.calls.filter((address) => address.includes('t=live')).length;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(showToast).mockClear();
+  resetListsForTests();
+  live = [match({ id: 7, country: 'Italy', status: 1, minute: 63 })];
+  net = installFetch((url) => (url.searchParams.get('t') === 'live' ? page(live) : page([])));
+});
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+async function showLive() {
+  const view = await renderScreens([
+    { name: 'Live', component: LiveScreen },
+    { name: 'Other', component: Other },
+  ]);
+  await advance(0);
+  return view;
+}
+
+describe('Live screen', () => {
+  it('refreshes every 15 s only while focused; the first reload comes 15 s after a return', async () => {
+    const { navigationRef } = await showLive();
+    expect(liveLoads()).toBe(1);
+    await advance(15_000);
+    expect(liveLoads()).toBe(2);
+
+    await act(async () => navigationRef.navigate('Other'));
+    await advance(60_000);
+    expect(liveLoads()).toBe(2);
+
+    await act(async () => navigationRef.goBack());
+    await advance(14_000);
+    expect(liveLoads()).toBe(2);
+    await advance(1_000);
+    expect(liveLoads()).toBe(3);
+  });
+
+  it('shows the minute of a refresh', async () => {
+    await showLive();
+    expect(screen.getByTestId('live-status-7')).toHaveTextContent('63');
+    live = [match({ id: 7, country: 'Italy', status: 11 })];
+    await advance(15_000);
+    expect(screen.getByTestId('live-status-7')).toHaveTextContent('HT');
+  });
+
+  it('toggles the star through the shared saved list, with its toasts 200 above the bottom', async () => {
+    await showLive();
+    await fireEvent.press(screen.getByTestId('live-star-7'));
+    await advance(0);
+    expect(showToast).toHaveBeenLastCalledWith('Added to My Games', 200);
+    expect(listHas(SAVED_GAME_KEY, 7)).toBe(true);
+    expect(screen.getByTestId('live-star-7').props.accessibilityState.selected).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('live-star-7'));
+    await advance(0);
+    expect(showToast).toHaveBeenLastCalledWith('Removed from My Games', 200);
+    expect(listHas(SAVED_GAME_KEY, 7)).toBe(false);
+  });
+
+  it('says so when nothing is in play', async () => {
+    live = [];
+    await showLive();
+    expect(screen.getByText('No match is being played right now.')).toBeTruthy();
+  });
+});
+
+describe('Ended and Search empty states', () => {
+  it('Ended shows "No Ended Events" when none are reported', async () => {
+    await renderScreens([{ name: 'Ended', component: EndedScreen }]);
+    await advance(0);
+    expect(screen.getByText('No Ended Events')).toBeTruthy();
+  });
+
+  it('Search shows "No Results" before anything is typed', async () => {
+    await renderScreens([{ name: 'SearchScreen', component: SearchScreen }]);
+    expect(screen.getByText('No Results')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Type your search here')).toBeTruthy();
+  });
+});
