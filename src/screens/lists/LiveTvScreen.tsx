@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { getLiveDetails, getLiveTvDetials, type MatchRecord } from '@/service';
+import { showModal as openSheet, hideModal, useAppDispatch, useAppSelector } from '@/store';
+import {
+  BannerSlot,
+  EmptyText,
+  ModalSheet,
+  Spinner,
+  useBlink,
+  useDeepCompareMemo,
+  useTheme,
+} from '@/ui';
+
+import { useMatchNavigation } from './hooks/useMatchNavigation';
+import { ChannelSheet } from './tv/ChannelSheet';
+import { TvCard } from './tv/TvCard';
+import { getTV, type TvCompetition } from './tvGroups';
+
+/** Today's matches with their TV channels, one card per competition; loaded once per visit. */
+export function LiveTvScreen() {
+  const dispatch = useAppDispatch();
+  const { color } = useTheme();
+  const tvData = useAppSelector((s) => s.events.TvData);
+  const loading = useAppSelector((s) => s.events.TVLoading);
+  const sheetOpen = useAppSelector((s) => s.session.showModal);
+  const [showLive, setShowLive] = useState<unknown[]>([]);
+  const blink = useBlink();
+  const { showScore } = useMatchNavigation();
+  const DataTv = useDeepCompareMemo(() => getTV(tvData), tvData);
+
+  // Before the first paint, so the screen opens on the spinner rather than on the empty text.
+  useLayoutEffect(() => {
+    dispatch(getLiveTvDetials());
+  }, [dispatch]);
+  useEffect(() => {
+    dispatch(getLiveDetails());
+  }, [dispatch]);
+
+  const liveTvList = useCallback(
+    (channels: unknown[]) => {
+      setShowLive(channels);
+      dispatch(openSheet(true));
+    },
+    [dispatch],
+  );
+  const closeSheet = useCallback(() => dispatch(hideModal(false)), [dispatch]);
+  const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
+  const renderItem = useCallback<ListRenderItem<TvCompetition>>(
+    ({ item }) => (
+      <TvCard competition={item} blink={blink} onMatch={onMatch} onChannels={liveTvList} />
+    ),
+    [blink, onMatch, liveTvList],
+  );
+
+  let body;
+  if (loading) body = <Spinner testID="tv-spinner" />;
+  else if (DataTv.length === 0) body = <EmptyText text="No match is being played right now." />;
+  else
+    body = (
+      <FlatList
+        data={DataTv}
+        keyExtractor={(competition) => String(competition.id)}
+        renderItem={renderItem}
+        testID="tv-list"
+      />
+    );
+
+  return (
+    <View
+      style={[styles.fill, styles.ground, { backgroundColor: color('backgroundColor') }]}
+      testID="live-tv-screen"
+    >
+      <View style={styles.fill}>{body}</View>
+      <BannerSlot />
+      <ModalSheet visible={sheetOpen} onClose={closeSheet} variant="true" data="height">
+        <ChannelSheet channels={showLive} />
+      </ModalSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ground: { padding: 10 },
+});

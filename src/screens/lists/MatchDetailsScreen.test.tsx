@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { COUNTRY_KEY, getTheme, resetListsForTests, SAVED_GAME_KEY } from '@/config';
+import { showToast } from '@/platform/toast';
+import { favouriteLeague, type CompetitionGroup, type MatchRecord } from '@/service';
+import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { createAppStore } from '@/store';
+
+import { renderStack } from './details/testStack';
+import { MatchDetailsScreen } from './MatchDetailsScreen';
+
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+function match(id: number, status: number | string, extra: Partial<MatchRecord> = {}): MatchRecord {
+  return {
+    id,
+    status,
+    time: { datetime: '2026-12-23 19:45:00', time: '19:45:00', minute: 34 },
+    league: { id: 8, name: 'Premier League' },
+    season_id: 1,
+    teams: {
+      home: { id: id * 10, name: `Home ${id}` },
+      away: { id: id * 10 + 1, name: `Away ${id}` },
+    },
+    scores: { home_score: 0, away_score: 0 },
+    ...extra,
+  };
+}
+
+function group(id: number, content: MatchRecord[]): CompetitionGroup {
+  return {
+    header: {
+      id,
+      name: `League ${id}`,
+      country_name: `Country ${id}`,
+      country_flag: null,
+      season_id: 1,
+    },
+    content,
+  };
+}
+
+const england = group(8, [
+  match(1, 0),
+  match(2, 3, { scores: { home_score: 2, away_score: 1 } }),
+  match(3, '1', { scores: { home_score: 1, away_score: 1 } }),
+]);
+const spain = group(27, [match(4, 11)]);
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+let fetchDouble: FetchDouble;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetListsForTests();
+  jest.mocked(showToast).mockClear();
+  fetchDouble = installFetch(() => ({ body: { data: [] } }));
+});
+afterEach(() => fetchDouble.restore());
+
+const open = (groups: CompetitionGroup[], store = createAppStore()) =>
+  renderStack('MatchDetails', { propData: groups }, { MatchDetails: MatchDetailsScreen }, store);
+
+describe('MatchDetailsScreen rows', () => {
+  it('shows kick-off, FT and live rows, a star only for started matches, winners emphasised', async () => {
+    await open([england]);
+    expect(screen.getByTestId('details-kickoff-1')).toHaveTextContent('19:45');
+    expect(screen.getByTestId('details-status-2')).toHaveTextContent('FT');
+    expect(screen.getByTestId('details-status-3')).toHaveTextContent('34');
+    expect(screen.queryByTestId('details-star-1')).toBeNull();
+    expect(screen.getByTestId('details-star-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('details-star-3')).toBeOnTheScreen();
+
+    const dark = getTheme('White', 'darkTextColor');
+    const light = getTheme('White', 'lightTextColor');
+    expect(colourOf('Home 2')).toBe(dark);
+    expect(colourOf(' Away 2')).toBe(light);
+    // A draw emphasises neither side.
+    expect(colourOf('Home 3')).toBe(light);
+    expect(colourOf(' Away 3')).toBe(light);
+  });
+
+  it('gives a Standings row per group after all cards and one favourite row for the first', async () => {
+    await open([england, spain]);
+    expect(screen.getAllByText('Standings')).toHaveLength(2);
+    expect(screen.getAllByTestId('details-favourite')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('details-standings-27'));
+    const params = JSON.parse(screen.getByTestId('route-StandingsDetails').props.children);
+    expect(params).toMatchObject({
+      title: 'League 27',
+      propData: { id: 27 },
+      headerData: { id: 27 },
+    });
+  });
+
+  it.each([
+    ['a live match carries the live parameters', 3, { liveKey: 'live', propId: 3, FullData: [] }],
+    ['any other match only its record', 2, {}],
+  ])('%s', async (_name, id, extra) => {
+    await open([england]);
+    await fireEvent.press(screen.getByTestId(`details-match-row-${id}`));
+    const params = JSON.parse(screen.getByTestId('route-MatchScore').props.children);
+    expect(Object.keys(params).sort()).toEqual(['propData', ...Object.keys(extra)].sort());
+    expect(params).toMatchObject({ propData: { id }, ...extra });
+  });
+});
+
+describe('MatchDetailsScreen save star', () => {
+  it('adds and removes through the shared list, with toasts 250 above the bottom', async () => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, JSON.stringify([99]));
+    await open([england]);
+    await fireEvent.press(screen.getByTestId('details-star-2'));
+    expect(showToast).toHaveBeenLastCalledWith('Added to My Games', 250);
+    await waitFor(async () => expect(await stored(SAVED_GAME_KEY)).toEqual([99, 2]));
+    expect(screen.getByLabelText('Remove from My Games')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('details-star-2'));
+    expect(showToast).toHaveBeenLastCalledWith('Removed from My Games', 250);
+    await waitFor(async () => expect(await stored(SAVED_GAME_KEY)).toEqual([99]));
+    expect(screen.queryByLabelText('Remove from My Games')).toBeNull();
+  });
+});
+
+describe('MatchDetailsScreen favourite competition', () => {
+  const ADD = 'Add to  favourite Competitions';
+  const REMOVE = 'Remove from  favourite Competitions';
+
+  it('adds at once, asks before removing, keeps it on "No" and removes it on "Remove!"', async () => {
+    await AsyncStorage.setItem(COUNTRY_KEY, JSON.stringify([5]));
+    const store = createAppStore();
+    store.dispatch(favouriteLeague([group(5, []), england]));
+    await open([england, spain], store);
+
+    await fireEvent.press(screen.getByText(ADD));
+    await waitFor(async () => expect(await stored(COUNTRY_KEY)).toEqual([5, 8]));
+    expect(screen.getByText(REMOVE)).toBeOnTheScreen();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(store.getState().session.showModal).toBe(false);
+
+    await fireEvent.press(screen.getByText(REMOVE));
+    expect(screen.getByText('Really remove from favourite Competitions?')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('No'));
+    expect(store.getState().session.showModal).toBe(false);
+    expect(screen.queryByText('Really remove from favourite Competitions?')).toBeNull();
+    expect(screen.getByText(REMOVE)).toBeOnTheScreen();
+    expect(await stored(COUNTRY_KEY)).toEqual([5, 8]);
+
+    await fireEvent.press(screen.getByText(REMOVE));
+    await fireEvent.press(screen.getByText('Remove!'));
+    await waitFor(async () => expect(await stored(COUNTRY_KEY)).toEqual([5]));
+    expect(screen.getByText(ADD)).toBeOnTheScreen();
+    expect(store.getState().session.showModal).toBe(false);
+    expect(store.getState().events.favLeague.map((g) => g.header.id)).toEqual([5]);
+
+    // Adding it again stores the id once.
+    await fireEvent.press(screen.getByText(ADD));
+    await waitFor(async () => expect(await stored(COUNTRY_KEY)).toEqual([5, 8]));
+  });
+
+  it('reads a stored favourite when opened', async () => {
+    await AsyncStorage.setItem(COUNTRY_KEY, JSON.stringify([8]));
+    await open([england]);
+    await act(async () => undefined);
+    expect(screen.getByText(REMOVE)).toBeOnTheScreen();
+  });
+});

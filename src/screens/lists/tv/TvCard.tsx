@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { StyleSheet, type Animated } from 'react-native';
+
+import { teamLogoUrl, type MatchRecord } from '@/service';
+import { Card, CompetitionHeader, MatchRow } from '@/ui';
+
+import type { TvCompetition } from '../tvGroups';
+
+/** One competition's card of the Live TV list: a header that does nothing and a row per match. */
+export const TvCard = memo(function TvCard({
+  competition,
+  blink,
+  onMatch,
+  onChannels,
+}: {
+  competition: TvCompetition;
+  blink: Animated.Value;
+  onMatch: (match: MatchRecord) => void;
+  onChannels: (channels: unknown[]) => void;
+}) {
+  const last = competition.data.length - 1;
+  const id = String(competition.id);
+  return (
+    <Card style={styles.card} testID={`tv-card-${id}`}>
+      <CompetitionHeader header={competition} variant="tv" testID={`tv-card-header-${id}`} />
+      {competition.data.map((pair, index) => (
+        <MatchRow
+          key={String(pair.eventDetail.id)}
+          match={pair.eventDetail}
+          variant="tv"
+          blink={blink}
+          logoUrl={teamLogoUrl}
+          onPress={onMatch}
+          tvEvents={pair.liveTvEvents}
+          onTvPress={onChannels}
+          isLast={index === last}
+          testIDPrefix="tv"
+        />
+      ))}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 10 },
+});
