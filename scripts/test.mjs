@@ -36,7 +36,11 @@ if (!process.argv.includes('--unit-only')) {
     passed += r.passed;
     failed += r.failed;
   }
-  if (e2eStatus !== 0 && (!existsSync(e2eJson) || JSON.parse(readFileSync(e2eJson, 'utf8')).failed === 0)) failed += 1;
+  if (
+    e2eStatus !== 0 &&
+    (!existsSync(e2eJson) || JSON.parse(readFileSync(e2eJson, 'utf8')).failed === 0)
+  )
+    failed += 1;
 }
 
 console.log(`${passed} passed, ${failed} failed`);

@@ -1,0 +1,39 @@
+// What the web app is built with when it talks to a local embedded service.
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const pad2 = (n) => String(n).padStart(2, '0');
+
+/** Settings that point every outside address of the app at one embedded service. */
+export function appEnvFor(simUrl, { e2e = false } = {}) {
+  const env = {
+    EXPO_PUBLIC_DATA_SERVICE_URL: simUrl,
+    EXPO_PUBLIC_IMAGE_CDN_URL: simUrl,
+    EXPO_PUBLIC_NEWS_SITE_URL: simUrl,
+    EXPO_PUBLIC_BOOKMAKER_LINK_URL: simUrl,
+    EXPO_PUBLIC_PRIVACY_URL: `${simUrl}/mobile/privacy.php`,
+  };
+  if (e2e) env.EXPO_PUBLIC_E2E = '1';
+  return env;
+}
+
+/**
+ * Metro caches transformed files without regard to EXPO_PUBLIC_* values, which are inlined at
+ * transform time: a build after a change of address would keep the old one. A cache folder per
+ * set of values (through TMPDIR, where Metro keeps it) keeps builds warm and never stale.
+ */
+export function metroTmpDirFor(env, base = tmpdir()) {
+  const publicVars = Object.keys(env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`)
+    .join('\n');
+  const hash = createHash('sha256').update(publicVars).digest('hex').slice(0, 16);
+  return join(base, 'pitchloom-metro', hash);
+}
+
+/** Today's local date at 15:10:00 (no offset: local time), when the fixed schedule has matches live. */
+export function simNowFor(date = new Date()) {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}T15:10:00`;
+}
