@@ -106,9 +106,11 @@ export function loadList(key: ListKey): Promise<SavedId[]> {
   const list = entry(key);
   if (list.loaded) return Promise.resolve(list.ids);
   if (!list.loading) {
-    list.loading = readInto(key, list).finally(() => {
-      list.loading = null;
+    const reading = readInto(key, list).finally(() => {
+      // A reload may have taken the slot meanwhile; leave its promise in place.
+      if (list.loading === reading) list.loading = null;
     });
+    list.loading = reading;
   }
   return list.loading;
 }

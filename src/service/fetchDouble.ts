@@ -1,11 +1,15 @@
 // A stand-in for the global fetch in tests: answers by a handler and records every address.
 
+import type { AppAction } from '@/store/actionTypes';
+
 export type FakeAnswer = { status?: number; body?: unknown } | Error;
 export type FakeHandler = (url: URL) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface FetchDouble {
   /** Every requested address, in order. */
   calls: string[];
+  /** The most requests that were unanswered at one time (1 for strictly sequential loads). */
+  readonly maxInFlight: number;
   restore: () => void;
 }
 
@@ -13,10 +17,20 @@ export interface FetchDouble {
 export function installFetch(handler: FakeHandler): FetchDouble {
   const original = globalThis.fetch;
   const calls: string[] = [];
+  let inFlight = 0;
+  let maxInFlight = 0;
   const fake = async (input: unknown): Promise<Response> => {
     const address = String(input);
     calls.push(address);
-    const answer = await handler(new URL(address));
+    inFlight += 1;
+    maxInFlight = Math.max(maxInFlight, inFlight);
+    let answer: FakeAnswer;
+    try {
+      // Counted before the first wait, so requests started together are seen together.
+      answer = await handler(new URL(address));
+    } finally {
+      inFlight -= 1;
+    }
     if (answer instanceof Error) throw answer;
     const status = answer.status ?? 200;
     return {
@@ -28,6 +42,9 @@ export function installFetch(handler: FakeHandler): FetchDouble {
   globalThis.fetch = fake as typeof fetch;
   return {
     calls,
+    get maxInFlight() {
+      return maxInFlight;
+    },
     restore: () => {
       globalThis.fetch = original;
     },
@@ -37,3 +54,14 @@ export function installFetch(handler: FakeHandler): FetchDouble {
 /** The query of a requested address as a plain record. */
 export const queryOf = (address: string): Record<string, string> =>
   Object.fromEntries(new URL(address).searchParams.entries());
+
+/** A dispatch that records plain actions and runs operations with itself, like the store's. */
+export function recordDispatch() {
+  const actions: AppAction[] = [];
+  const dispatch = (action: unknown): unknown => {
+    if (typeof action === 'function') return action(dispatch, () => undefined, undefined);
+    actions.push(action as AppAction);
+    return action;
+  };
+  return { actions, dispatch, types: () => actions.map((a) => a.type) };
+}

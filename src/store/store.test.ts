@@ -1,0 +1,123 @@
+import { installFetch } from '@/service/fetchDouble';
+import { favouriteLeague, getLiveDetails } from '@/service';
+
+import { createRequestTypes, EVENTS_BASES, SESSION_BASES } from './actionTypes';
+import { createEventsState } from './initialState';
+import { currentScreen, hideModal, setTheme, showModal } from './session';
+import { createAppStore } from './store';
+
+describe('action types', () => {
+  it('builds the triple of a base', () => {
+    expect(createRequestTypes('FETCH_FIXTURES')).toEqual({
+      REQUEST: 'FETCH_FIXTURES_REQUEST',
+      SUCCESS: 'FETCH_FIXTURES_SUCCESS',
+      FAILURE: 'FETCH_FIXTURES_FAILURE',
+    });
+  });
+
+  it('declares every base in order', () => {
+    expect(EVENTS_BASES.join(' ')).toBe(
+      'FETCH_FIXTURES FETCH_LIVE FETCH_FIXTURES_DATA FETCH_ENDED GET_STANDINGS_COUNTRY ' +
+        'GET_LEAGUE_DETAILS GET_STANDINGS_DETAILS GET_SEASON_DETAILS GET_TOPSCORER_DETAILS ' +
+        'GET_COMMENTARY_DATA GET_FORM_DATA GET_LIVETV_DATA GET_SQUAD_DATA GET_SUB_DATA ' +
+        'GET_STATS_DATA GET_ODDS_DATA GET_TIMELINE_DATA GET_COACH_DATA GET_NEWS GET_MYTEAM ' +
+        'GET_RESULT GET_VENUE GET_FAVLEAGUE GET_FAVTEAM',
+    );
+    expect(SESSION_BASES).toEqual(['SET_CURRENT_SCREEN', 'SET_THEME', 'SHOW_MODAL', 'HIDE_MODAL']);
+  });
+});
+
+describe('store', () => {
+  it('starts from the initial tree, in field order, with the creation time', () => {
+    const now = new Date(2026, 5, 16, 9, 5, 7, 450);
+    const state = createAppStore(now).getState();
+    expect(Object.keys(state)).toEqual(['session', 'events']);
+    expect(state.session).toEqual({ currentScreen: 'Fixtures', theme: 'White', showModal: false });
+    // Local date-time with its offset, to the second.
+    expect(state.events.selectedDate).toMatch(/^2026-06-16T09:05:07[+-]\d\d:\d\d$/);
+    expect(new Date(state.events.selectedDate).getTime()).toBe(now.getTime() - 450);
+    const [list, record] = [[], {}];
+    expect(state.events).toStrictEqual({
+      loading: false,
+      entireDetails: list,
+      fixtureDetails: list,
+      liveDetails: list,
+      endedDetails: list,
+      allGamesDetails: list,
+      fixtureCount: 0,
+      liveCount: 0,
+      selectedDate: state.events.selectedDate,
+      countryList: list,
+      standingsLoadings: false,
+      leagueLoading: false,
+      leagueList: list,
+      standingsLoading: false,
+      seasonDetails: list,
+      standingDetails: list,
+      topScorerLoading: false,
+      FixtureLoading: false,
+      topScoreDetails: list,
+      FixturesData: record,
+      FormData: record,
+      FormLoading: false,
+      SquadData: record,
+      SquadLoading: false,
+      SubData: list,
+      SubLoading: false,
+      StatsData: record,
+      StatsLoading: false,
+      OddsData: record,
+      OddsLoading: false,
+      TimeLineData: record,
+      TimeLoading: false,
+      coachData: list,
+      CoachLoading: false,
+      NewsLoading: false,
+      newsData: list,
+      commentaryData: list,
+      commentaryLoading: false,
+      TvData: record,
+      TVLoading: false,
+      myTeamData: list,
+      teamLoading: false,
+      resultData: list,
+      resultLoading: false,
+      favLeague: list,
+      favTeam: list,
+    });
+    expect(Object.keys(state.events)).toEqual(Object.keys(createEventsState()));
+  });
+
+  it('runs an operation up to its first wait before dispatch returns', async () => {
+    const net = installFetch(() => ({ body: { data: [] } }));
+    try {
+      const store = createAppStore();
+      const running = store.dispatch(getLiveDetails());
+      expect(store.getState().events.loading).toBe(true);
+      await running;
+      expect(store.getState().events.loading).toBe(false);
+    } finally {
+      net.restore();
+    }
+  });
+
+  it('handles the session operations and the favourite-league action', () => {
+    const store = createAppStore();
+    store.dispatch(currentScreen('Live'));
+    store.dispatch(setTheme('Dark'));
+    store.dispatch(showModal(true));
+    expect(store.getState().session).toEqual({
+      currentScreen: 'Live',
+      theme: 'Dark',
+      showModal: true,
+    });
+    store.dispatch(hideModal(false));
+    expect(store.getState().session.showModal).toBe(false);
+
+    const groups = [{ header: { id: 1, name: 'L', season_id: 2 }, content: [] }];
+    store.dispatch(favouriteLeague(groups));
+    expect(store.getState().events.favLeague).toBe(groups);
+    store.dispatch(favouriteLeague([]));
+    expect(store.getState().events.favLeague).toEqual([]);
+  });
+});
