@@ -1,9 +1,9 @@
 import { HIDE_MODAL, SET_CURRENT_SCREEN, SET_THEME, SHOW_MODAL } from './actionTypes';
-import { createSessionState } from './initialState';
+import { createSessionState, type SessionState } from './initialState';
 import { sessionReducer } from './sessionReducer';
 
 describe('session reducer', () => {
-  it.each([
+  it.each<[string, unknown, Partial<SessionState>]>([
     [SET_CURRENT_SCREEN.REQUEST, 'Live', { currentScreen: 'Live' }],
     [SET_THEME.REQUEST, 'Dark', { theme: 'Dark' }],
     [SHOW_MODAL.REQUEST, true, { showModal: true }],
