@@ -1,0 +1,99 @@
+import { settings } from '@/config/settings';
+
+import { fetchEntireData, getJson } from './client';
+import { installFetch, type FakeAnswer, type FetchDouble } from './fetchDouble';
+
+const ADDRESS = `${settings.dataServiceUrl}/v2.2/countries/?user=${settings.user}&token=${settings.token}&t=list`;
+
+let net: FetchDouble | undefined;
+afterEach(() => net?.restore());
+
+/** Serves the answers by page number; pages past the list answer like the last one. */
+const servePages = (answers: FakeAnswer[]) =>
+  (net = installFetch((url) => {
+    const page = Number(url.searchParams.get('page'));
+    return answers[Math.min(page, answers.length) - 1];
+  }));
+
+const page = (data: unknown, pages: number, extra: object = {}): FakeAnswer => ({
+  body: { data, meta: { pages }, ...extra },
+});
+
+const requestedPages = () =>
+  net!.calls.map((call) => Number(new URL(call).searchParams.get('page')));
+
+describe('fetchEntireData', () => {
+  it.each<[string, FakeAnswer[], unknown[], number[]]>([
+    [
+      '3 pages take 4 requests and keep page 4 too',
+      [
+        page(['a1', 'a2'], 3, { requests_left: 90 }),
+        page(['b'], 3),
+        page(['c'], 3),
+        page(['d'], 3),
+      ],
+      ['a1', 'a2', 'b', 'c', 'd'],
+      [1, 2, 3, 4],
+    ],
+    ['meta.pages 0 takes one request', [page(['a'], 0)], ['a'], [1]],
+    [
+      'requests_left 0 on page 1 drops its records',
+      [page(['a'], 3, { requests_left: 0 })],
+      [],
+      [1],
+    ],
+    [
+      'requests_left 0 on page 2 of 3 keeps page 1 only',
+      [page(['a'], 3), page(['b'], 3, { requests_left: 0 })],
+      ['a'],
+      [1, 2],
+    ],
+    [
+      'a text "0" in requests_left does not end it',
+      [page(['a'], 1, { requests_left: '0' }), page(['b'], 1)],
+      ['a', 'b'],
+      [1, 2],
+    ],
+  ])('%s', async (_name, answers, records, pages) => {
+    servePages(answers);
+    await expect(fetchEntireData(ADDRESS)).resolves.toEqual(records);
+    expect(requestedPages()).toEqual(pages);
+    expect(net!.calls[0]).toBe(`${ADDRESS}&page=1`);
+    expect(net!.maxInFlight).toBe(1);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a transport failure', new Error('socket hang up')],
+    ['a status outside 2xx', { status: 503, body: { data: [], meta: { pages: 3 } } }],
+    ['a body without meta', { body: { data: ['b'] } }],
+  ])('fails on %s on page 2, with no partial list', async (_name, second) => {
+    servePages([page(['a'], 3), second, page(['c'], 3)]);
+    await expect(fetchEntireData(ADDRESS)).rejects.toThrow();
+    expect(requestedPages()).toEqual([1, 2]);
+  });
+});
+
+describe('getJson', () => {
+  it.each([200, 204, 299])('gives the body of a %i answer', async (status) => {
+    net = installFetch(() => ({ status, body: { data: [1] } }));
+    await expect(getJson(ADDRESS)).resolves.toEqual({ data: [1] });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['status 199', { status: 199, body: {} }],
+    ['status 300', { status: 300, body: {} }],
+    ['status 404', { status: 404, body: {} }],
+    ['status 500', { status: 500, body: {} }],
+    ['a transport error quoting the address', new Error(`connect ECONNREFUSED ${ADDRESS}`)],
+  ])('fails on %s without naming the account', async (_name, answer) => {
+    net = installFetch(() => answer);
+    const error: Error = await getJson(ADDRESS).then(
+      () => new Error('resolved'),
+      (e: Error) => e,
+    );
+    expect(error.name).toBe('RequestError');
+    expect(error.message).toContain('user=***&token=***');
+    expect(error.message).not.toContain(settings.user);
+    expect(error.message).not.toContain(settings.token);
+  });
+});

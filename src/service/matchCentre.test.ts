@@ -1,0 +1,98 @@
+import { installFetch, queryOf, recordDispatch, type FetchDouble } from './fetchDouble';
+import { CoachData, getSquadDetials, getSubDetials } from './matchCentre';
+
+let net: FetchDouble | undefined;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net?.restore();
+  log.mockRestore();
+});
+
+const player = (id: string) => ({ id: Number(id), common_name: `P${id}` });
+
+describe('line-ups and events', () => {
+  const lineup = Array.from({ length: 22 }, (_, i) => ({ player_id: 100 + i, shirt: i + 1 }));
+
+  it('pairs entries in order, one request at a time, leaving out a failed one', async () => {
+    net = installFetch((url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_lineups') return { body: { data: lineup } };
+      return q.id === '102' ? new Error('reset') : { body: { data: player(q.id) } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(getSquadDetials(42));
+    expect(queryOf(net.calls[0])).toMatchObject({ t: 'match_lineups', id: '42' });
+    expect(net.calls.slice(1).map((c) => Number(queryOf(c).id))).toEqual(
+      lineup.map((e) => e.player_id),
+    );
+    expect(net.maxInFlight).toBe(1);
+    const { data } = run.actions[1].payload as { data: { squadData: { player_id: number } }[] };
+    expect(run.actions[1].type).toBe('GET_SQUAD_DATA_SUCCESS');
+    expect(data.map((pair) => pair.squadData.player_id)).toEqual(
+      lineup.filter((_, i) => i !== 2).map((e) => e.player_id),
+    );
+    expect(data[0]).toEqual({ playersName: player('100'), squadData: lineup[0] });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error /));
+  });
+
+  it('leaves out an event whose player answer has no data', async () => {
+    const events = [{ player_id: 1 }, { player_id: 2 }, { player_id: 3 }];
+    net = installFetch((url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_events') return { body: { data: events } };
+      return { body: q.id === '2' ? { data: null } : { data: player(q.id) } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(getSubDetials(42));
+    expect(run.actions[1]).toEqual({
+      type: 'GET_SUB_DATA_SUCCESS',
+      payload: {
+        data: [
+          { playersName: player('1'), squadData: events[0] },
+          { playersName: player('3'), squadData: events[2] },
+        ],
+      },
+    });
+  });
+
+  it.each([{}, { data: null }])('ends a line-up answer %j in FAILURE', async (body) => {
+    net = installFetch(() => ({ body }));
+    const run = recordDispatch();
+    await run.dispatch(getSquadDetials(42));
+    expect(run.types()).toEqual(['GET_SQUAD_DATA_REQUEST', 'GET_SQUAD_DATA_FAILURE']);
+    expect(net.calls).toHaveLength(1);
+  });
+});
+
+describe('CoachData', () => {
+  const teams = { home: { team_id: 1, coach_id: 11 }, away: { team_id: 2, coach_id: 22 } };
+
+  it.each<[string, string | undefined, number[]]>([
+    ['both coaches, home first', undefined, [1, 2]],
+    ['the away coach when the home one fails', '11', [2]],
+  ])('gives %s', async (_name, failing, teamIds) => {
+    net = installFetch((url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'event') return { body: { data: { id: 42, teams } } };
+      return q.id === failing ? { status: 500 } : { body: { data: { id: Number(q.id) } } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(CoachData(42));
+    const { data } = run.actions[1].payload as { data: { coachName: object; CoachInfo: object }[] };
+    expect(data.map((pair) => (pair.CoachInfo as { team_id: number }).team_id)).toEqual(teamIds);
+    expect(data[data.length - 1]).toEqual({ coachName: { id: 22 }, CoachInfo: teams.away });
+  });
+
+  it.each([{}, { data: { id: 42 } }])(
+    'ends an answer %j without teams in FAILURE',
+    async (body) => {
+      net = installFetch(() => ({ body }));
+      const run = recordDispatch();
+      await run.dispatch(CoachData(42));
+      expect(run.types()).toEqual(['GET_COACH_DATA_REQUEST', 'GET_COACH_DATA_FAILURE']);
+    },
+  );
+});

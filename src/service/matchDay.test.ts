@@ -1,0 +1,257 @@
+import dayjs from 'dayjs';
+
+import { createAppStore } from '@/store/store';
+
+import { installFetch, queryOf, recordDispatch, type FetchDouble } from './fetchDouble';
+import {
+  getEndedDetails,
+  getFixtureDetails,
+  getLiveDetails,
+  getLiveTvDetials,
+  getStandingsFixtures,
+  groupByCountry,
+} from './matchDay';
+import type { MatchRecord } from './types';
+
+let net: FetchDouble | undefined;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net?.restore();
+  log.mockRestore();
+});
+
+let nextId = 1;
+const match = (
+  country: string | undefined,
+  more: { league?: string; datetime?: string; status?: number | string } = {},
+): MatchRecord => {
+  const id = nextId++;
+  return {
+    id,
+    status: more.status ?? 0,
+    time: { datetime: more.datetime ?? '2026-06-16 18:00:00', time: '18:00:00' },
+    league: {
+      id: `${country}-${more.league ?? 'L1'}`,
+      name: more.league ?? 'L1',
+      country_name: country,
+    },
+    season_id: 1000 + id,
+    teams: { home: { id: 1, name: 'H' }, away: { id: 2, name: 'A' } },
+    scores: { home_score: 0, away_score: 0 },
+  } as MatchRecord;
+};
+
+const countries = (records: MatchRecord[]) =>
+  groupByCountry(records).map((group) => group.header.country_name ?? null);
+
+describe('groupByCountry', () => {
+  it('makes one group per country, the header from its last match', () => {
+    const [spain1, england, spain2, brazil] = [
+      match('Spain'),
+      match('England'),
+      match('Spain', { league: 'L2' }),
+      match('Brazil'),
+    ];
+    const groups = groupByCountry([spain1, england, spain2, brazil]);
+    expect(groups.map((g) => g.header.country_name)).toEqual(['Brazil', 'England', 'Spain']);
+    expect(groups[2].content).toEqual([spain1, spain2]);
+    expect(groups[2].header).toEqual({ ...spain2.league, season_id: spain2.season_id });
+    expect(groups[2].header).not.toBe(spain2.league);
+    expect(spain2.league).not.toHaveProperty('season_id');
+  });
+
+  it.each([
+    [
+      ['argentina', 'England'],
+      ['England', 'argentina'],
+    ],
+    [
+      ['Österreich', 'Zambia', 'Albania'],
+      ['Albania', 'Zambia', 'Österreich'],
+    ],
+    [
+      // Missing and empty names share the last group; its header is the last of them.
+      [undefined, 'Wales', '', 'Chile'],
+      ['Chile', 'Wales', ''],
+    ],
+  ])('orders %j by code units, the nameless last', (names, expected) => {
+    expect(countries(names.map((name) => match(name)))).toEqual(expected);
+  });
+
+  it('puts the nameless matches in one group of their own', () => {
+    const nameless = [match(undefined), match('Chile'), match(undefined)];
+    const groups = groupByCountry(nameless);
+    expect(groups[1].content).toEqual([nameless[0], nameless[2]]);
+  });
+});
+
+// An ISO text of `local` written with an offset `shiftMinutes` away from the local one, so the
+// day written in the text is not the local day.
+const isoWithOffset = (local: Date, shiftMinutes: number): string => {
+  const offset = -local.getTimezoneOffset() + shiftMinutes;
+  const wall = new Date(local.getTime() + offset * 60_000);
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  const hhmm = `${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+  return `${wall.toISOString().slice(0, 19)}${sign}${hhmm}`;
+};
+
+const schedule = (records: MatchRecord[]) =>
+  (net = installFetch((url) => {
+    const page = Number(url.searchParams.get('page'));
+    return { body: { data: page === 1 ? records : [], meta: { pages: 1 } } };
+  }));
+
+describe('getFixtureDetails', () => {
+  // 01:00 local on 16 June, written as 22:00 on 15 June three hours west.
+  const argument = isoWithOffset(new Date(2026, 5, 16, 1, 0, 0), -180);
+
+  it('keeps the local day of the argument and counts its live matches', async () => {
+    expect(argument.slice(0, 10)).toBe('2026-06-15');
+    const dayBefore = match('Spain', { datetime: '2026-06-15 23:30:00', status: 1 });
+    const day = [
+      match('Spain', { datetime: '2026-06-16 00:30:00', status: 1 }),
+      match('Chile', { datetime: '2026-06-16 23:59:00', status: '11' }),
+      match('Chile', { datetime: '2026-06-16 12:00:00', status: 12 }),
+      match('Peru', { datetime: '2026-06-16 12:00:00', status: 13 }),
+    ];
+    const dayAfter = match('Peru', { datetime: '2026-06-17 00:10:00', status: 11 });
+    const all = [dayBefore, ...day, dayAfter];
+    schedule(all);
+    const store = createAppStore();
+    await store.dispatch(getFixtureDetails(argument));
+
+    expect(queryOf(net!.calls[0]).d).toBe('2026-06-16');
+    const events = store.getState().events;
+    expect(events.fixtureDetails.flatMap((g) => g.content)).toEqual(expect.arrayContaining(day));
+    expect(events.fixtureDetails.flatMap((g) => g.content)).toHaveLength(day.length);
+    expect(events.allGamesDetails.flatMap((g) => g.content)).toHaveLength(all.length);
+    expect(events.entireDetails).toEqual(all);
+    expect(events).toMatchObject({
+      loading: false,
+      fixtureCount: 6,
+      liveCount: 2,
+      selectedDate: argument,
+    });
+  });
+
+  it('ends in SUCCESS with no day groups when every match falls on another day', async () => {
+    const other = [match('Spain', { datetime: '2026-06-18 10:00:00', status: 1 })];
+    schedule(other);
+    const run = recordDispatch();
+    await run.dispatch(getFixtureDetails(argument));
+    expect(run.actions[1]).toEqual({
+      type: 'FETCH_FIXTURES_SUCCESS',
+      payload: {
+        fixtureData: [],
+        tabDetails: other,
+        liveCount: 0,
+        date: argument,
+        allGames: groupByCountry(other),
+      },
+    });
+  });
+
+  it.each<[string, () => void]>([
+    ['an empty day', () => schedule([])],
+    ['a failed page', () => (net = installFetch(() => new Error('offline')))],
+  ])('ends %s in FAILURE and keeps the shown day', async (_name, serve) => {
+    const store = createAppStore();
+    schedule([match('Spain', { datetime: '2026-06-16 10:00:00' })]);
+    await store.dispatch(getFixtureDetails(argument));
+    const shown = store.getState().events.fixtureDetails;
+    net!.restore();
+
+    serve();
+    const run = recordDispatch();
+    await run.dispatch(getFixtureDetails(dayjs(argument).add(1, 'day').format()));
+    expect(run.types()).toEqual(['FETCH_FIXTURES_REQUEST', 'FETCH_FIXTURES_FAILURE']);
+    run.actions.forEach((action) => store.dispatch(action));
+    expect(store.getState().events.fixtureDetails).toBe(shown);
+  });
+});
+
+describe('live and ended loads', () => {
+  it('groups the live matches and passes the list for the count', async () => {
+    const live = [match('Spain', { status: 1 }), match('Brazil', { status: 11 })];
+    net = installFetch(() => ({ body: { data: live } }));
+    const store = createAppStore();
+    await store.dispatch(getLiveDetails());
+    expect(queryOf(net.calls[0])).not.toHaveProperty('page');
+    expect(store.getState().events.liveDetails).toEqual(groupByCountry(live));
+    expect(store.getState().events.liveCount).toBe(2);
+  });
+
+  it.each<[string, () => FetchDouble]>([
+    ['an answer without data', () => installFetch(() => ({ body: {} }))],
+    ['a failed request', () => installFetch(() => ({ status: 500 }))],
+  ])('ends a live load with %s in FAILURE', async (_name, serve) => {
+    net = serve();
+    const run = recordDispatch();
+    await run.dispatch(getLiveDetails());
+    expect(run.types()).toEqual(['FETCH_LIVE_REQUEST', 'FETCH_LIVE_FAILURE']);
+  });
+
+  it('lists the same ended matches for any date, keeping the date', async () => {
+    const ended = [match('Spain', { status: 3 })];
+    net = installFetch(() => ({ body: { data: ended } }));
+    const store = createAppStore();
+    const dates = ['2026-06-16T10:00:00+02:00', '2020-01-01T10:00:00+02:00'];
+    for (const date of dates) {
+      await store.dispatch(getEndedDetails(date));
+      expect(store.getState().events.endedDetails).toEqual(groupByCountry(ended));
+      expect(store.getState().events.selectedDate).toBe(date);
+    }
+    expect(new Set(net.calls).size).toBe(1);
+    expect(queryOf(net.calls[0])).toMatchObject({ t: 'ended' });
+    expect(queryOf(net.calls[0])).not.toHaveProperty('d');
+  });
+});
+
+describe('today loads', () => {
+  const today = dayjs().format('YYYY-MM-DD');
+
+  it('stores the first schedule page whole for the competition page', async () => {
+    const body = { data: [match('Spain')], meta: { pages: 4 } };
+    net = installFetch(() => ({ body }));
+    const run = recordDispatch();
+    await run.dispatch(getStandingsFixtures(55));
+    expect(queryOf(net.calls[0])).toMatchObject({ t: 'schedule', d: today });
+    expect(queryOf(net.calls[0])).not.toHaveProperty('page');
+    expect(run.actions[1]).toEqual({ type: 'FETCH_FIXTURES_DATA_SUCCESS', payload: body });
+  });
+
+  it('pairs each match with its listing one after another, leaving out a failed one', async () => {
+    const matches = [match('Spain'), match('Chile'), match('Peru')];
+    net = installFetch((url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'schedule') return { body: { data: matches } };
+      if (q.id === String(matches[1].id)) return new Error('reset');
+      return { body: { data: q.id === String(matches[0].id) ? [] : [{ channel: 'TV1' }] } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(getLiveTvDetials());
+    expect(queryOf(net.calls[0])).toMatchObject({ t: 'schedule', d: today });
+    expect(net.calls.slice(1).map((c) => queryOf(c).id)).toEqual(matches.map((m) => String(m.id)));
+    expect(net.maxInFlight).toBe(1);
+    expect(run.actions[1]).toEqual({
+      type: 'GET_LIVETV_DATA_SUCCESS',
+      payload: {
+        data: [
+          { liveTvEvents: [], eventDetail: matches[0] },
+          { liveTvEvents: [{ channel: 'TV1' }], eventDetail: matches[2] },
+        ],
+      },
+    });
+  });
+
+  it.each([{}, { data: null }])('ends a TV load whose schedule is %j in FAILURE', async (body) => {
+    net = installFetch(() => ({ body }));
+    const run = recordDispatch();
+    await run.dispatch(getLiveTvDetials());
+    expect(run.types()).toEqual(['GET_LIVETV_DATA_REQUEST', 'GET_LIVETV_DATA_FAILURE']);
+  });
+});

@@ -1,0 +1,52 @@
+import { installFetch, recordDispatch, type FetchDouble } from './fetchDouble';
+import { getTeam } from './teams';
+
+let net: FetchDouble | undefined;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net?.restore();
+  log.mockRestore();
+});
+
+describe('getTeam', () => {
+  it('dispatches a REQUEST before each team request and one SUCCESS, never FAILURE', async () => {
+    const order: string[] = [];
+    net = installFetch((url) => {
+      const id = url.searchParams.get('id');
+      order.push(`GET ${id}`);
+      return id === '8' ? new Error('reset') : { body: { data: { id: Number(id) } } };
+    });
+    const run = recordDispatch();
+    const dispatch = (action: unknown) => {
+      if (typeof action !== 'function') order.push((action as { type: string }).type);
+      return run.dispatch(action);
+    };
+    const result = await getTeam([7, 8, 9])(dispatch, () => undefined as never, undefined);
+    expect(order).toEqual([
+      'GET_FAVTEAM_REQUEST',
+      'GET 7',
+      'GET_FAVTEAM_REQUEST',
+      'GET 8',
+      'GET_FAVTEAM_REQUEST',
+      'GET 9',
+      'GET_FAVTEAM_SUCCESS',
+    ]);
+    const pairs = [
+      { TeamsList: { id: 7 }, eventDetail: 7 },
+      { TeamsList: { id: 9 }, eventDetail: 9 },
+    ];
+    expect(run.actions[3].payload).toEqual(pairs);
+    expect(result).toEqual(pairs);
+  });
+
+  it('dispatches only one SUCCESS with an empty list for no ids', async () => {
+    net = installFetch(() => ({ body: {} }));
+    const run = recordDispatch();
+    await run.dispatch(getTeam([]));
+    expect(run.actions).toEqual([{ type: 'GET_FAVTEAM_SUCCESS', payload: [] }]);
+    expect(net.calls).toHaveLength(0);
+  });
+});
