@@ -6,8 +6,8 @@ import { journey } from './harness';
 import { appState, dispatch, openApp, resetSim, screenshot } from './helpers';
 
 const LOAD_MS = 30_000;
-const ADD = 'Add to  favourite Competitions';
-const REMOVE = 'Remove from  favourite Competitions';
+const ADD = /^Add to\s+favourite Competitions$/;
+const REMOVE = /^Remove from\s+favourite Competitions$/;
 const QUESTION = 'Really remove from favourite Competitions?';
 const GOLD = 'rgb(236, 190, 69)';
 

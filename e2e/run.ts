@@ -118,6 +118,13 @@ async function main(): Promise<number> {
   }
 
   let browser: Browser | undefined;
+  const stop = () => {
+    void withTimeout(browser?.close() ?? Promise.resolve(), 3000, 'closing the browser')
+      .catch(() => {})
+      .then(() => process.exit(130));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
   try {
     for (const j of journeys) {
       let failure: Failure | null;

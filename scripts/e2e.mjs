@@ -62,6 +62,7 @@ async function finish(report) {
 }
 
 function failSetup(step, message) {
+  if (finished) return undefined;
   console.error(`FAIL ${step}: ${message}`);
   setupFailures.push({ name: step, message });
   return finish(finalJourneyReport({ setupFailures }));
@@ -226,6 +227,7 @@ async function main() {
       E2E_RESULTS: runResults,
     },
   });
+  if (finished) return;
   log(`journeys ${seconds(Date.now() - journeysStarted)}`);
   const run = readReport(() => readFileSync(runResults, 'utf8'));
   return finish(finalJourneyReport({ run, status, setupFailures }));

@@ -1,7 +1,10 @@
 // Runs the unit tests, then the browser journeys, and ends with one "N passed, N failed" line.
+// A half that crashes or leaves no readable report counts as a failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { readReport, tallyJest, tallyJourneys } from './lib/tally.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'e2e', 'artifacts');
@@ -17,31 +20,21 @@ const run = (cmd, args, env = {}) =>
 const jestArgs = ['jest', '--json', `--outputFile=${jestJson}`];
 if (process.env.CI) jestArgs.push('--ci');
 const jestStatus = run('npx', jestArgs);
+const unit = tallyJest(
+  readReport(() => readFileSync(jestJson, 'utf8')),
+  jestStatus,
+);
 
-let passed = 0;
-let failed = 0;
-if (existsSync(jestJson)) {
-  const r = JSON.parse(readFileSync(jestJson, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
-} else {
-  failed += 1;
-}
-if (jestStatus !== 0 && failed === 0) failed += 1;
-
+let journeys = { passed: 0, failed: 0 };
 if (!process.argv.includes('--unit-only')) {
   const e2eStatus = run('node', ['scripts/e2e.mjs'], { E2E_RESULTS: e2eJson });
-  if (existsSync(e2eJson)) {
-    const r = JSON.parse(readFileSync(e2eJson, 'utf8'));
-    passed += r.passed;
-    failed += r.failed;
-  }
-  if (
-    e2eStatus !== 0 &&
-    (!existsSync(e2eJson) || JSON.parse(readFileSync(e2eJson, 'utf8')).failed === 0)
-  )
-    failed += 1;
+  journeys = tallyJourneys(
+    readReport(() => readFileSync(e2eJson, 'utf8')),
+    e2eStatus,
+  );
 }
 
+const passed = unit.passed + journeys.passed;
+const failed = unit.failed + journeys.failed;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -20,6 +20,9 @@ export function isExecutableFile(file) {
 /**
  * Returns `{ path }` or `{ error }`. A CHROMIUM_PATH that points nowhere is an error rather than
  * a silent fallback, so a typo never runs the journeys in another browser.
+ * @param {Record<string, string | undefined>} [env]
+ * @param {(file: string) => boolean} [isExecutable]
+ * @returns {{ path?: string, error?: string }}
  */
 export function findChromium(env = process.env, isExecutable = isExecutableFile) {
   if (env.CHROMIUM_PATH) {

@@ -18,7 +18,12 @@ export function lockFileFor(dir, base = tmpdir()) {
   return join(base, `pitchloom-e2e-${hash}.lock`);
 }
 
-/** `{ ok: true, release }`, or `{ ok: false, holder }` while another live process holds it. */
+/**
+ * `{ ok: true, release }`, or `{ ok: false, holder }` while another live process holds it.
+ * @param {string} dir
+ * @param {{ pid?: number, base?: string }} [options]
+ * @returns {{ ok: boolean, holder?: number | string, release?: () => void }}
+ */
 export function acquireLock(dir, { pid = process.pid, base } = {}) {
   const file = lockFileFor(dir, base);
   for (let attempt = 0; attempt < 2; attempt += 1) {

@@ -3,41 +3,37 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
-const children = new Set();
+// Process groups we created; a group outlives its leader (npx exits before the node it started).
+const groups = new Set();
 let hooked = false;
 
-function stopGroup(child, signal) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
+const groupAlive = (pgid) => {
   try {
-    process.kill(-child.pid, signal);
+    process.kill(-pgid, 0);
+    return true;
+  } catch (e) {
+    return e.code === 'EPERM';
+  }
+};
+
+function signalGroup(pgid, signal) {
+  try {
+    process.kill(-pgid, signal);
   } catch {
-    try {
-      child.kill(signal);
-    } catch {
-      // already gone
-    }
+    // already gone
   }
 }
 
-/** Stops every child still running: SIGTERM now, SIGKILL for any left after `graceMs`. */
+/** Stops every group we started: SIGTERM now, SIGKILL for whatever is left after `graceMs`. */
 export async function stopChildren(graceMs = 3000) {
-  const running = [...children].filter((c) => c.exitCode === null && c.signalCode === null);
-  for (const c of running) stopGroup(c, 'SIGTERM');
-  await Promise.all(
-    running.map(
-      (c) =>
-        new Promise((resolve) => {
-          const timer = setTimeout(() => {
-            stopGroup(c, 'SIGKILL');
-            resolve();
-          }, graceMs);
-          c.once('exit', () => {
-            clearTimeout(timer);
-            resolve();
-          });
-        }),
-    ),
-  );
+  const live = [...groups].filter(groupAlive);
+  for (const g of live) signalGroup(g, 'SIGTERM');
+  const deadline = Date.now() + graceMs;
+  while (live.some(groupAlive) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  for (const g of live) if (groupAlive(g)) signalGroup(g, 'SIGKILL');
+  groups.clear();
 }
 
 function hookExit(onSignal) {
@@ -45,7 +41,7 @@ function hookExit(onSignal) {
   hooked = true;
   // Last resort when the parent leaves without cleaning up (uncaught error, process.exit).
   process.on('exit', () => {
-    for (const c of children) stopGroup(c, 'SIGKILL');
+    for (const g of groups) signalGroup(g, 'SIGKILL');
   });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.once(signal, async () => {
@@ -68,8 +64,13 @@ export function installCleanup(onSignal) {
 export function startChild(command, args, { env, cwd, stdio = ['ignore', 'pipe', 'pipe'] } = {}) {
   hookExit();
   const child = spawn(command, args, { cwd, env, stdio, detached: true });
-  children.add(child);
-  child.once('exit', () => children.delete(child));
+  if (child.pid) {
+    groups.add(child.pid);
+    // Forget a finished group so its number is never signalled after the system reuses it.
+    child.once('exit', () =>
+      setTimeout(() => groupAlive(child.pid) || groups.delete(child.pid), 2000).unref(),
+    );
+  }
   return child;
 }
 

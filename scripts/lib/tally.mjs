@@ -40,6 +40,8 @@ export function tallyJourneys(report, status) {
 /**
  * The final journeys report: what e2e/run.ts wrote (if anything), plus failures of the steps
  * around it (setup, a runner that died without a report or exited non-zero with none failed).
+ * @param {{ run?: any, status?: number | null, setupFailures?: { name: string, message: string }[] }} args
+ * @returns {{ passed: number, failed: number, failures: { name: string, message: string }[] }}
  */
 export function finalJourneyReport({ run, status, setupFailures = [] }) {
   const failures = [...setupFailures];

@@ -5,7 +5,12 @@ import { join } from 'node:path';
 
 const pad2 = (n) => String(n).padStart(2, '0');
 
-/** Settings that point every outside address of the app at one embedded service. */
+/**
+ * Settings that point every outside address of the app at one embedded service.
+ * @param {string} simUrl
+ * @param {{ e2e?: boolean }} [options]
+ * @returns {Record<string, string>}
+ */
 export function appEnvFor(simUrl, { e2e = false } = {}) {
   const env = {
     EXPO_PUBLIC_DATA_SERVICE_URL: simUrl,

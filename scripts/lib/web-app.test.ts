@@ -1,0 +1,33 @@
+import { appEnvFor, metroTmpDirFor, simNowFor } from './web-app.mjs';
+
+describe('the web build settings', () => {
+  it('points every outside address at the embedded service', () => {
+    const env = appEnvFor('http://127.0.0.1:4567', { e2e: true });
+    for (const key of [
+      'EXPO_PUBLIC_DATA_SERVICE_URL',
+      'EXPO_PUBLIC_IMAGE_CDN_URL',
+      'EXPO_PUBLIC_NEWS_SITE_URL',
+    ]) {
+      expect(env[key as keyof typeof env]).toBe('http://127.0.0.1:4567');
+    }
+    expect(env.EXPO_PUBLIC_E2E).toBe('1');
+    expect(appEnvFor('http://127.0.0.1:4567')).not.toHaveProperty('EXPO_PUBLIC_E2E');
+  });
+
+  it('keeps a separate Metro cache per set of inlined values, whatever else changes', () => {
+    const a = { EXPO_PUBLIC_DATA_SERVICE_URL: 'http://127.0.0.1:1', PATH: '/bin' };
+    const b = { EXPO_PUBLIC_DATA_SERVICE_URL: 'http://127.0.0.1:2', PATH: '/bin' };
+    expect(metroTmpDirFor(a, '/t')).not.toBe(metroTmpDirFor(b, '/t'));
+    expect(metroTmpDirFor(a, '/t')).toBe(
+      metroTmpDirFor({ ...a, PATH: '/usr/bin', HOME: '/x' }, '/t'),
+    );
+    expect(metroTmpDirFor(a, '/t').startsWith('/t/')).toBe(true);
+  });
+
+  it.each([
+    [new Date(2026, 0, 5, 0, 0, 1), '2026-01-05T15:10:00'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31T15:10:00'],
+  ])('starts the service clock at 15:10 of the local day of %s', (date, expected) => {
+    expect(simNowFor(date)).toBe(expected);
+  });
+});
