@@ -76,7 +76,8 @@ export class Schedule {
     if (cached) return cached;
     const season = this.seasonOfDay(league, day);
     const round = day - season.startDay;
-    const pairs = league.kind === 'league' ? this.roundRobin(league, round) : this.cupDraw(league, day);
+    const pairs =
+      league.kind === 'league' ? this.roundRobin(league, round) : this.cupDraw(league, day);
     const fixtures = pairs.map(([homeId, awayId], j) => {
       const id = day * 1000 + league.matchOffset + j;
       const slot = hashOf(this.world.seed, 'slot', id) % SLOTS_PER_DAY;
@@ -103,7 +104,7 @@ export class Schedule {
     const day = Math.floor(id / 1000);
     const league = this.world.leagueBySlot[id % 1000];
     if (!league) return undefined;
-    return this.leagueDay(league, day)[id % 1000 - league.matchOffset];
+    return this.leagueDay(league, day)[(id % 1000) - league.matchOffset];
   }
 
   /**
@@ -116,9 +117,13 @@ export class Schedule {
     const out: Fixture[] = [];
     for (const league of this.world.leagues) {
       const own = [
-        ...this.leagueDay(league, day - 1).filter((f) => minuteOfDay(f.kickoff) >= LATE_NEIGHBOUR_MINUTES),
+        ...this.leagueDay(league, day - 1).filter(
+          (f) => minuteOfDay(f.kickoff) >= LATE_NEIGHBOUR_MINUTES,
+        ),
         ...this.leagueDay(league, day),
-        ...this.leagueDay(league, day + 1).filter((f) => minuteOfDay(f.kickoff) < EARLY_NEIGHBOUR_MINUTES),
+        ...this.leagueDay(league, day + 1).filter(
+          (f) => minuteOfDay(f.kickoff) < EARLY_NEIGHBOUR_MINUTES,
+        ),
       ];
       own.sort((a, b) => a.kickoff - b.kickoff || a.id - b.id);
       out.push(...own);
@@ -132,7 +137,8 @@ export class Schedule {
     const league = this.world.league(season.leagueId);
     if (!league) return [];
     const out: Fixture[] = [];
-    for (let day = season.startDay; day <= season.endDay; day += 1) out.push(...this.leagueDay(league, day));
+    for (let day = season.startDay; day <= season.endDay; day += 1)
+      out.push(...this.leagueDay(league, day));
     return out;
   }
 

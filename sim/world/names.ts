@@ -2,16 +2,81 @@
 // named. A few accented letters keep the app's text handling honest.
 import type { Rng } from './random';
 
-const ONSETS = ['b', 'br', 'c', 'd', 'dr', 'f', 'g', 'gr', 'k', 'l', 'm', 'n', 'p', 'r', 's',
-  'st', 't', 'tr', 'v', 'z', 'h', 'j', 'ch', 'sl', 'pl'];
+const ONSETS = [
+  'b',
+  'br',
+  'c',
+  'd',
+  'dr',
+  'f',
+  'g',
+  'gr',
+  'k',
+  'l',
+  'm',
+  'n',
+  'p',
+  'r',
+  's',
+  'st',
+  't',
+  'tr',
+  'v',
+  'z',
+  'h',
+  'j',
+  'ch',
+  'sl',
+  'pl',
+];
 const VOWELS = ['a', 'e', 'i', 'o', 'u', 'a', 'o', 'e', 'ia', 'ou', 'é', 'ö', 'á'];
 const CODAS = ['', '', '', 'n', 'r', 'l', 's', 'm', 'nd', 'rt', 'ck', 'x', 'ñ'];
-const TOWN_ENDINGS = ['ton', 'burg', 'ville', 'field', 'stad', 'polis', 'ford', 'hem', 'ona',
-  'ino', 'grad', 'mouth', 'dale', 'wick', 'berg'];
-const CLUB_SUFFIXES = ['FC', 'United', 'City', 'Athletic', 'Rovers', 'Wanderers', 'Albion',
-  'Town', 'SC', 'Olympic', 'Dynamo', 'Sporting', 'Calcio', 'AFC', 'Rangers'];
-const CLUB_PREFIXES = ['Real', 'Racing', 'Inter', 'Club Atlético', 'Dinamo', 'Sporting', 'AS',
-  'Union', 'Vitória', 'FK'];
+const TOWN_ENDINGS = [
+  'ton',
+  'burg',
+  'ville',
+  'field',
+  'stad',
+  'polis',
+  'ford',
+  'hem',
+  'ona',
+  'ino',
+  'grad',
+  'mouth',
+  'dale',
+  'wick',
+  'berg',
+];
+const CLUB_SUFFIXES = [
+  'FC',
+  'United',
+  'City',
+  'Athletic',
+  'Rovers',
+  'Wanderers',
+  'Albion',
+  'Town',
+  'SC',
+  'Olympic',
+  'Dynamo',
+  'Sporting',
+  'Calcio',
+  'AFC',
+  'Rangers',
+];
+const CLUB_PREFIXES = [
+  'Real',
+  'Racing',
+  'Inter',
+  'Club Atlético',
+  'Dinamo',
+  'Sporting',
+  'AS',
+  'Union',
+  'Vitória',
+  'FK',
+];
 
 const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
 

@@ -81,8 +81,22 @@ export const SQUAD_SIZE = 25;
 export const COACH_ID_BASE = 900_000;
 export const REFEREE_COUNT = 60;
 export const REFEREE_ID_BASE = 700;
-const PALETTE = ['#c8102e', '#0033a0', '#ffd100', '#00843d', '#000000', '#ffffff', '#6cace4',
-  '#7a263a', '#ff6900', '#5c2d91', '#e4002b', '#1d428a', '#00a650', '#8a8d8f'];
+const PALETTE = [
+  '#c8102e',
+  '#0033a0',
+  '#ffd100',
+  '#00843d',
+  '#000000',
+  '#ffffff',
+  '#6cace4',
+  '#7a263a',
+  '#ff6900',
+  '#5c2d91',
+  '#e4002b',
+  '#1d428a',
+  '#00a650',
+  '#8a8d8f',
+];
 
 export class World {
   readonly countries: Country[] = [];
@@ -144,9 +158,14 @@ export class World {
         country.leagueIds.push(id);
       }
     });
-    if (this.leagueBySlot.length >= 1000) throw new Error('too many matches a day for the id scheme');
+    if (this.leagueBySlot.length >= 1000)
+      throw new Error('too many matches a day for the id scheme');
     const bookRng = rngOf(seed, 'bookmakers');
-    this.bookmakers = BOOKMAKERS.map((name, i) => ({ id: i + 1, name, colour: bookRng.pick(PALETTE) }));
+    this.bookmakers = BOOKMAKERS.map((name, i) => ({
+      id: i + 1,
+      name,
+      colour: bookRng.pick(PALETTE),
+    }));
     this.channels = TV_CHANNELS.map((name, i) => ({ id: 51 + i, name }));
   }
 
@@ -161,7 +180,10 @@ export class World {
     const team: Team = {
       id,
       name: clubName(rng, town),
-      shortCode: town.replace(/[^A-Za-z]/g, '').slice(0, 3).toUpperCase(),
+      shortCode: town
+        .replace(/[^A-Za-z]/g, '')
+        .slice(0, 3)
+        .toUpperCase(),
       countryId: country.id,
       leagueId,
       colours: [first, second],
@@ -197,8 +219,16 @@ export class World {
     const team = this.teams.get(teamId);
     if (!team || number < 1 || number > SQUAD_SIZE) return undefined;
     const rng = rngOf(this.seed, 'player', id);
-    const position = number === 1 || number === 12 ? 'G' : number <= 5 ? 'D' : number <= 8 ? 'M'
-      : number <= 11 ? 'A' : rng.pick(['D', 'M', 'A'] as const);
+    const position =
+      number === 1 || number === 12
+        ? 'G'
+        : number <= 5
+          ? 'D'
+          : number <= 8
+            ? 'M'
+            : number <= 11
+              ? 'A'
+              : rng.pick(['D', 'M', 'A'] as const);
     const foreign = rng.chance(0.25);
     return {
       id,

@@ -1,0 +1,123 @@
+// The news site: the WordPress REST posts collection, 10 posts a page, newest first, with the
+// paging headers WordPress sends. One post carries hostile markup on purpose, for the app's
+// security tests; the app must never run it.
+import { localDateTimeText } from './clock';
+import { rngOf } from './world/random';
+import type { World } from './world/world';
+
+export const POSTS_PER_PAGE = 10;
+const POST_COUNT = 45;
+const HOSTILE_POST_INDEX = 2;
+
+export interface NewsAnswer {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
+const HEADLINES = [
+  'Late winner lifts {team} to the top',
+  '{team} &amp; {other} share the points in a tight derby',
+  'Manager&#8217;s verdict: &#8220;We deserved more&#8221; after {team} draw',
+  '{team} complete the signing of a young forward',
+  'Injury blow for {team} ahead of the weekend',
+  'Five things we learned from {team} v {other}',
+  '{team}&#8217;s unbeaten run reaches ten matches',
+  'Cup draw: {team} face {other} in the next round',
+  'Fans&#8217; favourite renews contract with {team}',
+  'Title race &#8211; who can stop {team}?',
+];
+
+interface Post {
+  id: number;
+  date: string;
+  slug: string;
+  title: string;
+  content: string;
+}
+
+const wpDate = (ms: number) => localDateTimeText(ms).replace(' ', 'T');
+
+export class NewsSite {
+  private posts?: Post[];
+
+  constructor(
+    private readonly world: World,
+    private readonly start: number,
+  ) {}
+
+  private build(base: string): Post[] {
+    const teams = [...this.world.teams.values()];
+    return Array.from({ length: POST_COUNT }, (_, i) => {
+      const rng = rngOf(this.world.seed, 'news', i);
+      const team = rng.pick(teams);
+      let other = rng.pick(teams);
+      if (other.id === team.id) other = teams[(teams.indexOf(team) + 1) % teams.length];
+      const title = rng.pick(HEADLINES).replace('{team}', team.name).replace('{other}', other.name);
+      const id = 5000 - i * 7;
+      const date = wpDate(this.start - i * 5 * 3_600_000 - rng.int(0, 3_000) * 1000);
+      const logo = `${base}//images//soccer//teams//150//${team.id}.png`;
+      let content =
+        `<p>${team.name} were the talk of the league this week. The squad trained in front of ` +
+        `a full stand &amp; the coach spoke of &#8220;a new chapter&#8221; for the club.</p>` +
+        `<p><img src="${logo}" alt="${team.name} crest" width="150" height="150" /></p>` +
+        `<p>Key points from the week:</p><ul><li>Three wins in a row</li>` +
+        `<li>A clean sheet against ${other.name}</li><li>Two players back from injury</li></ul>` +
+        `<p>Read the <a href="${base}/news/${id}">full match report</a> or the ` +
+        `<a href="${base}/news/${id}/table">latest table</a>.</p>`;
+      if (i === HOSTILE_POST_INDEX) {
+        content +=
+          `<script>window.__hostile = true; alert('script ran');</script>` +
+          `<p><img src="${base}/images/none.png" onerror="window.__hostile = true; alert('onerror ran')" /></p>` +
+          `<p><a href="javascript:window.__hostile=true;alert('link ran')">Claim your prize</a></p>`;
+      }
+      return { id, date, slug: `post-${id}`, title, content };
+    });
+  }
+
+  answer(base: string, query: URLSearchParams): NewsAnswer {
+    this.posts ??= this.build(base);
+    const pageText = query.get('page') ?? '1';
+    const perText = query.get('per_page') ?? String(POSTS_PER_PAGE);
+    const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;
+    const perPage = /^\d+$/.test(perText) ? Number(perText) : NaN;
+    if (!(page >= 1) || !(perPage >= 1 && perPage <= 100)) {
+      const param = !(page >= 1) ? 'page' : 'per_page';
+      return {
+        status: 400,
+        body: {
+          code: 'rest_invalid_param',
+          message: `Invalid parameter(s): ${param}`,
+          data: { status: 400, params: { [param]: `${param} is not valid.` } },
+        },
+      };
+    }
+    const total = this.posts.length;
+    const totalPages = Math.ceil(total / perPage);
+    const headers = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(totalPages) };
+    if (page > totalPages) {
+      return {
+        status: 400,
+        headers,
+        body: {
+          code: 'rest_post_invalid_page_number',
+          message: 'The page number requested is larger than the number of pages available.',
+          data: { status: 400 },
+        },
+      };
+    }
+    const body = this.posts.slice((page - 1) * perPage, page * perPage).map((p) => ({
+      id: p.id,
+      date: p.date,
+      date_gmt: new Date(p.date).toISOString().slice(0, 19),
+      slug: p.slug,
+      status: 'publish',
+      type: 'post',
+      link: `${base}/news/${p.id}`,
+      title: { rendered: p.title },
+      content: { rendered: p.content, protected: false },
+      excerpt: { rendered: `<p>${p.title}</p>`, protected: false },
+    }));
+    return { status: 200, body, headers };
+  }
+}
