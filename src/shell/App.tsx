@@ -1,9 +1,155 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export function App() {
+import { getTheme } from '@/config';
+import { subscribeConnectivity } from '@/platform/connectivity';
+import { DialogHost } from '@/platform/dialog';
+import { StatusBarHost } from '@/platform/statusBar';
+import { appTextFontFamily, installTextFont } from '@/platform/textFont';
+import { ToastHost } from '@/platform/toast';
+import {
+  currentScreen,
+  store as appStore,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+} from '@/store';
+import { ThemeNameProvider } from '@/ui';
+
+import { appFonts } from './fonts';
+import { getActiveRouteName, type RouteTree } from './navigation/activeRoute';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/ref';
+import { RootNavigator } from './navigation/RootNavigator';
+
+// In force before anything draws.
+installTextFont(appTextFontFamily);
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __pitchloomStore: AppStore }).__pitchloomStore = appStore;
+}
+
+export const OFFLINE_TEXT = 'Please check your internet connection.';
+const STATUS_BAR = { backgroundColor: '#26671a', light: true };
+
+// A navigator made after a reconnection starts on its initial routes, not on a remembered
+// address or deep link.
+const FRESH_STATE: InitialState = { routes: [{ name: 'BottomStack' }] };
+
+/** The whole window while there is no network: one centred line, nothing else. */
+export function OfflineNotice() {
   return (
-    <View>
-      <Text>Pitchloom</Text>
+    <View style={styles.offline} testID="offline-notice">
+      <Text style={styles.offlineText}>{OFFLINE_TEXT}</Text>
     </View>
   );
 }
+
+interface NetState {
+  connected: boolean;
+  /** Bumped on every return of the network: a new key gives a new navigator. */
+  generation: number;
+}
+
+function useNetwork(): NetState {
+  const [net, setNet] = useState<NetState>({ connected: true, generation: 0 });
+  useEffect(
+    () =>
+      subscribeConnectivity((online) =>
+        setNet((prev) =>
+          prev.connected === online
+            ? prev
+            : { connected: online, generation: online ? prev.generation + 1 : prev.generation },
+        ),
+      ),
+    [],
+  );
+  return net;
+}
+
+function Navigation({ generation }: { generation: number }) {
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector((s) => s.session.theme);
+  const navTheme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        background: getTheme(theme, 'backgroundColor') ?? DefaultTheme.colors.background,
+      },
+    }),
+    [theme],
+  );
+  const report = (state: RouteTree | undefined) => {
+    const name = getActiveRouteName(state);
+    if (name) dispatch(currentScreen(name));
+  };
+  return (
+    <NavigationContainer
+      key={generation}
+      ref={navigationRef}
+      linking={linking}
+      theme={navTheme}
+      initialState={generation > 0 ? FRESH_STATE : undefined}
+      // A new navigator may open elsewhere than the store remembers (after a reconnection,
+      // or from an address on the web): report its first route too.
+      onReady={() => report(navigationRef.getRootState() as RouteTree | undefined)}
+      onStateChange={(state) => report(state as RouteTree | undefined)}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}
+
+/** Everything under the store: theme, status bar, navigator or offline notice, hosts. */
+function Shell() {
+  const { connected, generation } = useNetwork();
+  const theme = useAppSelector((s) => s.session.theme);
+  return (
+    <ThemeNameProvider name={theme}>
+      <StatusBarHost {...STATUS_BAR}>
+        {connected ? <Navigation generation={generation} /> : <OfflineNotice />}
+        <ToastHost />
+        <DialogHost />
+      </StatusBarHost>
+    </ThemeNameProvider>
+  );
+}
+
+/** The root without font loading, on a given store (tests pass their own). */
+export function AppShell({ store = appStore }: { store?: AppStore }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <Shell />
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The registered root: fonts behind the splash screen, then the shell. */
+export function App() {
+  const [loaded, error] = useFonts(appFonts);
+  const ready = loaded || error != null;
+  useEffect(() => {
+    if (error) console.warn('fonts: could not load', error.message);
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready, error]);
+  if (!ready) return null;
+  return <AppShell />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { fontSize: 20, textAlign: 'center' },
+});

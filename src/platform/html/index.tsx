@@ -4,9 +4,8 @@ import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
 
-import { settings } from '@/config/settings';
-
 import { openWebAddress } from '../openUrl';
+import { appTextFontFamily } from '../textFont/files';
 import type { HtmlViewProps } from './types';
 
 export type { HtmlViewProps } from './types';
@@ -32,7 +31,10 @@ export const IGNORED_TAGS = [
   'base',
 ];
 
-const SYSTEM_FONTS = [...defaultSystemFonts, settings.fontFamily];
+const SYSTEM_FONTS = appTextFontFamily
+  ? [...defaultSystemFonts, appTextFontFamily]
+  : defaultSystemFonts;
+const FONT_STYLE = appTextFontFamily ? { fontFamily: appTextFontFamily } : {};
 
 const RENDERERS_PROPS = {
   // Links open only as http(s) addresses in the browser; anything else is refused.
@@ -46,7 +48,7 @@ export const HtmlView = memo(function HtmlView({ html, baseStyle, contentWidth }
     <RenderHTML
       source={{ html }}
       contentWidth={contentWidth ?? width}
-      baseStyle={{ fontFamily: settings.fontFamily, ...baseStyle }}
+      baseStyle={{ ...FONT_STYLE, ...baseStyle }}
       ignoredDomTags={IGNORED_TAGS}
       systemFonts={SYSTEM_FONTS}
       renderersProps={RENDERERS_PROPS}

@@ -5,5 +5,5 @@ export const MyLeagueScreen = Placeholder;
 export const MyTeamScreen = Placeholder;
 export const NotificationSettingsScreen = Placeholder;
 export const SettingScreen = Placeholder;
-export const LoginScreen = Placeholder;
-export const RegisterScreen = Placeholder;
+export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';

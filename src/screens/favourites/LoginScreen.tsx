@@ -1,0 +1,23 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { StatusBarStyle } from '@/platform/statusBar';
+
+export const LOGIN_TEXT =
+  'Log in to keep all your favourite teams, leagues and matches in sync across all your devices';
+
+/** Fixed text only: the app has no accounts. Same look in either theme. */
+export function LoginScreen() {
+  const focused = useIsFocused();
+  return (
+    <View style={styles.fill} testID="login-screen">
+      {focused ? <StatusBarStyle backgroundColor="#2a2c2b" light /> : null}
+      <Text style={styles.text}>{LOGIN_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff', padding: 20 },
+  text: { color: '#808080', fontSize: 16, textAlign: 'center' },
+});

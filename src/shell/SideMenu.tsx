@@ -1,0 +1,130 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/platform/icons';
+import { useAppSelector } from '@/store';
+import { useTheme } from '@/ui';
+
+import type { MainStackParamList } from './navigation/types';
+
+const GREEN = '#2b721d';
+const DARK_GREEN = '#26671a';
+
+type MenuRoute = 'MyLeague' | 'MyGame' | 'MyTeam';
+
+const ITEMS: readonly { title: string; route: MenuRoute }[] = [
+  { title: 'My League', route: 'MyLeague' },
+  { title: 'My Game', route: 'MyGame' },
+  { title: 'My Team', route: 'MyTeam' },
+];
+
+type MenuNavigation = Pick<DrawerContentComponentProps['navigation'], 'navigate' | 'closeDrawer'>;
+
+/** The drawer panel: brand block with log-in and settings, then the favourites items. */
+export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
+  const { color } = useTheme();
+  const insets = useSafeAreaInsets();
+  const allGamesDetails = useAppSelector((s) => s.events.allGamesDetails);
+  // Built at first showing and kept.
+  const [items] = useState(ITEMS);
+
+  const openMain = <T extends keyof MainStackParamList>(
+    screen: T,
+    params?: MainStackParamList[T],
+  ) => {
+    navigation.navigate('BottomStack', {
+      screen: 'MainStack',
+      params: { screen, params } as never,
+    });
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top }]} testID="side-menu">
+      <View style={[styles.top, { backgroundColor: GREEN }]}>
+        <View style={styles.brandRow}>
+          <Icon name="md-football" size={30} color="#fff" />
+          <Text style={styles.brand}>PITCHLOOM</Text>
+        </View>
+        <View style={styles.accountRow}>
+          <Pressable
+            onPress={() => {
+              navigation.navigate('LoginStack', { screen: 'LoginScreen' });
+              navigation.closeDrawer();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Log in"
+            testID="side-menu-login"
+            style={styles.login}
+          >
+            <Icon name="account-outline" size={25} color="#fff" />
+            <Text style={styles.loginText}>Log in</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => openMain('Setting')}
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            testID="side-menu-settings"
+            hitSlop={10}
+          >
+            <Icon name="md-settings" size={25} color="#fff" />
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.list, { backgroundColor: color('sideBarBackground') }]}>
+        {items.map((item) => (
+          <Pressable
+            key={item.route}
+            onPress={() =>
+              // The day's matches as the last load left them, whatever day another screen shows.
+              openMain(item.route, { propData: allGamesDetails })
+            }
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            testID={`side-menu-${item.route}`}
+            style={[
+              styles.item,
+              {
+                backgroundColor: color('sideBarBackground'),
+                borderBottomColor: color('bottomColor'),
+              },
+            ]}
+          >
+            <Icon name="md-football" size={20} color="#818181" />
+            <Text style={[styles.itemText, { color: color('sideBarTextColor') }]}>
+              {item.title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flex: 1, justifyContent: 'space-evenly', paddingHorizontal: 15 },
+  brandRow: { flexDirection: 'row', alignItems: 'center' },
+  brand: { fontSize: 18, color: '#fff', marginLeft: 10 },
+  accountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  login: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: DARK_GREEN,
+    borderRadius: 20,
+    paddingVertical: 5,
+    paddingHorizontal: 12,
+  },
+  loginText: { fontSize: 15, color: '#fff', marginLeft: 6 },
+  list: { flex: 5 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+  },
+  itemText: { fontSize: 18, marginLeft: 12 },
+});

@@ -1,0 +1,155 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import {
+  StandingsDetailsScreen,
+  StandingsLeagueScreen,
+  StandingsMainScreen,
+  StandingsScreen,
+} from '@/screens/competitions';
+import {
+  LoginScreen,
+  MyGameScreen,
+  MyLeagueScreen,
+  MyTeamScreen,
+  NotificationSettingsScreen,
+  RegisterScreen,
+  SettingScreen,
+} from '@/screens/favourites';
+import {
+  EndedScreen,
+  FixturesScreen,
+  LiveScreen,
+  LiveTvScreen,
+  MatchDetailsScreen,
+  SearchScreen,
+} from '@/screens/lists';
+import { MatchScoreScreen } from '@/screens/match';
+import { NewsDataScreen, NewsScreen } from '@/screens/news';
+
+import { SideMenu } from '../SideMenu';
+import { TabBar } from '../TabBar';
+import {
+  backHeader,
+  loginStackScreenOptions,
+  mainHeader,
+  mainStackScreenOptions,
+  noHeader,
+} from './options';
+import type {
+  BottomTabParamList,
+  DrawerParamList,
+  LoginStackParamList,
+  MainStackParamList,
+  SearchStackParamList,
+} from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<BottomTabParamList>();
+const Main = createStackNavigator<MainStackParamList>();
+const Search = createStackNavigator<SearchStackParamList>();
+const Login = createStackNavigator<LoginStackParamList>();
+
+function MainStack() {
+  return (
+    <Main.Navigator initialRouteName="Fixtures" screenOptions={mainStackScreenOptions}>
+      {/* The tab bar opens Fixtures with `isShow` from the start, so the route carries it. */}
+      <Main.Screen
+        name="Fixtures"
+        component={FixturesScreen}
+        options={noHeader}
+        initialParams={{ isShow: true }}
+      />
+      <Main.Screen name="Live" component={LiveScreen} options={noHeader} />
+      <Main.Screen name="LiveTv" component={LiveTvScreen} options={mainHeader('Live Tv')} />
+      <Main.Screen name="Ended" component={EndedScreen} options={noHeader} />
+      <Main.Screen name="News" component={NewsScreen} options={mainHeader('News')} />
+      <Main.Screen
+        name="Standings"
+        component={StandingsScreen}
+        options={mainHeader('Standings', { headerTitleStyle: { color: '#fff', fontSize: 25 } })}
+      />
+      <Main.Screen
+        name="StandingsLeague"
+        component={StandingsLeagueScreen}
+        options={backHeader()}
+      />
+      <Main.Screen
+        name="StandingsDetails"
+        component={StandingsDetailsScreen}
+        options={backHeader()}
+      />
+      <Main.Screen name="StandingsMain" component={StandingsMainScreen} options={backHeader()} />
+      <Main.Screen
+        name="MatchDetails"
+        component={MatchDetailsScreen}
+        options={backHeader('Match Details')}
+      />
+      <Main.Screen
+        name="MatchScore"
+        component={MatchScoreScreen}
+        options={backHeader('Score Card')}
+      />
+      <Main.Screen name="MyGame" component={MyGameScreen} options={backHeader('My Game')} />
+      <Main.Screen name="MyLeague" component={MyLeagueScreen} options={backHeader('My League')} />
+      <Main.Screen name="MyTeam" component={MyTeamScreen} options={backHeader('My Team')} />
+      <Main.Screen
+        name="NotificationSettings"
+        component={NotificationSettingsScreen}
+        options={backHeader('NOTIFICATION SETTINGS')}
+      />
+      <Main.Screen name="NewsData" component={NewsDataScreen} options={backHeader('News')} />
+      <Main.Screen name="Setting" component={SettingScreen} options={backHeader('SETTINGS')} />
+    </Main.Navigator>
+  );
+}
+
+function BottomStack() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="MainStack"
+      tabBar={(props) => <TabBar navigation={props.navigation} insets={props.insets} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tabs.Screen name="MainStack" component={MainStack} />
+    </Tabs.Navigator>
+  );
+}
+
+function SearchStack() {
+  return (
+    <Search.Navigator screenOptions={{ headerShown: false }}>
+      <Search.Screen name="SearchScreen" component={SearchScreen} />
+    </Search.Navigator>
+  );
+}
+
+function LoginStack() {
+  return (
+    <Login.Navigator initialRouteName="LoginScreen" screenOptions={loginStackScreenOptions}>
+      <Login.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'LOGIN' }} />
+      <Login.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: '' }} />
+    </Login.Navigator>
+  );
+}
+
+/** Drawer > BottomStack (tabs) > MainStack, beside SearchStack and LoginStack. */
+export function RootNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="BottomStack"
+      drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        overlayColor: 'rgba(0,0,0,0.5)',
+        drawerStyle: { backgroundColor: 'white' },
+      }}
+    >
+      <Drawer.Screen name="LoginStack" component={LoginStack} />
+      <Drawer.Screen name="BottomStack" component={BottomStack} />
+      <Drawer.Screen name="SearchStack" component={SearchStack} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,58 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { calculateHeight } from '@/config';
+
+import { HeaderBackArrow, HeaderLeft, HeaderRight, type HeaderNavigation } from '../HeaderBar';
+import { pushCardStyleInterpolator, pushTransitionSpec } from './transition';
+
+export const HEADER_GREEN = '#2b721d';
+export const LOGIN_HEADER_GREY = '#363636';
+
+type OptionsFn = (props: { navigation: HeaderNavigation }) => StackNavigationOptions;
+
+/** Every main-stack screen: brand header colours and height, and the push transition. */
+export const mainStackScreenOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: HEADER_GREEN, height: calculateHeight(60) },
+  headerTintColor: '#fff',
+  headerTitleStyle: { color: '#fff' },
+  headerTitleAlign: 'left',
+  cardStyleInterpolator: pushCardStyleInterpolator,
+  transitionSpec: pushTransitionSpec,
+};
+
+/** The screen draws its own top bar. */
+export const noHeader: StackNavigationOptions = { headerShown: false };
+
+/** Menu button left, search touch area right. */
+export const mainHeader =
+  (title: string, extra?: StackNavigationOptions): OptionsFn =>
+  ({ navigation }) => ({
+    title,
+    headerLeft: () => <HeaderLeft navigation={navigation} />,
+    headerRight: () => <HeaderRight navigation={navigation} />,
+    ...extra,
+  });
+
+/** Back arrow left, nothing right; `title` may come from the route's parameters. */
+export const backHeader =
+  (
+    title?: string,
+  ): ((props: {
+    navigation: HeaderNavigation;
+    route: { params?: object };
+  }) => StackNavigationOptions) =>
+  ({ navigation, route }) => ({
+    title: title ?? String((route.params as { title?: unknown } | undefined)?.title ?? ''),
+    headerLeft: () => <HeaderBackArrow navigation={navigation} />,
+    headerRight: () => null,
+  });
+
+/** The login stack: dark grey bar, white title, back arrow, default height. */
+export const loginStackScreenOptions: OptionsFn = ({ navigation }) => ({
+  headerStyle: { backgroundColor: LOGIN_HEADER_GREY },
+  headerTintColor: '#fff',
+  headerTitleStyle: { color: '#fff' },
+  headerTitleAlign: 'left',
+  headerLeft: () => <HeaderBackArrow navigation={navigation} />,
+  headerRight: () => null,
+});
