@@ -1,9 +1,6 @@
-import { Placeholder } from '../Placeholder';
-
 export { EndedScreen } from './EndedScreen';
 export { FixturesScreen } from './FixturesScreen';
 export { LiveScreen } from './LiveScreen';
+export { LiveTvScreen } from './LiveTvScreen';
+export { MatchDetailsScreen } from './MatchDetailsScreen';
 export { SearchScreen } from './SearchScreen';
-
-export const LiveTvScreen = Placeholder;
-export const MatchDetailsScreen = Placeholder;
