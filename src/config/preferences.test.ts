@@ -42,7 +42,7 @@ describe('keys', () => {
 });
 
 describe('lists', () => {
-  it.each([SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY])(
+  it.each([SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY] as const)(
     'read corrupt JSON under %s as empty',
     async (key) => {
       await AsyncStorage.setItem(key, '[11,');
