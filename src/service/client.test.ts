@@ -71,6 +71,11 @@ describe('fetchEntireData', () => {
     await expect(fetchEntireData(ADDRESS)).rejects.toThrow();
     expect(requestedPages()).toEqual([1, 2]);
   });
+  it('fails on a first page without meta', async () => {
+    servePages([{ body: { data: ['a'] } }]);
+    await expect(fetchEntireData(ADDRESS)).rejects.toThrow('has no meta');
+    expect(requestedPages()).toEqual([1]);
+  });
 });
 
 describe('getJson', () => {
