@@ -36,6 +36,9 @@ interface Post {
   content: string;
 }
 
+const html = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
 const wpDate = (ms: number) => localDateTimeText(ms).replace(' ', 'T');
 
 export class NewsSite {
@@ -53,16 +56,17 @@ export class NewsSite {
       const team = rng.pick(teams);
       let other = rng.pick(teams);
       if (other.id === team.id) other = teams[(teams.indexOf(team) + 1) % teams.length];
-      const title = rng.pick(HEADLINES).replace('{team}', team.name).replace('{other}', other.name);
+      const [name, otherName] = [html(team.name), html(other.name)];
+      const title = rng.pick(HEADLINES).replace('{team}', name).replace('{other}', otherName);
       const id = 5000 - i * 7;
       const date = wpDate(this.start - i * 5 * 3_600_000 - rng.int(0, 3_000) * 1000);
       const logo = `${base}//images//soccer//teams//150//${team.id}.png`;
       let content =
-        `<p>${team.name} were the talk of the league this week. The squad trained in front of ` +
+        `<p>${name} were the talk of the league this week. The squad trained in front of ` +
         `a full stand &amp; the coach spoke of &#8220;a new chapter&#8221; for the club.</p>` +
-        `<p><img src="${logo}" alt="${team.name} crest" width="150" height="150" /></p>` +
+        `<p><img src="${logo}" alt="${name} crest" width="150" height="150" /></p>` +
         `<p>Key points from the week:</p><ul><li>Three wins in a row</li>` +
-        `<li>A clean sheet against ${other.name}</li><li>Two players back from injury</li></ul>` +
+        `<li>A clean sheet against ${otherName}</li><li>Two players back from injury</li></ul>` +
         `<p>Read the <a href="${base}/news/${id}">full match report</a> or the ` +
         `<a href="${base}/news/${id}/table">latest table</a>.</p>`;
       if (i === HOSTILE_POST_INDEX) {

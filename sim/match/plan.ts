@@ -94,15 +94,15 @@ export const extraPlay = (plan: MatchPlan): number => (EXTRA_TIME_MINUTES + plan
 function chooseCourse(rng: Rng): Course {
   const roll = rng.next();
   const table: [number, Course][] = [
-    [0.015, 'postponed'],
-    [0.025, 'cancelled'],
-    [0.032, 'tba'],
-    [0.042, 'abandoned'],
-    [0.047, 'suspended'],
-    [0.067, 'interrupted'],
-    [0.092, 'delayed'],
-    [0.096, 'awarded'],
-    [0.099, 'walkover'],
+    [0.008, 'postponed'],
+    [0.013, 'cancelled'],
+    [0.017, 'tba'],
+    [0.022, 'abandoned'],
+    [0.025, 'suspended'],
+    [0.037, 'interrupted'],
+    [0.052, 'delayed'],
+    [0.055, 'awarded'],
+    [0.057, 'walkover'],
   ];
   for (const [limit, course] of table) if (roll < limit) return course;
   return 'played';

@@ -1,0 +1,305 @@
+import { PNG } from 'pngjs';
+
+import { DEFAULT_SETTINGS } from '@/config/settings';
+
+import { startSim, type RunningSim } from './server';
+
+type Body = Record<string, any>;
+
+const START = '2026-12-23T15:00:00';
+const DAY = '2026-12-23';
+const account = `user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}`;
+
+let sim: RunningSim;
+
+const get = (path: string) => fetch(`${sim.url}${path}`);
+const api = (resource: string, t: string, keys = '') =>
+  get(`/v2.2${resource}?${account}&t=${t}${keys}`);
+const apiJson = async (resource: string, t: string, keys = ''): Promise<Body> =>
+  (await api(resource, t, keys)).json();
+const control = async (path: string, body?: unknown, method = body ? 'POST' : 'GET') => {
+  const res = await fetch(`${sim.url}/__sim/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as any };
+};
+const match = async (id: number) => (await apiJson('/fixtures/', 'event', `&id=${id}`)).data;
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0, seed: 11, now: START, speed: 0.0001 });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  await control('faults', undefined, 'DELETE');
+  await control('clock', { now: START });
+});
+
+describe('the clock moves matches on', () => {
+  it('shows a later minute, and after a goal a changed score and a new event', async () => {
+    const ids: number[] = (await control('live')).body;
+    expect(ids.length).toBeGreaterThan(5);
+    let checked = 0;
+    for (const id of ids) {
+      await control('clock', { now: START });
+      const before = await match(id);
+      const eventsBefore = (await apiJson('/fixtures/', 'match_events', `&id=${id}`)).data;
+      await control('clock', { advanceSeconds: 20 * 60 });
+      const after = await match(id);
+      if (Number(after.status) !== 1 || Number(before.status) !== 1) continue;
+      expect(after.time.minute).toBeGreaterThan(before.time.minute);
+      const eventsAfter = (await apiJson('/fixtures/', 'match_events', `&id=${id}`)).data;
+      const goals = eventsAfter.filter((e: Body) => e.type === 'goal').length;
+      const goalsBefore = eventsBefore.filter((e: Body) => e.type === 'goal').length;
+      if (goals === goalsBefore) continue;
+      const total = (m: Body) => m.scores.home_score + m.scores.away_score;
+      expect(total(after) - total(before)).toBe(goals - goalsBefore);
+      expect(eventsAfter.length).toBeGreaterThan(eventsBefore.length);
+      expect(eventsAfter.at(-1).minute).toBeGreaterThan(before.time.minute);
+      checked += 1;
+      if (checked === 2) break;
+    }
+    expect(checked).toBe(2);
+  });
+
+  it('lists in the day schedule the same state as the match answer', async () => {
+    const [id] = (await control('live')).body;
+    const day: Body[] = (await control(`day?date=${DAY}`)).body;
+    const listed = day.find((m) => m.id === id)!;
+    expect(listed).toEqual(expect.objectContaining({ scores: (await match(id)).scores }));
+  });
+
+  it('makes a forced goal show at once in score, events, commentary and stats', async () => {
+    const [id] = (await control('live')).body;
+    const before = await match(id);
+    const statsBefore = (await apiJson('/fixtures/', 'match_stats', `&id=${id}`)).data;
+    const forced = await control('goal', { matchId: id, side: 'away' });
+    expect(forced.status).toBe(200);
+
+    const after = await match(id);
+    expect(after.scores.away_score).toBe(before.scores.away_score + 1);
+    expect(after.scores.home_score).toBe(before.scores.home_score);
+    const events = (await apiJson('/fixtures/', 'match_events', `&id=${id}`)).data;
+    expect(events.at(-1)).toMatchObject({
+      type: 'goal',
+      team_id: before.teams.away.id,
+      minute: after.time.minute,
+      result: `${after.scores.home_score}-${after.scores.away_score}`,
+    });
+    const comments = (await apiJson('/fixtures/', 'match_comments', `&id=${id}`)).data;
+    expect(comments[0]).toMatchObject({ goal: true, minute: after.time.minute });
+    const stats = (await apiJson('/fixtures/', 'match_stats', `&id=${id}`)).data;
+    expect(stats[1].shots.ongoal).toBeGreaterThanOrEqual(after.scores.away_score);
+    expect(stats[1].shots.ongoal).toBeGreaterThanOrEqual(statsBefore[1].shots.ongoal);
+  });
+
+  it.each([
+    [{ matchId: 1, side: 'home' }, 404],
+    [{ matchId: 'x', side: 'home' }, 400],
+    [{ side: 'middle' }, 400],
+  ])('refuses the goal %p with %p', async (body, status) => {
+    expect((await control('goal', body)).status).toBe(status);
+  });
+
+  it('refuses a goal in a match that has not started', async () => {
+    const day: Body[] = (await control(`day?date=${DAY}`)).body;
+    const later = day.find((m) => Number(m.status) === 0 && m.time.time > '20:00:00')!;
+    expect((await control('goal', { matchId: later.id, side: 'home' })).status).toBe(409);
+  });
+});
+
+describe('the day schedule', () => {
+  it('spans several pages of 50, holds neighbouring local days, and is empty past the last page', async () => {
+    const first = await apiJson('/fixtures/', 'schedule', `&d=${DAY}&page=1`);
+    const pages = first.meta.pages;
+    expect(pages).toBeGreaterThanOrEqual(5);
+    const all: Body[] = [];
+    for (let page = 1; page <= pages; page += 1) {
+      const body = await apiJson('/fixtures/', 'schedule', `&d=${DAY}&page=${page}`);
+      expect(body.data.length).toBeLessThanOrEqual(50);
+      all.push(...body.data);
+    }
+    expect(new Set(all.map((m) => m.id)).size).toBe(all.length);
+    const days = new Set(all.map((m) => m.time.datetime.slice(0, 10)));
+    expect(days).toEqual(new Set(['2026-12-22', DAY, '2026-12-24']));
+    expect(all.some((m) => typeof m.status === 'string')).toBe(true);
+    const past = await apiJson('/fixtures/', 'schedule', `&d=${DAY}&page=${pages + 1}`);
+    expect(past).toMatchObject({ data: [], meta: { pages } });
+  });
+
+  it('is the same for the same seed and differs for another', async () => {
+    const other = await startSim({ port: 0, seed: 12, now: START });
+    const same = await startSim({ port: 0, seed: 11, now: START });
+    try {
+      const names = async (url: string) => {
+        const res = await fetch(`${url}/v2.2/fixtures/?${account}&t=schedule&d=${DAY}&page=1`);
+        return ((await res.json()) as Body).data.map((m: Body) => m.teams.home.name);
+      };
+      const mine = await names(sim.url);
+      expect(await names(same.url)).toEqual(mine);
+      expect(await names(other.url)).not.toEqual(mine);
+    } finally {
+      await Promise.all([other.close(), same.close()]);
+    }
+  });
+});
+
+describe('fault rules', () => {
+  const schedule = () => api('/fixtures/', 'schedule', `&d=${DAY}&page=1`);
+  const rule = (mode: string, extra: Body = {}) =>
+    control('faults', {
+      rules: [{ t: 'schedule', resource: '/fixtures/', mode, count: 1, ...extra }],
+    });
+
+  it('reset drops the connection', async () => {
+    await rule('reset');
+    await expect(schedule()).rejects.toThrow();
+    expect((await schedule()).status).toBe(200);
+  });
+
+  it('http500 answers 500', async () => {
+    await rule('http500');
+    expect((await schedule()).status).toBe(500);
+  });
+
+  it('badJson answers a body that is not JSON', async () => {
+    await rule('badJson');
+    const res = await schedule();
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it.each<[string, string[], (b: Body) => void]>([
+    ['noData', ['meta', 'requests_left'], () => {}],
+    ['nullData', ['data', 'meta', 'requests_left'], (b) => expect(b.data).toBeNull()],
+    ['noMeta', ['data', 'requests_left'], (b) => expect(b.data.length).toBe(50)],
+    ['quotaZero', ['data', 'meta', 'requests_left'], (b) => expect(b.requests_left).toBe(0)],
+  ])('%s spoils only that member of the envelope', async (mode, members, check) => {
+    await rule(mode);
+    const body = (await (await schedule()).json()) as Body;
+    expect(Object.keys(body).sort()).toEqual(members);
+    check(body);
+  });
+
+  it('delayMs holds the answer back while other requests are answered', async () => {
+    await rule('delayMs', { ms: 300 });
+    const order: string[] = [];
+    const slow = schedule().then(() => order.push('delayed'));
+    const quick = api('/livescores/', 'live').then(() => order.push('other'));
+    await Promise.all([slow, quick]);
+    expect(order).toEqual(['other', 'delayed']);
+  });
+
+  it('hit only matching t, resource and pages, and no more often than count', async () => {
+    await control('faults', {
+      rules: [{ t: 'schedule', resource: '/fixtures/', mode: 'http500', fromPage: 2, count: 2 }],
+    });
+    expect((await api('/livescores/', 'live')).status).toBe(200);
+    expect((await api('/fixtures/', 'match_tvs', '&id=1')).status).toBe(404);
+    expect((await schedule()).status).toBe(200);
+    const page2 = () => api('/fixtures/', 'schedule', `&d=${DAY}&page=2`);
+    expect([(await page2()).status, (await page2()).status, (await page2()).status]).toEqual([
+      500, 500, 200,
+    ]);
+    expect((await control('state')).body.faults).toEqual([]);
+  });
+
+  it('are refused when malformed', async () => {
+    expect((await control('faults', { rules: [{ mode: 'explode' }] })).status).toBe(400);
+    expect((await control('faults', { rules: [{ mode: 'delayMs' }] })).status).toBe(400);
+  });
+});
+
+describe('accounts', () => {
+  it.each([
+    ['a wrong token', `/v2.2/livescores/?user=${DEFAULT_SETTINGS.user}&token=0000&t=live`],
+    ['no account', '/v2.2/livescores/?t=live'],
+    [
+      'the second account on v2.2',
+      `/v2.2/livescores/?user=${DEFAULT_SETTINGS.tempUser}&token=${DEFAULT_SETTINGS.tempToken}&t=live`,
+    ],
+    [
+      'the main account on v2.1',
+      `/v2.1/leagues/?${account}&t=standings&id_league=301&id_season=1301`,
+    ],
+  ])('%s gets 401 with an error body', async (_name, path) => {
+    const res = await get(path);
+    expect(res.status).toBe(401);
+    expect(((await res.json()) as Body).error.code).toBe(401);
+  });
+
+  it('count the quota down with every request and stop at 0', async () => {
+    const small = await startSim({ port: 0, quota: 3, now: START });
+    try {
+      const left: number[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        const res = await fetch(`${small.url}/v2.2/livescores/?${account}&t=ended`);
+        left.push(((await res.json()) as Body).requests_left);
+      }
+      expect(left).toEqual([2, 1, 0, 0]);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('image CDN and news site', () => {
+  const size = async (path: string) => {
+    const res = await get(path);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()));
+    return [png.width, png.height];
+  };
+
+  it('draws logos at the doubled-slash path, flags and bookmaker logos', async () => {
+    const team = (await control(`day?date=${DAY}`)).body[0].teams.home.id;
+    expect(await size(`//images//soccer//teams//150//${team}.png`)).toEqual([150, 150]);
+    expect(await size('/images/countries/30/ci.png')).toEqual([30, 20]);
+    expect(await size('/images/soccer/bookmakers/1.png')).toEqual([80, 20]);
+  });
+
+  it.each([
+    '/images/countries/30/xs.png',
+    '/images/soccer/bookmakers/6.png',
+    '//images//soccer//teams//150//1.png',
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+
+  it('pages posts as WordPress does', async () => {
+    const res = await get('/wp-json/wp/v2/posts?page=1');
+    const posts = (await res.json()) as Body[];
+    const totalPages = Number(res.headers.get('x-wp-totalpages'));
+    expect(posts).toHaveLength(10);
+    expect(Number(res.headers.get('x-wp-total'))).toBeGreaterThan(10 * (totalPages - 1));
+    expect(posts[0]).toEqual(
+      expect.objectContaining({
+        id: expect.any(Number),
+        date: expect.any(String),
+        link: expect.any(String),
+      }),
+    );
+    expect(posts.some((p) => /&#8217;|&amp;/.test(p.title.rendered))).toBe(true);
+    expect(
+      posts.some((p) => /<script>/.test(p.content.rendered) && /onerror=/.test(p.content.rendered)),
+    ).toBe(true);
+    const past = await get(`/wp-json/wp/v2/posts?page=${totalPages + 1}`);
+    expect(past.status).toBe(400);
+    expect(((await past.json()) as Body).code).toBe('rest_post_invalid_page_number');
+  });
+
+  it('sends CORS headers on answers, errors and preflights', async () => {
+    const answers = [
+      await get('/wp-json/wp/v2/posts?page=1'),
+      await get('/v2.2/livescores/?t=live'),
+      await fetch(`${sim.url}/v2.2/fixtures/`, { method: 'OPTIONS' }),
+    ];
+    expect(answers.map((r) => r.headers.get('access-control-allow-origin'))).toEqual([
+      '*',
+      '*',
+      '*',
+    ]);
+    expect(answers[2].status).toBe(204);
+  });
+});
