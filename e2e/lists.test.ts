@@ -1,0 +1,222 @@
+// Journeys through the match lists: the day's groups and strip, the search box, Live's refresh
+// and the dark palette.
+import type { Page } from 'playwright-core';
+
+import type { CompetitionGroup, MatchRecord } from '../src/service/types';
+import { journey } from './harness';
+import { appState, dispatch, openApp, resetSim, screenshot, simControl } from './helpers';
+
+const LOAD_MS = 30_000;
+/** One Live refresh (15 s) plus the answer's way back. */
+const LIVE_REFRESH_WAIT_MS = 20_000;
+
+function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+const liveCount = (group: CompetitionGroup) =>
+  group.content.filter((m) => [1, 11].includes(Number(m.status))).length;
+
+/** Fixtures once the day's groups and the "All games" row are drawn. */
+async function fixturesListed(page: Page): Promise<CompetitionGroup[]> {
+  await openApp(page, '/');
+  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
+  return (await appState(page)).events.fixtureDetails;
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
+
+/** The group rows drawn in the list, by competition id, top to bottom. */
+async function drawnGroupIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="fixtures-group-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('fixtures-group-row-', ''));
+}
+
+/** Which cells carry the 4-unit underline, left to right. */
+const underlined = (page: Page) =>
+  page
+    .locator('[data-testid^="date-cell-"]')
+    .evaluateAll((cells) =>
+      cells.map((cell) => getComputedStyle(cell).borderBottomWidth === '4px'),
+    );
+
+journey("fixtures: the day's groups and badges, another day, and All games", async ({ page }) => {
+  await resetSim();
+  const groups = await fixturesListed(page);
+  check(groups.length > 0, 'the day has no groups');
+  const state = (await appState(page)).events;
+
+  // "All games" carries today's live count (even 0) and the day's count.
+  check(
+    (await text(page, 'fixtures-all-games-live-badge')) === String(state.liveCount),
+    'All games live badge differs from the day',
+  );
+  check(
+    (await text(page, 'fixtures-all-games-count-badge')) === String(state.fixtureCount),
+    'All games count badge differs from the day',
+  );
+
+  // The first rows are the day's groups in country order, with their badges.
+  const drawn = await drawnGroupIds(page);
+  const expected = groups.map((g) => String(g.header.id));
+  check(drawn.length > 0, 'no group row drawn');
+  check(
+    drawn.join() === expected.slice(0, drawn.length).join(),
+    `rows ${drawn.slice(0, 5).join()} are not the day's ${expected.slice(0, 5).join()}`,
+  );
+  for (const group of groups.slice(0, 6)) {
+    const id = String(group.header.id);
+    const count = await text(page, `fixtures-count-badge-${id}`);
+    check(count === String(group.content.length), `group ${id} count ${count}`);
+    const live = page.getByTestId(`fixtures-live-badge-${id}`);
+    if (liveCount(group) > 0) {
+      check((await live.innerText()) === String(liveCount(group)), `group ${id} live badge`);
+    } else {
+      check((await live.count()) === 0, `group ${id} shows a live badge without live matches`);
+    }
+  }
+  check(
+    (await underlined(page)).join() === [0, 0, 0, 1, 0, 0, 0, 0].map(Boolean).join(),
+    'TODAY is not the underlined cell',
+  );
+  await screenshot(page, 'lists-fixtures-white');
+
+  // Another day: its load replaces the list, the underline moves, no live badge on All games.
+  const tomorrow = page.getByTestId('date-cell-4');
+  check((await tomorrow.innerText()) === 'TOMMORROW', 'the fifth cell is not TOMMORROW');
+  const before = state.selectedDate;
+  await tomorrow.click();
+  await page.waitForFunction(
+    (previous) => {
+      const store = (window as unknown as { __pitchloomStore: { getState(): any } })
+        .__pitchloomStore;
+      const { events } = store.getState();
+      return !events.loading && events.selectedDate !== previous;
+    },
+    before,
+    { timeout: LOAD_MS },
+  );
+  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
+  check((await underlined(page)).indexOf(true) === 4, 'the underline did not move to TOMMORROW');
+  check(
+    (await page.getByTestId('fixtures-all-games-live-badge').count()) === 0,
+    'All games shows a live badge for another day',
+  );
+  const next = (await appState(page)).events;
+  const firstNext = String(next.fixtureDetails[0]?.header.id);
+  await page.getByTestId(`fixtures-group-row-${firstNext}`).first().waitFor();
+  await screenshot(page, 'lists-fixtures-tomorrow');
+
+  // "All games" opens every group of the day's load.
+  await page.getByTestId('fixtures-all-games-row').click();
+  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+  const list = page.getByTestId('details-list');
+  const favourite = page.getByTestId('details-favourite');
+  for (let i = 0; i < 200 && (await favourite.count()) === 0; i += 1) {
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(50);
+  }
+  const standings = await page.locator('[data-testid^="details-standings-"]').count();
+  check(
+    standings === next.allGamesDetails.length,
+    `All games shows ${standings} groups, the day has ${next.allGamesDetails.length}`,
+  );
+});
+
+journey('fixtures search: "ital", no match, and emptying the box', async ({ page }) => {
+  await resetSim();
+  const groups = await fixturesListed(page);
+  const italy = groups.filter((g) => /ital/i.test(`${g.header.country_name} ${g.header.name}`));
+  check(italy.length > 0, 'the day has no Italy group to find');
+  const box = page.getByTestId('fixtures-search-input');
+
+  await box.fill('ital');
+  await page.getByTestId('fixtures-all-games-row').waitFor();
+  check((await page.getByTestId('date-strip').count()) === 0, 'the strip stays during a search');
+  const found = await drawnGroupIds(page);
+  check(
+    found.join() === italy.map((g) => String(g.header.id)).join(),
+    `"ital" lists ${found.join()}`,
+  );
+  await screenshot(page, 'lists-search-ital');
+
+  await box.fill('qqqzz');
+  await page.getByText('No Results', { exact: true }).waitFor();
+
+  await box.fill('');
+  await page.getByTestId('date-strip').waitFor();
+  const back = await drawnGroupIds(page);
+  check(back[0] === String(groups[0].header.id), 'emptying the box does not bring the day back');
+});
+
+journey('live: the minute moves within one refresh after the clock advances', async ({ page }) => {
+  await resetSim();
+  await fixturesListed(page);
+  await page.getByTestId('tab-Live').click();
+  await page.getByTestId('live-screen').waitFor({ timeout: LOAD_MS });
+  await page.locator('[data-testid^="live-match-row-"]').first().waitFor({ timeout: LOAD_MS });
+
+  const groups = (await appState(page)).events.liveDetails;
+  const playing = groups.flatMap((g) => g.content).find((m: MatchRecord) => Number(m.status) === 1);
+  check(playing, 'no match in play (status 1) in the live list');
+  const statusId = `live-status-${String(playing.id)}`;
+  const before = await text(page, statusId);
+  check(
+    before === String(playing.time.minute),
+    `minute shown ${before}, record ${playing.time.minute}`,
+  );
+  await screenshot(page, 'lists-live');
+
+  await simControl('clock', { advanceSeconds: 180 });
+  await page.waitForFunction(
+    ([id, old]) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return el !== null && (el.textContent ?? '') !== old;
+    },
+    [statusId, before] as const,
+    { timeout: LIVE_REFRESH_WAIT_MS },
+  );
+  const after = await text(page, statusId);
+  check(after !== before, 'the minute did not change');
+});
+
+journey('dark theme: Fixtures redraws in the dark palette', async ({ page }) => {
+  await resetSim();
+  await fixturesListed(page);
+  const ground = () =>
+    page.getByTestId('fixtures-all-games-row').evaluate((el) => {
+      let node: Element | null = el;
+      while (node) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        node = node.parentElement;
+      }
+      return '';
+    });
+  const label = () =>
+    page.getByText('All games', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+
+  check((await ground()) === 'rgb(255, 255, 255)', `White list card is ${await ground()}`);
+  await screenshot(page, 'lists-theme-white');
+
+  await dispatch(page, { type: 'SET_THEME_REQUEST', payload: 'Dark' });
+  await page.waitForFunction(() => {
+    const row = document.querySelector('[data-testid="fixtures-all-games-row"]');
+    let node: Element | null = row;
+    while (node) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour === 'rgb(30, 30, 32)';
+      node = node.parentElement;
+    }
+    return false;
+  });
+  check((await label()) === 'rgb(255, 255, 255)', `Dark "All games" text is ${await label()}`);
+  await screenshot(page, 'lists-theme-dark');
+});
