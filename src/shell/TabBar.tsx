@@ -36,7 +36,7 @@ export function TabBar({
   });
   // Follow the store's report during render, so the first draw already lights FIXTURES.
   if (state.seen !== currentScreen) {
-    setState({ seen: currentScreen, ...reportScreen(state, currentScreen) });
+    setState({ ...reportScreen(state, currentScreen), seen: currentScreen });
   }
 
   const press = (route: TabRoute) => {

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createAppStore, setTheme } from '@/store';
+
+import { AppShell, OFFLINE_TEXT } from './App';
+import { navigationRef } from './navigation/ref';
+
+// The shell is under test, not the screens: each route draws its name.
+jest.mock('@/screens/lists', () => {
+  const { Placeholder } = jest.requireActual('@/screens/Placeholder');
+  return Object.fromEntries(
+    [
+      'FixturesScreen',
+      'LiveScreen',
+      'LiveTvScreen',
+      'EndedScreen',
+      'SearchScreen',
+      'MatchDetailsScreen',
+    ].map((n) => [n, Placeholder]),
+  );
+});
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+let report: (online: boolean) => void = () => {};
+jest.mock('@/platform/connectivity', () => ({
+  subscribeConnectivity: (l: (online: boolean) => void) => {
+    report = l;
+    return () => {};
+  },
+}));
+
+const go = (online: boolean) => act(() => report(online));
+
+async function start() {
+  const store = createAppStore();
+  await render(<AppShell store={store} />);
+  await screen.findByTestId('placeholder-Fixtures');
+  return store;
+}
+
+describe('app root', () => {
+  it('reports every screen the user opens as the current screen', async () => {
+    const store = await start();
+    await fireEvent.press(screen.getByLabelText('LIVE'));
+    expect(await screen.findByTestId('placeholder-Live')).toBeTruthy();
+    expect(store.getState().session.currentScreen).toBe('Live');
+
+    await fireEvent.press(screen.getByLabelText('NEWS'));
+    await screen.findByTestId('placeholder-News');
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    expect(navigationRef.getRootState()?.history).toContainEqual({
+      type: 'drawer',
+      status: 'open',
+    });
+    // The panel stays hidden from queries until its slide-in, which Jest does not animate.
+    await fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
+    expect(await screen.findByText('SETTINGS')).toBeTruthy();
+    expect(store.getState().session.currentScreen).toBe('Setting');
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {});
+    expect(store.getState().session.currentScreen).toBe('News');
+  });
+
+  it('shows only the notice offline, and a new navigator on Fixtures with the store kept', async () => {
+    const store = await start();
+    await fireEvent.press(screen.getByLabelText('NEWS'));
+    await screen.findByTestId('placeholder-News');
+    await act(() => void store.dispatch(setTheme('Dark')));
+
+    await go(false);
+    expect(screen.getByText(OFFLINE_TEXT)).toHaveStyle({ fontSize: 20 });
+    expect(screen.queryByLabelText('FIXTURES')).toBeNull();
+    expect(screen.queryByTestId('placeholder-News')).toBeNull();
+
+    await go(true);
+    expect(await screen.findByTestId('placeholder-Fixtures')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-News')).toBeNull();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(store.getState().session).toMatchObject({ theme: 'Dark', currentScreen: 'Fixtures' });
+    expect(screen.getByLabelText('FIXTURES').props.accessibilityState).toEqual({ selected: true });
+  });
+});
