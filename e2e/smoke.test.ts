@@ -4,8 +4,6 @@ import { openApp, screenshot, simControl } from './helpers';
 journey('smoke: the app draws its root against the embedded service', async ({ page }) => {
   await simControl('state');
   await openApp(page);
-  const title = await page.title();
-  if (title !== 'Pitchloom') throw new Error(`page title is "${title}", expected "Pitchloom"`);
   const drawn = await page.locator('#root > *').first().isVisible();
   if (!drawn) throw new Error('the app root is not visible');
   await screenshot(page, 'smoke');

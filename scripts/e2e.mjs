@@ -31,8 +31,10 @@ import { appEnvFor, metroTmpDirFor, simNowFor } from './lib/web-app.mjs';
 const root = resolve(new URL('..', import.meta.url).pathname);
 const artifacts = join(root, 'e2e', 'artifacts');
 const BUILD_META = 'e2e-build.json';
-const SIM_SEED = process.env.SIM_SEED ?? '20240817';
+// The service's own default world, so `npm run sim` shows what the journeys see.
+const SIM_SEED = process.env.SIM_SEED ?? '1';
 const SIM_READY_MS = 60_000;
+const EXPORT_MS = 10 * 60_000;
 
 const setupFailures = [];
 const cleanups = [];
@@ -145,10 +147,12 @@ async function exportWeb(outDir, simUrl) {
   const logFile = createWriteStream(logPath);
   child.stdout.pipe(logFile);
   child.stderr.pipe(logFile);
+  const timer = setTimeout(() => process.kill(-child.pid, 'SIGKILL'), EXPORT_MS);
   const status = await new Promise((done) => {
     child.once('error', () => done(null));
     child.once('exit', (code) => done(code));
   });
+  clearTimeout(timer);
   if (status !== 0) {
     const tail = readFileSync(logPath, 'utf8').trim().split('\n').slice(-25).join('\n');
     throw new Error(`npx expo export exited with ${status}:\n${tail}`);

@@ -18,7 +18,8 @@ const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status;
 
 const jestArgs = ['jest', '--json', `--outputFile=${jestJson}`];
-if (process.env.CI) jestArgs.push('--ci');
+// In CI a handle left open must not hang the run past its time limit.
+if (process.env.CI) jestArgs.push('--ci', '--forceExit');
 const jestStatus = run('npx', jestArgs);
 const unit = tallyJest(
   readReport(() => readFileSync(jestJson, 'utf8')),

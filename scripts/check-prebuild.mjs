@@ -1,0 +1,121 @@
+// Checks that the Android project generates from app.json: runs `expo prebuild` in a temporary
+// copy of the repository (node_modules linked, not copied) and inspects what it wrote.
+// The repository itself never gets an android/ folder from this.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const PACKAGE = 'com.pitchloom.app';
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-e2e',
+  '.expo',
+  'web-build',
+  'coverage',
+]);
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+const work = mkdtempSync(join(tmpdir(), 'pitchloom-prebuild-'));
+const keep = Boolean(process.env.KEEP_PREBUILD);
+const hadAndroid = existsSync(join(root, 'android'));
+
+function fail(message) {
+  console.error(`prebuild check: FAIL: ${message}`);
+  if (!keep) rmSync(work, { recursive: true, force: true });
+  else console.error(`prebuild check: left ${work}`);
+  process.exit(1);
+}
+
+/** The template as a local tarball, fetched once through npm's cache, so later runs work offline. */
+function templateTarball() {
+  const cache = join(process.env.XDG_CACHE_HOME ?? join(homedir(), '.cache'), 'pitchloom');
+  const name = `${TEMPLATE.replace('@', '-')}.tgz`;
+  const file = join(cache, name);
+  if (existsSync(file)) return file;
+  mkdirSync(cache, { recursive: true });
+  const r = spawnSync('npm', ['pack', TEMPLATE, '--prefer-offline', '--pack-destination', cache], {
+    encoding: 'utf8',
+  });
+  return r.status === 0 && existsSync(file) ? file : TEMPLATE;
+}
+
+cpSync(root, work, {
+  recursive: true,
+  filter: (src) => {
+    const rel = relative(root, src);
+    const top = rel.split('/')[0];
+    return !SKIP.has(top) && !rel.startsWith('e2e/artifacts');
+  },
+});
+symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
+
+const template = templateTarball();
+const started = Date.now();
+const run = spawnSync(
+  'npx',
+  ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template],
+  { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+);
+if (run.status !== 0) {
+  fail(
+    `expo prebuild exited with ${run.status}\n${(run.stdout + run.stderr).trim().split('\n').slice(-30).join('\n')}`,
+  );
+}
+
+const android = join(work, 'android');
+const read = (rel) => {
+  const file = join(android, rel);
+  if (!existsSync(file)) fail(`android/${rel} was not generated`);
+  return readFileSync(file, 'utf8');
+};
+const manifest = read('app/src/main/AndroidManifest.xml');
+const gradle = read('app/build.gradle');
+
+// Current Android Gradle builds take the package from the namespace; a manifest attribute, when
+// present, has to agree.
+const manifestPackage = /<manifest[^>]*\spackage="([^"]+)"/.exec(manifest)?.[1];
+if (manifestPackage !== undefined && manifestPackage !== PACKAGE) {
+  fail(`manifest package is ${manifestPackage}, expected ${PACKAGE}`);
+}
+for (const key of ['namespace', 'applicationId']) {
+  const value = new RegExp(`${key}\\s+['"]([^'"]+)['"]`).exec(gradle)?.[1];
+  if (value !== PACKAGE) fail(`${key} is ${value}, expected ${PACKAGE}`);
+}
+if (!manifest.includes('android:icon="@mipmap/ic_launcher"'))
+  fail('the launcher icon is not @mipmap/ic_launcher');
+if (!manifest.includes('expo.modules.notifications.default_notification_icon')) {
+  fail('no default notification icon in the manifest');
+}
+const res = join(android, 'app/src/main/res');
+const resFiles = readdirSync(res, { recursive: true }).map(String);
+if (!resFiles.some((f) => /^mipmap-[a-z]+dpi\/ic_launcher\.(png|webp)$/.test(f)))
+  fail('no mipmap ic_launcher');
+if (!resFiles.some((f) => /^drawable-[a-z]+dpi\/notification_icon\.png$/.test(f)))
+  fail('no notification icon drawable');
+if (!read('app/src/main/res/values/notification_icons.xml').includes('name="ic_notification"')) {
+  fail('no ic_notification resource');
+}
+if (!read('app/src/main/res/values/styles.xml').includes('Theme.App.SplashScreen'))
+  fail('no splash screen theme');
+if (!hadAndroid && existsSync(join(root, 'android')))
+  fail('an android/ folder appeared in the repository');
+
+console.log(
+  `prebuild check: ok (${PACKAGE}, ic_launcher, ic_notification, splash) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
+if (!keep) rmSync(work, { recursive: true, force: true });

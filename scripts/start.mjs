@@ -1,0 +1,118 @@
+// `npm start`: the embedded service on 127.0.0.1:8787 (SIM_PORT) and the app in the browser on
+// 127.0.0.1:8081 (WEB_PORT) through Expo's web dev server; `npm start -- --export` serves a
+// production web build instead. Ctrl-C stops both.
+import { join, resolve } from 'node:path';
+
+import {
+  installCleanup,
+  isPortFree,
+  startChild,
+  stopChildren,
+  waitForOutput,
+} from './lib/processes.mjs';
+import { startStaticServer } from './lib/static-server.mjs';
+import { appEnvFor, metroTmpDirFor } from './lib/web-app.mjs';
+import { mkdirSync } from 'node:fs';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+const simPort = Number(process.env.SIM_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const useExport = process.argv.includes('--export');
+const simUrl = `http://127.0.0.1:${simPort}`;
+
+/** Copies a child's output to ours with a prefix, one line at a time. */
+function relay(child, prefix) {
+  for (const stream of [child.stdout, child.stderr]) {
+    let rest = '';
+    stream?.on('data', (chunk) => {
+      const lines = (rest + chunk.toString()).split('\n');
+      rest = lines.pop() ?? '';
+      for (const line of lines) if (line.trim()) console.log(`${prefix} ${line}`);
+    });
+  }
+}
+
+async function stop(code) {
+  await stopChildren();
+  process.exit(code);
+}
+
+function exitWithOthers(child, label) {
+  child.once('exit', (code, signal) => {
+    console.error(`${label} stopped (${signal ?? code}); stopping the rest`);
+    void stop(1);
+  });
+}
+
+async function main() {
+  installCleanup();
+  for (const [port, what] of [
+    [simPort, 'SIM_PORT'],
+    [webPort, 'WEB_PORT'],
+  ]) {
+    if (!(await isPortFree(port))) {
+      console.error(`port ${port} is in use on 127.0.0.1: stop what uses it or set ${what}`);
+      process.exit(1);
+    }
+  }
+
+  const sim = startChild('npx', ['tsx', 'sim/main.ts'], {
+    cwd: root,
+    env: { ...process.env, SIM_PORT: String(simPort) },
+  });
+  const simReady = waitForOutput(
+    sim,
+    /Embedded service on http:\/\/\S+/,
+    60_000,
+    'embedded service',
+  );
+  relay(sim, '[service]');
+  await simReady;
+  exitWithOthers(sim, 'the embedded service');
+
+  const env = {
+    ...process.env,
+    ...appEnvFor(simUrl),
+    BROWSER: 'none',
+    // Expo would otherwise rewrite tsconfig.json on start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  };
+  // Inlined settings are cached by Metro regardless of their values (see web-app.mjs).
+  env.TMPDIR = metroTmpDirFor(env);
+  mkdirSync(env.TMPDIR, { recursive: true });
+
+  let appUrl = `http://127.0.0.1:${webPort}`;
+  if (useExport) {
+    const out = join(root, 'dist');
+    const build = startChild('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: root,
+      env: { ...env, CI: '1' },
+    });
+    relay(build, '[build]');
+    const status = await new Promise((done) => build.once('exit', done));
+    if (status !== 0) {
+      console.error(`the web build failed (${status})`);
+      return stop(1);
+    }
+    const server = await startStaticServer(out, { port: webPort });
+    appUrl = server.url;
+  } else {
+    const web = startChild(
+      'npx',
+      ['expo', 'start', '--web', '--localhost', '--port', String(webPort)],
+      { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const webReady = waitForOutput(web, /Waiting on http:\/\/\S+/, 120_000, 'web dev server');
+    relay(web, '[web]');
+    await webReady;
+    exitWithOthers(web, 'the web dev server');
+  }
+  console.log('');
+  console.log(`Pitchloom is running: open ${appUrl}`);
+  console.log(`Embedded service: ${simUrl}   (Ctrl-C stops both)`);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  void stop(1);
+});
