@@ -1,6 +1,6 @@
 // JSON records as the data service sends them, built from the world and a match's state.
 // Picture members are full addresses on this server's image CDN.
-import { localDateTimeText, localClockText, dayText, pad2 } from './clock';
+import { dayText, localClockText, localDateTimeText } from './clock';
 import type { Engine } from './engine';
 import type { MatchState } from './match/timeline';
 import type { Fixture, SeasonInfo } from './schedule';
@@ -250,6 +250,3 @@ export class Records {
     };
   }
 }
-
-export const minuteText = (minute: number, extra: number | null): string =>
-  extra ? `${minute}+${extra}` : pad2(minute);
