@@ -185,6 +185,65 @@ journey('live: the minute moves within one refresh after the clock advances', as
   );
   const after = await text(page, statusId);
   check(after !== before, 'the minute did not change');
+
+  // The star saves the match without opening it.
+  const star = page.getByTestId(`live-star-${String(playing.id)}`);
+  await star.click();
+  await page.getByText('Added to My Games', { exact: true }).waitFor();
+  check((await star.getAttribute('aria-label')) === 'Remove from My Games', 'star not turned on');
+  check(await page.getByTestId('live-screen').isVisible(), 'the star tap left the Live screen');
+  await star.click();
+  await page.getByText('Removed from My Games', { exact: true }).waitFor();
+});
+
+const fold = (t: string) =>
+  t
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+journey('search screen: "No Results" first, accents folded, emptied again', async ({ page }) => {
+  await resetSim();
+  const groups = await fixturesListed(page);
+  const accented = groups.find(
+    (g) => fold(g.header.country_name ?? '') !== (g.header.country_name ?? '').toLowerCase(),
+  );
+  check(accented, 'the day has no country name with accents');
+  const typed = fold(accented.header.country_name ?? '').slice(0, 4);
+  const expected = groups
+    .filter(
+      (g) =>
+        fold(`${g.header.country_name}`).includes(typed) || fold(g.header.name).includes(typed),
+    )
+    .map((g) => String(g.header.id));
+
+  await page.getByTestId('tab-LiveTv').click();
+  await page.getByTestId('header-search-button').click();
+  await page.getByTestId('search-screen').waitFor({ timeout: LOAD_MS });
+  await page.getByText('No Results', { exact: true }).waitFor();
+  const box = page.getByPlaceholder('Type your search here');
+  await box.fill(typed);
+  await page.locator('[data-testid^="search-group-row-"]').first().waitFor();
+  const found = await page
+    .locator('[data-testid^="search-group-row-"]')
+    .evaluateAll((rows) =>
+      rows.map((r) => (r.getAttribute('data-testid') ?? '').replace('search-group-row-', '')),
+    );
+  check(
+    found.join() === expected.join(),
+    `"${typed}" lists ${found.join()}, not ${expected.join()}`,
+  );
+  check(
+    found.includes(String(accented.header.id)),
+    `"${typed}" misses ${accented.header.country_name}`,
+  );
+  check(
+    (await page.getByTestId('search-screen').getByText('All games').count()) === 0,
+    'the search screen shows All games',
+  );
+  await screenshot(page, 'lists-search-screen');
+  await box.fill('');
+  await page.getByText('No Results', { exact: true }).waitFor();
 });
 
 journey('dark theme: Fixtures redraws in the dark palette', async ({ page }) => {
