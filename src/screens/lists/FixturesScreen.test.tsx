@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
 import { resetListsForTests } from '@/config';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
@@ -114,6 +114,21 @@ describe('Fixtures date strip', () => {
     expect(dayLoads()).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('date-cell-2'));
     expect(dayLoads()).toEqual(['2024-03-07', '2024-03-06']);
+  });
+
+  it('hides the strip while the keyboard is shown and keeps the day', async () => {
+    await showFixtures();
+    await fireEvent.press(screen.getByTestId('date-cell-5'));
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(screen.queryByTestId('date-strip')).toBeNull();
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+    await advance(120_000);
+    expect(dayLoads()).toHaveLength(2);
+
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.getByTestId('date-cell-3').props.accessibilityState.selected).toBe(true);
+    await advance(60_000);
+    expect(dayLoads()).toHaveLength(2);
   });
 });
 
