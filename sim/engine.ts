@@ -14,7 +14,7 @@ import {
 import { Schedule, type Fixture } from './schedule';
 import { World } from './world/world';
 
-const PLAN_CACHE_LIMIT = 60_000;
+const PLAN_CACHE_LIMIT = 20_000;
 /** A match is listed as ended for this long after its final whistle. */
 export const ENDED_WINDOW_MS = 6 * 3_600_000;
 /** No match lasts longer than this from its scheduled kick-off (delay, pauses, extra time). */
@@ -77,7 +77,16 @@ export class Engine {
     if (play === undefined) {
       return { ok: false, status: 409, message: `match ${matchId} is not in play` };
     }
-    const onPitch = plan.starters[side].filter((id) => id % 100 >= 7);
+    // The scorer is a forward or midfielder still on the pitch: not replaced, not sent off.
+    const gone = new Set(
+      this.state(fixture)
+        .events.filter(
+          (e) => e.side === side && (e.kind === 'substitution' || e.kind === 'redcard'),
+        )
+        .map((e) => (e.kind === 'substitution' ? e.relatedPlayerId : e.playerId)),
+    );
+    const onPitch = plan.starters[side].filter((id) => id % 100 >= 7 && !gone.has(id));
+    if (onPitch.length === 0) onPitch.push(plan.starters[side][10]);
     const goal: ForcedGoal = {
       id: 9_000_000_000 + (this.nextForcedId += 1),
       side,
