@@ -244,6 +244,12 @@ journey('search screen: "No Results" first, accents folded, emptied again', asyn
   await screenshot(page, 'lists-search-screen');
   await box.fill('');
   await page.getByText('No Results', { exact: true }).waitFor();
+
+  // A row opens the competition match list in the main stack.
+  await box.fill(typed);
+  await page.getByTestId(`search-group-row-${String(accented.header.id)}`).click();
+  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+  await page.getByTestId(`details-standings-${String(accented.header.id)}`).waitFor();
 });
 
 journey('dark theme: Fixtures redraws in the dark palette', async ({ page }) => {
