@@ -61,6 +61,9 @@ async function glyphColour(target: Locator): Promise<string> {
   });
 }
 
+// The web modal takes its close requests once its fade-in has ended and it has become the dialog.
+const sheetActive = (page: Page) => page.getByRole('dialog').waitFor();
+
 const setTheme = (page: Page, name: string) =>
   dispatch(page, { type: 'SET_THEME_REQUEST', payload: name });
 
@@ -87,6 +90,9 @@ journey(
     );
     const liveLabel = await page.getByTestId(`details-status-${String(live.id)}`).innerText();
     check(liveLabel !== '' && liveLabel !== 'FT', `the live match reads "${liveLabel}"`);
+    await page.getByTestId(`details-match-row-${String(live.id)}`).scrollIntoViewIfNeeded();
+    await screenshot(page, 'details-live-white');
+    await page.getByTestId(`details-match-row-${String(ended.id)}`).scrollIntoViewIfNeeded();
     await screenshot(page, 'details-white');
 
     const star = page.getByTestId(`details-star-${String(ended.id)}`);
@@ -217,6 +223,7 @@ journey(
     for (const name of names) await sheet.getByText(name, { exact: true }).first().waitFor();
     await screenshot(page, 'live-tv-channels-white');
 
+    await sheetActive(page);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     check((await appState(page)).session.showModal === false, 'the sheet flag is still set');
@@ -225,6 +232,7 @@ journey(
     await page.getByTestId(`tv-tv-${String(withChannels.eventDetail.id)}`).click();
     await sheet.getByText('Match Available on TV!').waitFor();
     await screenshot(page, 'live-tv-channels-dark');
+    await sheetActive(page);
     // A tap beside the panel closes it too.
     await page.mouse.click(5, 5);
     await sheet.waitFor({ state: 'hidden' });
