@@ -229,7 +229,7 @@ describe('accounts', () => {
     expect(((await res.json()) as Body).error.code).toBe(401);
   });
 
-  it('count the quota down with every request and stop at 0', async () => {
+  it('count the quota down with every request, stop at 0, and take a new quota', async () => {
     const small = await startSim({ port: 0, quota: 3, now: START });
     try {
       const left: number[] = [];
@@ -238,6 +238,12 @@ describe('accounts', () => {
         left.push(((await res.json()) as Body).requests_left);
       }
       expect(left).toEqual([2, 1, 0, 0]);
+      await fetch(`${small.url}/__sim/quota`, {
+        method: 'POST',
+        body: JSON.stringify({ left: 5 }),
+      });
+      const res = await fetch(`${small.url}/v2.2/livescores/?${account}&t=ended`);
+      expect(((await res.json()) as Body).requests_left).toBe(4);
     } finally {
       await small.close();
     }
