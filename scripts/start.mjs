@@ -1,6 +1,7 @@
 // `npm start`: the embedded service on 127.0.0.1:8787 (SIM_PORT) and the app in the browser on
 // 127.0.0.1:8081 (WEB_PORT) through Expo's web dev server; `npm start -- --export` serves a
 // production web build instead. Ctrl-C stops both.
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
@@ -12,7 +13,6 @@ import {
 } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { appEnvFor, metroTmpDirFor } from './lib/web-app.mjs';
-import { mkdirSync } from 'node:fs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const simPort = Number(process.env.SIM_PORT ?? 8787);
@@ -32,20 +32,26 @@ function relay(child, prefix) {
   }
 }
 
+let stopping = false;
+
 async function stop(code) {
+  stopping = true;
   await stopChildren();
   process.exit(code);
 }
 
 function exitWithOthers(child, label) {
   child.once('exit', (code, signal) => {
+    if (stopping) return;
     console.error(`${label} stopped (${signal ?? code}); stopping the rest`);
     void stop(1);
   });
 }
 
 async function main() {
-  installCleanup();
+  installCleanup(() => {
+    stopping = true;
+  });
   for (const [port, what] of [
     [simPort, 'SIM_PORT'],
     [webPort, 'WEB_PORT'],
