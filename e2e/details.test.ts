@@ -152,6 +152,7 @@ journey(
     await openGroup(page, group);
     await page.getByRole('button', { name: REMOVE }).click();
     await page.getByText(QUESTION).waitFor();
+    await sheetActive(page);
     await screenshot(page, 'details-remove-question-white');
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await page.getByText(QUESTION).waitFor({ state: 'hidden' });
@@ -160,6 +161,7 @@ journey(
     await setTheme(page, 'Dark');
     await page.getByRole('button', { name: REMOVE }).click();
     await page.getByText(QUESTION).waitFor();
+    await sheetActive(page);
     await screenshot(page, 'details-remove-question-dark');
     await page.getByRole('button', { name: 'Remove!' }).click();
     await page.getByText(QUESTION).waitFor({ state: 'hidden' });
@@ -221,9 +223,9 @@ journey(
     await sheet.getByText('Match Available on TV!').waitFor();
     const names = (withChannels.liveTvEvents as { name?: string }[]).map((c) => String(c.name));
     for (const name of names) await sheet.getByText(name, { exact: true }).first().waitFor();
+    await sheetActive(page);
     await screenshot(page, 'live-tv-channels-white');
 
-    await sheetActive(page);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'hidden' });
     check((await appState(page)).session.showModal === false, 'the sheet flag is still set');
@@ -231,8 +233,8 @@ journey(
     await setTheme(page, 'Dark');
     await page.getByTestId(`tv-tv-${String(withChannels.eventDetail.id)}`).click();
     await sheet.getByText('Match Available on TV!').waitFor();
-    await screenshot(page, 'live-tv-channels-dark');
     await sheetActive(page);
+    await screenshot(page, 'live-tv-channels-dark');
     // A tap beside the panel closes it too.
     await page.mouse.click(5, 5);
     await sheet.waitFor({ state: 'hidden' });
