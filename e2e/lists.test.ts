@@ -196,6 +196,40 @@ journey('live: the minute moves within one refresh after the clock advances', as
   await page.getByText('Removed from My Games', { exact: true }).waitFor();
 });
 
+journey('ended: the ended groups, a search over the day, cleared on leaving', async ({ page }) => {
+  await resetSim();
+  await fixturesListed(page);
+  await page.getByTestId('tab-Ended').click();
+  await page.getByTestId('ended-screen').waitFor({ timeout: LOAD_MS });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid^="ended-group-row-"]') !== null ||
+      (document.body.textContent ?? '').includes('No Ended Events'),
+    undefined,
+    { timeout: LOAD_MS },
+  );
+  const ended = (await appState(page)).events.endedDetails;
+  const first = page.locator('[data-testid^="ended-group-row-"]').first();
+  if (ended.length > 0) {
+    check(
+      (await first.getAttribute('data-testid')) === `ended-group-row-${String(ended[0].header.id)}`,
+      'the first ended row is not the first ended group',
+    );
+  } else {
+    await page.getByText('No Ended Events', { exact: true }).waitFor();
+  }
+  await screenshot(page, 'lists-ended');
+
+  const box = page.getByTestId('ended-search-input');
+  await box.fill('ital');
+  await page.locator('[data-testid^="ended-group-row-"]').first().waitFor();
+  await page.getByTestId('tab-Live').click();
+  await page.getByTestId('live-screen').waitFor({ timeout: LOAD_MS });
+  await page.getByTestId('tab-Ended').click();
+  await page.getByTestId('ended-screen').waitFor({ timeout: LOAD_MS });
+  check((await box.inputValue()) === '', 'the search box kept its text after leaving');
+});
+
 const fold = (t: string) =>
   t
     .normalize('NFD')
