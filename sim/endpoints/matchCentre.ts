@@ -84,34 +84,21 @@ export function comments(engine: Engine, fixture: Fixture, state: MatchState): J
   const rng = rngOf(engine.world.seed, 'comments', fixture.id);
   for (let play = rng.int(3, 7) * MINUTE; play < played; play += rng.int(4, 9) * MINUTE) {
     const team = rng.chance(0.5) ? home : away;
-    out.push({
-      play,
-      minute: 0,
-      extra: null,
-      goal: false,
-      text: rng.pick(FILLERS).replace('{team}', team),
-    });
+    const at = minuteAtPlay(plan, play);
+    out.push({ play, ...at, goal: false, text: rng.pick(FILLERS).replace('{team}', team) });
   }
   for (const e of state.events) {
     out.push({
       play: e.play,
-      minute: 0,
-      extra: null,
+      minute: e.minute,
+      extra: e.extra,
       goal: e.kind === 'goal',
       text: eventComment(engine, fixture, e),
     });
   }
-  out.sort((a, b) => a.play - b.play);
-  const timed = out.map((c) => {
-    if (c.play === 0) return c;
-    const event = state.events.find((e) => e.play === c.play);
-    const at = event ?? minuteAtPlay(plan, c.play);
-    return { ...c, minute: at.minute, extra: at.extra };
-  });
   if (state.htScore !== null) {
-    const halfAt = (45 + plan.added[0]) * MINUTE - 1;
-    timed.push({
-      play: halfAt,
+    out.push({
+      play: (45 + plan.added[0]) * MINUTE - 1,
       minute: 45,
       extra: plan.added[0],
       goal: false,
@@ -119,19 +106,22 @@ export function comments(engine: Engine, fixture: Fixture, state: MatchState): J
     });
   }
   if (state.finished) {
-    timed.push({
+    const stopped = state.status === 6 || state.status === 8;
+    out.push({
       play: Number.MAX_SAFE_INTEGER,
       minute: state.minute ?? 90,
       extra: null,
       goal: false,
-      text: `Full-time: ${home} ${state.home} - ${state.away} ${away}.`,
+      text: stopped
+        ? `The match is ${state.status === 6 ? 'abandoned' : 'suspended'} at ${state.home} - ${state.away}.`
+        : `Full-time: ${home} ${state.home} - ${state.away} ${away}.`,
     });
   }
-  timed.sort((a, b) => b.play - a.play);
-  return timed.map((c, i) => ({
-    id: fixture.id * 1000 + (timed.length - i),
+  out.sort((a, b) => b.play - a.play);
+  return out.map((c, i) => ({
+    id: fixture.id * 1000 + (out.length - i),
     fixture_id: fixture.id,
-    order: timed.length - i,
+    order: out.length - i,
     important: c.goal,
     goal: c.goal,
     minute: c.minute,
