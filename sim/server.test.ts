@@ -145,6 +145,32 @@ describe('the day schedule', () => {
   });
 });
 
+describe('competitions', () => {
+  it('build the table from the season results played by now', async () => {
+    const league = (await apiJson('/leagues/', 'info', '&id=302')).data;
+    const season = league.id_current_season;
+    const matches: Body[] = (await apiJson('/fixtures/', 'leagues', `&season_id=${season}`)).data;
+    const table: Body[] = (
+      await apiJson('/leagues/', 'standings', `&id_league=302&id_season=${season}`)
+    ).data.standings;
+    // Full time, and the awarded results.
+    const results = matches.filter((x) => [3, 9, 15].includes(Number(x.status)));
+    const points = new Map<number, number>();
+    for (const m of results) {
+      const [h, a] = [m.scores.home_score, m.scores.away_score];
+      const add = (id: number, p: number) => points.set(id, (points.get(id) ?? 0) + p);
+      add(m.teams.home.id, h > a ? 3 : h === a ? 1 : 0);
+      add(m.teams.away.id, a > h ? 3 : h === a ? 1 : 0);
+    }
+    expect(table.map((r) => r.total.points)).toEqual(table.map((r) => points.get(r.team_id) ?? 0));
+    const sorted = [...table].sort((x, y) => y.total.points - x.total.points);
+    expect(table.map((r) => r.team_id)).toEqual(sorted.map((r) => r.team_id));
+    expect(table.map((r) => r.position)).toEqual(table.map((_, i) => i + 1));
+    const played = table.reduce((n, r) => n + r.overall.games_played, 0);
+    expect(played).toBe(2 * results.length);
+  });
+});
+
 describe('fault rules', () => {
   const schedule = () => api('/fixtures/', 'schedule', `&d=${DAY}&page=1`);
   const rule = (mode: string, extra: Body = {}) =>
