@@ -85,8 +85,16 @@ describe('MatchDetailsScreen rows', () => {
 
   it('gives a Standings row per group after all cards and one favourite row for the first', async () => {
     await open([england, spain]);
-    expect(screen.getAllByText('Standings')).toHaveLength(2);
-    expect(screen.getAllByTestId('details-favourite')).toHaveLength(1);
+    const order = screen
+      .getAllByTestId(/^details-(card-header|standings|favourite)/)
+      .map((el) => el.props.testID);
+    expect(order).toEqual([
+      'details-card-header-8',
+      'details-card-header-27',
+      'details-standings-8',
+      'details-standings-27',
+      'details-favourite',
+    ]);
 
     await fireEvent.press(screen.getByTestId('details-standings-27'));
     const params = JSON.parse(screen.getByTestId('route-StandingsDetails').props.children);

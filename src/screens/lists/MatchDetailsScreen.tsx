@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getLiveDetails, type CompetitionGroup, type MatchRecord } from '@/service';
@@ -14,10 +14,18 @@ import { useMatchNavigation } from './hooks/useMatchNavigation';
 import { useSaveStar } from './hooks/useSaveStar';
 
 const TOAST_OFFSET = 250;
+const ADD_LABEL = 'Add to  favourite Competitions';
+const REMOVE_LABEL = 'Remove from  favourite Competitions';
+
+const NO_GROUPS: CompetitionGroup[] = [];
+
+type Item =
+  | { kind: 'card' | 'standings'; group: CompetitionGroup; key: string }
+  | { kind: 'favourite'; key: string };
 
 /** The matches of one or more competition groups, with standings links and the favourite row. */
 export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
-  const propData: CompetitionGroup[] = route.params?.propData ?? [];
+  const propData = route.params?.propData ?? NO_GROUPS;
   const dispatch = useAppDispatch();
   const { color } = useTheme();
   const sheetOpen = useAppSelector((s) => s.session.showModal);
@@ -34,47 +42,59 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
     dispatch(getLiveDetails());
   }, [dispatch]);
 
-  const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
-  const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
-    ({ item }) => (
-      <CompetitionCard
-        group={item}
-        variant="details"
-        blink={blink}
-        saved={saved}
-        onHeader={handleRedirect}
-        onMatch={onMatch}
-        onStar={savedGame}
-        testIDPrefix="details"
-      />
-    ),
-    [blink, saved, handleRedirect, onMatch, savedGame],
+  // Cards, then a "Standings" row per group, then the favourite row: one virtualized list, since
+  // "All games" brings every group of the day.
+  const items = useMemo<Item[]>(
+    () => [
+      ...propData.map((group, index) => ({ kind: 'card' as const, group, key: `card-${index}` })),
+      ...propData.map((group, index) => ({
+        kind: 'standings' as const,
+        group,
+        key: `st-${index}`,
+      })),
+      ...(propData.length > 0 ? [{ kind: 'favourite' as const, key: 'favourite' }] : []),
+    ],
+    [propData],
   );
 
-  const footer = (
-    <View>
-      {propData.map((group, index) => (
-        <ActionRow
-          // Several groups give identical rows; the position keeps them apart.
-          key={`${String(group.header.id)}-${index}`}
-          icon="list-ol"
-          label="Standings"
-          arrow
-          onPress={() => handleRedirect(group.header)}
-          testID={`details-standings-${String(group.header.id)}`}
-        />
-      ))}
-      {first ? (
+  const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => {
+      if (item.kind === 'card') {
+        return (
+          <CompetitionCard
+            group={item.group}
+            variant="details"
+            blink={blink}
+            saved={saved}
+            onHeader={handleRedirect}
+            onMatch={onMatch}
+            onStar={savedGame}
+            testIDPrefix="details"
+          />
+        );
+      }
+      if (item.kind === 'standings') {
+        return (
+          <ActionRow
+            icon="list-ol"
+            label="Standings"
+            arrow
+            onPress={() => handleRedirect(item.group.header)}
+            testID={`details-standings-${String(item.group.header.id)}`}
+          />
+        );
+      }
+      return (
         <ActionRow
           icon={isFavourite ? 'minus-circle' : 'ios-add-circle-outline'}
-          label={
-            isFavourite ? 'Remove from  favourite Competitions' : 'Add to  favourite Competitions'
-          }
-          onPress={() => addToFavourite(first.id)}
+          label={isFavourite ? REMOVE_LABEL : ADD_LABEL}
+          onPress={() => first && addToFavourite(first.id)}
           testID="details-favourite"
         />
-      ) : null}
-    </View>
+      );
+    },
+    [blink, saved, handleRedirect, onMatch, savedGame, isFavourite, first, addToFavourite],
   );
 
   return (
@@ -83,10 +103,9 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
       testID="match-details-screen"
     >
       <FlatList
-        data={propData}
-        keyExtractor={(group, index) => `${String(group.header.id)}-${index}`}
+        data={items}
+        keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        ListFooterComponent={footer}
         contentContainerStyle={styles.list}
         testID="details-list"
       />
