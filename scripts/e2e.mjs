@@ -26,7 +26,7 @@ import {
 } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
 import { finalJourneyReport, readReport } from './lib/tally.mjs';
-import { appEnvFor, metroTmpDirFor, simNowFor } from './lib/web-app.mjs';
+import { appEnvFor, simNowFor, prepareMetroTmpDir } from './lib/web-app.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -136,9 +136,7 @@ function startSim(port, simNow) {
 
 async function exportWeb(outDir, simUrl) {
   const env = { ...process.env, ...appEnvFor(simUrl, { e2e: true }), CI: '1' };
-  const metroTmp = metroTmpDirFor(env);
-  mkdirSync(metroTmp, { recursive: true });
-  env.TMPDIR = metroTmp;
+  env.TMPDIR = prepareMetroTmpDir(env);
   const logPath = join(artifacts, 'export.log');
   const child = startChild('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,

@@ -1,7 +1,6 @@
 // `npm start`: the embedded service on 127.0.0.1:8787 (SIM_PORT) and the app in the browser on
 // 127.0.0.1:8081 (WEB_PORT) through Expo's web dev server; `npm start -- --export` serves a
 // production web build instead. Ctrl-C stops both.
-import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
@@ -12,7 +11,7 @@ import {
   waitForOutput,
 } from './lib/processes.mjs';
 import { startStaticServer } from './lib/static-server.mjs';
-import { appEnvFor, metroTmpDirFor } from './lib/web-app.mjs';
+import { appEnvFor, prepareMetroTmpDir } from './lib/web-app.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const simPort = Number(process.env.SIM_PORT ?? 8787);
@@ -84,8 +83,7 @@ async function main() {
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };
   // Inlined settings are cached by Metro regardless of their values (see web-app.mjs).
-  env.TMPDIR = metroTmpDirFor(env);
-  mkdirSync(env.TMPDIR, { recursive: true });
+  env.TMPDIR = prepareMetroTmpDir(env);
 
   let appUrl = `http://127.0.0.1:${webPort}`;
   if (useExport) {

@@ -1,5 +1,6 @@
 // What the web app is built with when it talks to a local embedded service.
 import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,6 +37,28 @@ export function metroTmpDirFor(env, base = tmpdir()) {
     .join('\n');
   const hash = createHash('sha256').update(publicVars).digest('hex').slice(0, 16);
   return join(base, 'pitchloom-metro', hash);
+}
+
+const METRO_KEEP_MS = 3 * 24 * 3600_000;
+
+/** Creates and marks as used the cache folder for `env`; folders unused for days are removed. */
+export function prepareMetroTmpDir(env) {
+  const dir = metroTmpDirFor(env);
+  mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  utimesSync(dir, now, now);
+  const parent = join(dir, '..');
+  for (const name of readdirSync(parent)) {
+    const other = join(parent, name);
+    try {
+      if (now.getTime() - statSync(other).mtimeMs > METRO_KEEP_MS) {
+        rmSync(other, { recursive: true, force: true });
+      }
+    } catch {
+      // another run may be removing it too
+    }
+  }
+  return dir;
 }
 
 /** Today's local date at 15:10:00 (no offset: local time), when the fixed schedule has matches live. */
