@@ -7,18 +7,17 @@ import {
   getTopScorersDetails,
   rankTopScorers,
 } from './competitions';
-import { installFetch, queryOf, recordDispatch, type FetchDouble } from './fetchDouble';
+import {
+  installFetch,
+  quietFetchTests,
+  queryOf,
+  recordDispatch,
+  type FetchDouble,
+} from './fetchDouble';
 import type { ScorerRecord } from './types';
 
 let net: FetchDouble | undefined;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  net?.restore();
-  log.mockRestore();
-});
+const diagnostics = quietFetchTests();
 
 describe('top scorers', () => {
   // 40 entries listed fewest goals first; `pos` is the place after ordering, and the entries
@@ -71,7 +70,7 @@ describe('top scorers', () => {
     const data = (run.actions[1].payload as { data: ScorerRecord[] }).data;
     expect(data).toHaveLength(28);
     expect(data.map((s) => s.player_id)).not.toContain(2);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^err /));
+    expect(diagnostics.log()).toHaveBeenCalledWith(expect.stringMatching(/^err /));
   });
 
   it.each<[string, unknown, string]>([

@@ -65,3 +65,20 @@ export function recordDispatch() {
   };
   return { actions, dispatch, types: () => actions.map((a) => a.type) };
 }
+
+/**
+ * For a test file whose loads write diagnostics: keeps the log quiet and puts the real fetch
+ * back after each test. The returned `log()` is the current test's spy on the log.
+ */
+export function quietFetchTests(): { log: () => jest.SpyInstance } {
+  let log: jest.SpyInstance | undefined;
+  const original = globalThis.fetch;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    globalThis.fetch = original;
+    log?.mockRestore();
+  });
+  return { log: () => log as jest.SpyInstance };
+}

@@ -1,15 +1,14 @@
-import { installFetch, queryOf, recordDispatch, type FetchDouble } from './fetchDouble';
+import {
+  installFetch,
+  quietFetchTests,
+  queryOf,
+  recordDispatch,
+  type FetchDouble,
+} from './fetchDouble';
 import { CoachData, getSquadDetials, getSubDetials } from './matchCentre';
 
 let net: FetchDouble | undefined;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  net?.restore();
-  log.mockRestore();
-});
+const diagnostics = quietFetchTests();
 
 const player = (id: string) => ({ id: Number(id), common_name: `P${id}` });
 
@@ -35,7 +34,7 @@ describe('line-ups and events', () => {
       lineup.filter((_, i) => i !== 2).map((e) => e.player_id),
     );
     expect(data[0]).toEqual({ playersName: player('100'), squadData: lineup[0] });
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error /));
+    expect(diagnostics.log()).toHaveBeenCalledWith(expect.stringMatching(/^error /));
   });
 
   it('leaves out an event whose player answer has no data', async () => {

@@ -2,7 +2,13 @@ import dayjs from 'dayjs';
 
 import { createAppStore } from '@/store/store';
 
-import { installFetch, queryOf, recordDispatch, type FetchDouble } from './fetchDouble';
+import {
+  installFetch,
+  quietFetchTests,
+  queryOf,
+  recordDispatch,
+  type FetchDouble,
+} from './fetchDouble';
 import {
   getEndedDetails,
   getFixtureDetails,
@@ -14,14 +20,7 @@ import {
 import type { MatchRecord } from './types';
 
 let net: FetchDouble | undefined;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  net?.restore();
-  log.mockRestore();
-});
+quietFetchTests();
 
 let nextId = 1;
 const match = (

@@ -1,15 +1,8 @@
-import { installFetch, recordDispatch, type FetchDouble } from './fetchDouble';
+import { installFetch, quietFetchTests, recordDispatch, type FetchDouble } from './fetchDouble';
 import { getTeam } from './teams';
 
 let net: FetchDouble | undefined;
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  net?.restore();
-  log.mockRestore();
-});
+quietFetchTests();
 
 describe('getTeam', () => {
   it('dispatches a REQUEST before each team request and one SUCCESS, never FAILURE', async () => {

@@ -6,10 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { getEndedDetails } from '@/service';
 import type { MainStackScreenProps } from '@/shell/navigation/types';
 import { SELECTED_DATE_FORMAT, useAppDispatch, useAppSelector } from '@/store';
-import { BannerSlot, Card, EmptyText, Spinner } from '@/ui';
 
-import { GroupedFixtureList } from './components/GroupedFixtureList';
-import { ScreenGround, SearchResults } from './components/ListBody';
+import { GroupListCard, ScreenGround, SearchResults } from './components/ListBody';
 import { SearchHeaderBar } from './components/SearchHeaderBar';
 import { useListSearch } from './hooks/useListSearch';
 
@@ -37,16 +35,13 @@ export function EndedScreen() {
         <SearchResults tabData={tabData} testIDPrefix="ended" />
       ) : (
         <ScreenGround>
-          <Card style={styles.fill}>
-            {loading ? (
-              <Spinner />
-            ) : endedDetails.length === 0 ? (
-              <EmptyText text="No Ended Events" />
-            ) : (
-              <GroupedFixtureList tabData={endedDetails} testIDPrefix="ended" />
-            )}
-            <BannerSlot inCard={false} />
-          </Card>
+          <GroupListCard
+            loading={loading}
+            groups={endedDetails}
+            emptyText="No Ended Events"
+            testIDPrefix="ended"
+            style={styles.fill}
+          />
         </ScreenGround>
       )}
     </View>

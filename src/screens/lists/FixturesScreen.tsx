@@ -4,11 +4,10 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/shell/navigation/types';
 import { useAppSelector } from '@/store';
-import { BannerSlot, Card, EmptyText, Spinner } from '@/ui';
+import { Card } from '@/ui';
 
 import { DateStrip } from './components/DateStrip';
-import { GroupedFixtureList } from './components/GroupedFixtureList';
-import { ScreenGround, SearchResults } from './components/ListBody';
+import { GroupListCard, ScreenGround, SearchResults } from './components/ListBody';
 import { SearchHeaderBar } from './components/SearchHeaderBar';
 import { useListSearch } from './hooks/useListSearch';
 
@@ -59,16 +58,13 @@ export function FixturesScreen() {
               <DateStrip replacesRemoved={stripReplaced} />
             </Card>
           ) : null}
-          <Card style={styles.listCard}>
-            {loading ? (
-              <Spinner />
-            ) : fixtureDetails.length === 0 ? (
-              <EmptyText text="Not available at this moment" />
-            ) : (
-              <GroupedFixtureList tabData={fixtureDetails} testIDPrefix="fixtures" />
-            )}
-            <BannerSlot inCard={false} />
-          </Card>
+          <GroupListCard
+            loading={loading}
+            groups={fixtureDetails}
+            emptyText="Not available at this moment"
+            testIDPrefix="fixtures"
+            style={styles.listCard}
+          />
         </ScreenGround>
       )}
     </View>

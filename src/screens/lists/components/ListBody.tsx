@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CompetitionGroup } from '@/service';
-import { EmptyText, useTheme } from '@/ui';
+import { BannerSlot, Card, EmptyText, Spinner, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './GroupedFixtureList';
 
@@ -23,6 +23,34 @@ export function SearchResults({
         <GroupedFixtureList tabData={tabData} testIDPrefix={testIDPrefix} />
       )}
     </View>
+  );
+}
+
+/** A list screen's card: the spinner while loading, its empty text, or the groups; then the banner. */
+export function GroupListCard({
+  loading,
+  groups,
+  emptyText,
+  testIDPrefix,
+  style,
+}: {
+  loading: boolean;
+  groups: CompetitionGroup[];
+  emptyText: string;
+  testIDPrefix: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Card style={style}>
+      {loading ? (
+        <Spinner />
+      ) : groups.length === 0 ? (
+        <EmptyText text={emptyText} />
+      ) : (
+        <GroupedFixtureList tabData={groups} testIDPrefix={testIDPrefix} />
+      )}
+      <BannerSlot inCard={false} />
+    </Card>
   );
 }
 
