@@ -7,6 +7,7 @@ import { Icon } from '@/platform/icons';
 import { useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 
+import { navigationRef } from './navigation/ref';
 import type { MainStackParamList } from './navigation/types';
 
 const GREEN = '#2b721d';
@@ -30,16 +31,28 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
   // Built at first showing and kept.
   const [items] = useState(ITEMS);
 
-  const openMain = <T extends keyof MainStackParamList>(
-    screen: T,
-    params?: MainStackParamList[T],
-  ) => {
-    navigation.navigate('BottomStack', {
-      screen: 'MainStack',
-      params: { screen, params } as never,
+  // Close first, navigate once the close is out: one state change that both shrinks the
+  // drawer's history and pushes a route is read by the web history sync as a step back, which
+  // would drop the entry the browser's Back needs.
+  const closeThen = (go: () => void) => {
+    if (!navigationRef.isReady()) return go();
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      setTimeout(go, 0);
     });
     navigation.closeDrawer();
   };
+
+  const openMain = <T extends keyof MainStackParamList>(
+    screen: T,
+    params?: MainStackParamList[T],
+  ) =>
+    closeThen(() =>
+      navigation.navigate('BottomStack', {
+        screen: 'MainStack',
+        params: { screen, params } as never,
+      }),
+    );
 
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]} testID="side-menu">
@@ -50,10 +63,9 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
         </View>
         <View style={styles.accountRow}>
           <Pressable
-            onPress={() => {
-              navigation.navigate('LoginStack', { screen: 'LoginScreen' });
-              navigation.closeDrawer();
-            }}
+            onPress={() =>
+              closeThen(() => navigation.navigate('LoginStack', { screen: 'LoginScreen' }))
+            }
             accessibilityRole="button"
             accessibilityLabel="Log in"
             testID="side-menu-login"

@@ -106,6 +106,7 @@ const TabButton = memo(function TabButton({
       accessibilityRole="tab"
       accessibilityLabel={title}
       accessibilityState={{ selected: lit }}
+      aria-selected={lit}
       testID={`tab-${route}`}
       style={styles.button}
     >
