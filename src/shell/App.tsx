@@ -27,6 +27,7 @@ import { getActiveRouteName, type RouteTree } from './navigation/activeRoute';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/ref';
 import { RootNavigator } from './navigation/RootNavigator';
+import { useWatcher } from './watcher/useWatcher';
 
 // In force before anything draws.
 installTextFont(appTextFontFamily);
@@ -83,6 +84,7 @@ function Navigation({ generation }: { generation: number }) {
       colors: {
         ...DefaultTheme.colors,
         background: getTheme(theme, 'backgroundColor') ?? DefaultTheme.colors.background,
+        border: getTheme(theme, 'bottomColor') ?? DefaultTheme.colors.border,
       },
     }),
     [theme],
@@ -110,6 +112,7 @@ function Navigation({ generation }: { generation: number }) {
 
 /** Everything under the store: theme, status bar, navigator or offline notice, hosts. */
 function Shell() {
+  useWatcher();
   const { connected, generation } = useNetwork();
   const theme = useAppSelector((s) => s.session.theme);
   return (
