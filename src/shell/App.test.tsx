@@ -66,6 +66,20 @@ describe('app root', () => {
     expect(store.getState().session.currentScreen).toBe('News');
   });
 
+  it('opens the login stack from the side menu and its back arrow returns to the section', async () => {
+    const store = await start();
+    await fireEvent.press(screen.getByLabelText('NEWS'));
+    await screen.findByTestId('placeholder-News');
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByLabelText('Log in', { includeHiddenElements: true }));
+    expect(await screen.findByText('LOGIN')).toBeTruthy();
+    expect(store.getState().session.currentScreen).toBe('LoginScreen');
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {});
+    expect(store.getState().session.currentScreen).toBe('News');
+  });
+
   it('shows only the notice offline, and a new navigator on Fixtures with the store kept', async () => {
     const store = await start();
     await fireEvent.press(screen.getByLabelText('NEWS'));

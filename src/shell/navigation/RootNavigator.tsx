@@ -139,6 +139,9 @@ export function RootNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="BottomStack"
+      // Back from the search or login stack returns where the user came from, not to the
+      // first declared route (LoginStack).
+      backBehavior="history"
       drawerContent={(props) => <SideMenu navigation={props.navigation} />}
       screenOptions={{
         headerShown: false,
