@@ -16,6 +16,8 @@ export const mainStackScreenOptions: StackNavigationOptions = {
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff' },
   headerTitleAlign: 'left',
+  // The stack leaves transitions off on the web unless asked; the push is part of the look.
+  animation: 'default',
   cardStyleInterpolator: pushCardStyleInterpolator,
   transitionSpec: pushTransitionSpec,
 };
