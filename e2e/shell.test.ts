@@ -173,4 +173,7 @@ journey('shell: a text with its own font family keeps it', async ({ page }) => {
   const [icon, title] = families;
   check(/ionicons/i.test(icon), `the icon glyph lost its family: ${icon}`);
   check(!/ionicons/i.test(title), `the title took the icon's family: ${title}`);
+  check(/Pitchloom-Regular/.test(title), `the title is not in the app's font: ${title}`);
+  const loaded = await page.evaluate(() => document.fonts.check('16px "Pitchloom-Regular"'));
+  check(loaded, "the app's font file was not loaded");
 });

@@ -1,10 +1,13 @@
 import { DEFAULT_SETTINGS, settings } from '@/config/settings';
 
 /**
- * Text font files shipped with the app, by family name. Empty: no text font with a licence
- * that fits was at hand, so texts keep the platform's family unless the build names one.
+ * Text font files shipped with the app, by family name: Roboto Regular (OFL), loaded under the
+ * family the settings name.
  */
-export const TEXT_FONT_FILES: Record<string, number> = {};
+export const TEXT_FONT_FILES: Record<string, number> = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  [settings.fontFamily]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+};
 
 /**
  * The family forced on every text: the settings' family when the app ships its file or the build

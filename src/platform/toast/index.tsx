@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     maxWidth: '85%',
     backgroundColor: '#c6c5c5',
-    borderRadius: 5,
+    borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 10,
   },
