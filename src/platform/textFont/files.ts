@@ -5,7 +5,6 @@ import { DEFAULT_SETTINGS, settings } from '@/config/settings';
  * family the settings name.
  */
 export const TEXT_FONT_FILES: Record<string, number> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   [settings.fontFamily]: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
 };
 
