@@ -1,12 +1,18 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/ui';
+
 /** Stand-in body for a route whose screen is not built yet: shows the route name. */
 export function Placeholder() {
   const route = useRoute();
+  const { color } = useTheme();
   return (
-    <View style={styles.box} testID={`placeholder-${route.name}`}>
-      <Text>{route.name}</Text>
+    <View
+      style={[styles.box, { backgroundColor: color('backgroundColor') }]}
+      testID={`placeholder-${route.name}`}
+    >
+      <Text style={{ color: color('darkTextColor') }}>{route.name}</Text>
     </View>
   );
 }
