@@ -24,6 +24,12 @@ async function fixturesListed(page: Page): Promise<CompetitionGroup[]> {
   return (await appState(page)).events.fixtureDetails;
 }
 
+/** Switches the palette and lets the redraw reach the screen. */
+async function setTheme(page: Page, name: string): Promise<void> {
+  await dispatch(page, { type: 'SET_THEME_REQUEST', payload: name });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 /** The group rows drawn in the list, by competition id, top to bottom. */
@@ -194,6 +200,8 @@ journey('live: the minute moves within one refresh after the clock advances', as
   check(await page.getByTestId('live-screen').isVisible(), 'the star tap left the Live screen');
   await star.click();
   await page.getByText('Removed from My Games', { exact: true }).waitFor();
+  await setTheme(page, 'Dark');
+  await screenshot(page, 'lists-live-dark');
 });
 
 journey('ended: the ended groups, a search over the day, cleared on leaving', async ({ page }) => {
@@ -219,6 +227,9 @@ journey('ended: the ended groups, a search over the day, cleared on leaving', as
     await page.getByText('No Ended Events', { exact: true }).waitFor();
   }
   await screenshot(page, 'lists-ended');
+  await setTheme(page, 'Dark');
+  await screenshot(page, 'lists-ended-dark');
+  await setTheme(page, 'White');
 
   const box = page.getByTestId('ended-search-input');
   await box.fill('ital');
@@ -276,6 +287,9 @@ journey('search screen: "No Results" first, accents folded, emptied again', asyn
     'the search screen shows All games',
   );
   await screenshot(page, 'lists-search-screen');
+  await setTheme(page, 'Dark');
+  await screenshot(page, 'lists-search-screen-dark');
+  await setTheme(page, 'White');
   await box.fill('');
   await page.getByText('No Results', { exact: true }).waitFor();
 
@@ -305,7 +319,7 @@ journey('dark theme: Fixtures redraws in the dark palette', async ({ page }) => 
   check((await ground()) === 'rgb(255, 255, 255)', `White list card is ${await ground()}`);
   await screenshot(page, 'lists-theme-white');
 
-  await dispatch(page, { type: 'SET_THEME_REQUEST', payload: 'Dark' });
+  await setTheme(page, 'Dark');
   await page.waitForFunction(() => {
     const row = document.querySelector('[data-testid="fixtures-all-games-row"]');
     let node: Element | null = row;

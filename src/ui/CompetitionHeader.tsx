@@ -17,7 +17,8 @@ const LOOK: Record<
     country: number;
     name: number;
     nameKey: string;
-    line: string;
+    /** Colour key of the bottom line; none when absent. */
+    line?: string;
     arrow: boolean;
   }
 > = {
@@ -42,7 +43,6 @@ const LOOK: Record<
     country: 18,
     name: 16,
     nameKey: 'darkTextColor',
-    line: 'rowLine',
     arrow: false,
   },
   saved: {
@@ -98,7 +98,8 @@ export const CompetitionHeader = memo(function CompetitionHeader({
   );
   const style = [
     styles.row,
-    { backgroundColor: color('cardColor'), borderBottomColor: color(look.line) },
+    { backgroundColor: color('cardColor') },
+    look.line ? [styles.line, { borderBottomColor: color(look.line) }] : null,
   ];
   if (!onPress) {
     return (
@@ -128,8 +129,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth },
   text: { flex: 1, marginLeft: 10 },
   arrow: { marginLeft: 6 },
 });

@@ -28,10 +28,25 @@ type Look = {
   ftKey?: string;
   /** Ended scores: red, or the greater emphasised in dark. */
   endedScores: 'red' | 'emphasis';
+  /** The thin vertical line: before the scores only, or before the whole right part. */
+  divider: 'scores' | 'right';
+  /** Bottom corners rounded on every row, not only on a card's last one. */
+  roundEveryRow: boolean;
+  /** The away name drawn after a space. */
+  awaySpace: boolean;
 };
 
 const LOOKS: Record<MatchRowVariant, Look> = {
-  live: { logo: [20, 20], nameSize: 17, winnerNames: false, star: 'always', endedScores: 'red' },
+  live: {
+    logo: [20, 20],
+    nameSize: 17,
+    winnerNames: false,
+    star: 'always',
+    endedScores: 'red',
+    divider: 'scores',
+    roundEveryRow: false,
+    awaySpace: false,
+  },
   details: {
     logo: [30, 20],
     placeholderCircle: 20,
@@ -40,8 +55,20 @@ const LOOKS: Record<MatchRowVariant, Look> = {
     star: 'started',
     ftKey: 'loginButtonColor',
     endedScores: 'red',
+    divider: 'scores',
+    roundEveryRow: true,
+    awaySpace: true,
   },
-  saved: { logo: [30, 20], nameSize: 18, winnerNames: false, star: 'started', endedScores: 'red' },
+  saved: {
+    logo: [30, 20],
+    nameSize: 18,
+    winnerNames: false,
+    star: 'started',
+    endedScores: 'red',
+    divider: 'right',
+    roundEveryRow: false,
+    awaySpace: false,
+  },
   tv: {
     logo: [20, 20],
     nameSize: 18,
@@ -49,6 +76,9 @@ const LOOKS: Record<MatchRowVariant, Look> = {
     star: 'never',
     ftKey: 'darkTextColor',
     endedScores: 'emphasis',
+    divider: 'right',
+    roundEveryRow: true,
+    awaySpace: false,
   },
 };
 
@@ -109,7 +139,7 @@ export const MatchRow = memo(function MatchRow(props: MatchRowProps) {
           numberOfLines={1}
           style={[styles.name, { fontSize: look.nameSize, color: nameColour(side) }]}
         >
-          {side === 'away' ? ` ${t?.name ?? ''}` : (t?.name ?? '')}
+          {side === 'away' && look.awaySpace ? ` ${t?.name ?? ''}` : (t?.name ?? '')}
         </Text>
       </View>
     );
@@ -124,7 +154,7 @@ export const MatchRow = memo(function MatchRow(props: MatchRowProps) {
       style={[
         styles.row,
         { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-        isLast ? styles.last : null,
+        isLast || look.roundEveryRow ? styles.last : null,
       ]}
     >
       {showStar && onToggleSave ? (
@@ -194,11 +224,9 @@ function RightPart({
   const { color } = useTheme();
   const home = scoreText(match.scores?.home_score);
   const away = scoreText(match.scores?.away_score);
+  const scoresLine = look.divider === 'scores' ? styles.scoresLine : null;
   const redScores = (
-    <View
-      style={[styles.scores, { borderLeftColor: DIVIDER }]}
-      testID={`${testIDPrefix}-score-${id}`}
-    >
+    <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
       <Text style={styles.redScore}>{home}</Text>
       <Text style={styles.redScore}>{away}</Text>
     </View>
@@ -241,10 +269,7 @@ function RightPart({
         {look.endedScores === 'red' ? (
           redScores
         ) : (
-          <View
-            style={[styles.scores, { borderLeftColor: DIVIDER }]}
-            testID={`${testIDPrefix}-score-${id}`}
-          >
+          <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
             <Text style={[styles.plainScore, emph('home')]}>{home}</Text>
             <Text style={[styles.plainScore, emph('away')]}>{away}</Text>
           </View>
@@ -254,7 +279,14 @@ function RightPart({
   } else {
     content = running;
   }
-  return <View style={styles.right}>{content}</View>;
+  return (
+    <View
+      style={[styles.right, look.divider === 'right' ? styles.rightLine : null]}
+      testID={`${testIDPrefix}-right-${id}`}
+    >
+      {content}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -275,13 +307,9 @@ const styles = StyleSheet.create({
   label: { color: SCORE_RED, fontSize: 15 },
   ft: { fontSize: 15 },
   kickOff: { fontSize: 17, paddingRight: 8 },
-  scores: {
-    borderLeftWidth: 1,
-    marginLeft: 8,
-    paddingLeft: 10,
-    minWidth: 34,
-    alignItems: 'center',
-  },
+  rightLine: { borderLeftWidth: 1, borderLeftColor: DIVIDER },
+  scores: { marginLeft: 8, paddingLeft: 10, minWidth: 34, alignItems: 'center' },
+  scoresLine: { borderLeftWidth: 1, borderLeftColor: DIVIDER },
   redScore: { color: SCORE_RED, fontSize: 17 },
   plainScore: { fontSize: 18 },
 });

@@ -46,7 +46,8 @@ export function SearchScreen() {
         </View>
       </View>
       {tabData.length === 0 ? (
-        <View style={styles.empty}>
+        // EmptyText brings the 10 above and below; the wrapper keeps it at the top.
+        <View>
           <EmptyText text="No Results" testID="search-no-results" />
         </View>
       ) : (
@@ -68,5 +69,4 @@ const styles = StyleSheet.create({
   },
   icon: { paddingHorizontal: 10 },
   input: { flex: 1, height: 40, color: '#fff' },
-  empty: { paddingVertical: 10 },
 });
