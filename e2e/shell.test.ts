@@ -177,3 +177,45 @@ journey('shell: a text with its own font family keeps it', async ({ page }) => {
   const loaded = await page.evaluate(() => document.fonts.check('16px "Pitchloom-Regular"'));
   check(loaded, "the app's font file was not loaded");
 });
+
+journey('shell: the login and register screens draw the same in both themes', async ({ page }) => {
+  const LOGIN_TEXT =
+    'Log in to keep all your favourite teams, leagues and matches in sync across all your devices';
+  await openApp(page);
+  await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
+  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  const login = page.getByRole('button', { name: 'Log in', exact: true });
+  await login.waitFor({ timeout: WAIT_MS });
+  await page.waitForTimeout(500);
+  await login.click();
+  await reported(page, 'LoginScreen');
+  await page.getByText(LOGIN_TEXT, { exact: true }).waitFor({ timeout: WAIT_MS });
+  check(await page.getByText('LOGIN', { exact: true }).isVisible(), 'no LOGIN title');
+  const grey = await page
+    .getByText(LOGIN_TEXT, { exact: true })
+    .evaluate((el) => getComputedStyle(el).color);
+  check(grey === 'rgb(128, 128, 128)', `the login text is drawn in ${grey}`);
+
+  for (const [name, path] of [
+    ['login', null],
+    ['register', '/register'],
+  ] as const) {
+    if (path) {
+      await openApp(page, path);
+      await page.getByText('Register', { exact: true }).waitFor({ timeout: WAIT_MS });
+      check(
+        (await page.getByTestId('register-screen').innerText()).trim() === 'Register',
+        'the register screen shows more than its text',
+      );
+    }
+    await page.waitForTimeout(500);
+    const shots: Buffer[] = [];
+    for (const theme of ['White', 'Dark']) {
+      await dispatch(page, { type: 'SET_THEME_REQUEST', payload: theme });
+      await page.waitForTimeout(300);
+      await screenshot(page, `shell-${name}-${theme.toLowerCase()}`);
+      shots.push(await page.screenshot());
+    }
+    check(shots[0].equals(shots[1]), `the ${name} screen changes with the theme`);
+  }
+});

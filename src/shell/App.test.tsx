@@ -66,7 +66,7 @@ describe('app root', () => {
     expect(store.getState().session.currentScreen).toBe('News');
   });
 
-  it('opens the login stack from the side menu and its back arrow returns to the section', async () => {
+  it('opens the login stack from the side menu, with its status bar, and back to the section', async () => {
     const store = await start();
     await fireEvent.press(screen.getByLabelText('NEWS'));
     await screen.findByTestId('placeholder-News');
@@ -74,10 +74,26 @@ describe('app root', () => {
     await fireEvent.press(screen.getByLabelText('Log in', { includeHiddenElements: true }));
     expect(await screen.findByText('LOGIN')).toBeTruthy();
     expect(store.getState().session.currentScreen).toBe('LoginScreen');
+    const statusBar = () => screen.getByTestId('status-bar-backdrop');
+    expect(statusBar()).toHaveStyle({ backgroundColor: '#2a2c2b' });
 
     await fireEvent.press(screen.getByLabelText('Back'));
     await act(async () => {});
     expect(store.getState().session.currentScreen).toBe('News');
+    expect(statusBar()).toHaveStyle({ backgroundColor: '#26671a' });
+  });
+
+  it("opens a menu item with the day's matches even when tapped as the drawer closes", async () => {
+    const store = await start();
+    const day = [{ header: { id: 7, name: 'Premier League' }, content: [] }];
+    await act(
+      () => void store.dispatch({ type: 'FETCH_FIXTURES_SUCCESS', payload: { allGames: day } }),
+    );
+    // The panel stays drawn (hidden) while closed; a tap that lands then must still navigate.
+    await fireEvent.press(screen.getByLabelText('My Team', { includeHiddenElements: true }));
+    await act(async () => {});
+    expect(store.getState().session.currentScreen).toBe('MyTeam');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ propData: day });
   });
 
   it('shows only the notice offline, and a new navigator on Fixtures with the store kept', async () => {

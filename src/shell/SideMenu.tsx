@@ -35,7 +35,11 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
   // drawer's history and pushes a route is read by the web history sync as a step back, which
   // would drop the entry the browser's Back needs.
   const closeThen = (go: () => void) => {
-    if (!navigationRef.isReady()) return go();
+    // Already closed (a tap during the closing slide): no state change would come to wait for.
+    const open = navigationRef
+      .getRootState()
+      ?.history?.some((h) => (h as { type?: string }).type === 'drawer');
+    if (!navigationRef.isReady() || !open) return go();
     const unsubscribe = navigationRef.addListener('state', () => {
       unsubscribe();
       setTimeout(go, 0);

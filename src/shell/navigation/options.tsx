@@ -51,7 +51,8 @@ export const backHeader =
 
 /** The login stack: dark grey bar, white title, back arrow, default height. */
 export const loginStackScreenOptions: OptionsFn = ({ navigation }) => ({
-  headerStyle: { backgroundColor: LOGIN_HEADER_GREY },
+  // The bar's edge would otherwise take the theme's border colour: these screens ignore the theme.
+  headerStyle: { backgroundColor: LOGIN_HEADER_GREY, borderBottomColor: LOGIN_HEADER_GREY },
   headerTintColor: '#fff',
   headerTitleStyle: { color: '#fff' },
   headerTitleAlign: 'left',
