@@ -81,6 +81,15 @@ function Navigation({ generation }: { generation: number }) {
   const navTheme = useMemo(
     () => ({
       ...DefaultTheme,
+      // Header titles and labels take their family from here: give them the app's font.
+      fonts: appTextFontFamily
+        ? (Object.fromEntries(
+            Object.entries(DefaultTheme.fonts).map(([k, f]) => [
+              k,
+              { ...f, fontFamily: appTextFontFamily },
+            ]),
+          ) as typeof DefaultTheme.fonts)
+        : DefaultTheme.fonts,
       colors: {
         ...DefaultTheme.colors,
         background: getTheme(theme, 'backgroundColor') ?? DefaultTheme.colors.background,
