@@ -123,6 +123,20 @@ describe('lists', () => {
     expect(await stored(SAVED_GAME_KEY)).toBe('[1,2]');
   });
 
+  it('never writes a change over a list that could not be read', async () => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, '[1,2]');
+    storage.getItem
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('busy'));
+    await expect(loadList(SAVED_GAME_KEY)).resolves.toEqual([]);
+    await addToList(SAVED_GAME_KEY, 3);
+    expect(await stored(SAVED_GAME_KEY)).toBe('[1,2]');
+    // Once storage answers again, changes are made to what it holds.
+    await expect(reloadList(SAVED_GAME_KEY)).resolves.toEqual([1, 2]);
+    await addToList(SAVED_GAME_KEY, 3);
+    expect(await stored(SAVED_GAME_KEY)).toBe('[1,2,3]');
+  });
+
   it('picks up what storage holds on a reload', async () => {
     await loadList(COUNTRY_KEY);
     await AsyncStorage.setItem(COUNTRY_KEY, '[5]');

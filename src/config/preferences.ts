@@ -136,10 +136,12 @@ export function listHas(key: ListKey, id: SavedId): boolean {
 
 function change(key: ListKey, list: SharedList, ids: SavedId[]): SavedId[] {
   list.ids = ids;
-  list.loaded = true;
   list.version += 1;
-  const snapshot = ids;
-  list.writes = list.writes.then(() => writeJson(key, snapshot));
+  // A key that could not be read may still hold ids: writing this copy over it would drop them.
+  if (list.loaded) {
+    const snapshot = ids;
+    list.writes = list.writes.then(() => writeJson(key, snapshot));
+  }
   notify(list);
   return ids;
 }
