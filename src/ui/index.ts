@@ -19,7 +19,6 @@ export {
   replaceEqualDeep,
   useDeepCompareMemo,
   useDeepStable,
-  usePrevious,
   useStructuralShare,
 } from './useDeepCompareMemo';
 export { useIsScreenFocused } from './useIsScreenFocused';

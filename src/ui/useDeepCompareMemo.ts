@@ -21,19 +21,6 @@ export function useDeepStable<T>(value: T): T {
   return useDeepCompareMemo(() => value, value);
 }
 
-/** The value before the last change (undefined until the value first changes). */
-export function usePrevious<T>(value: T): T | undefined {
-  const [track, setTrack] = useState<{ current: T; previous: T | undefined }>({
-    current: value,
-    previous: undefined,
-  });
-  if (!Object.is(track.current, value)) {
-    setTrack({ current: value, previous: track.current });
-    return track.current;
-  }
-  return track.previous;
-}
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value);
