@@ -1,0 +1,146 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { statusLabel } from '@/config';
+import { Icon } from '@/platform/icons';
+import type { MatchRecord } from '@/service/types';
+
+import { BlinkingApostrophe } from './BlinkingApostrophe';
+import type { Look, MatchRowVariant } from './matchRowLooks';
+import { hasChannels, kickOffTime, leadingSide, scoreText } from './matchFormat';
+import { useTheme } from './theme';
+
+export const SCORE_RED = '#FF0000';
+const DIVIDER = '#E9E9E9';
+
+/** Live TV's button: active when the match has channels. */
+export function TvButton({
+  match,
+  tvEvents,
+  onTvPress,
+  testIDPrefix = 'match',
+}: {
+  match: MatchRecord;
+  tvEvents?: unknown;
+  onTvPress?: (channels: unknown[]) => void;
+  testIDPrefix?: string;
+}) {
+  const { color } = useTheme();
+  if (!hasChannels(tvEvents) || !onTvPress) {
+    return (
+      <View style={styles.tv} testID={`${testIDPrefix}-tv-off-${String(match.id)}`}>
+        <Icon name="md-tv" size={24} color={color('lightTextColor')} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={() => onTvPress(tvEvents)}
+      style={styles.tv}
+      testID={`${testIDPrefix}-tv-${String(match.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel="TV channels"
+    >
+      <Icon name="md-tv" size={24} color={color('darkTextColor')} />
+    </Pressable>
+  );
+}
+
+/** The right-hand part: kick-off time, "FT" with scores, or the running status. */
+export function MatchRowRight({
+  match,
+  look,
+  variant,
+  code,
+  blink,
+  id,
+  testIDPrefix,
+}: {
+  match: MatchRecord;
+  look: Look;
+  variant: MatchRowVariant;
+  code: number | undefined;
+  blink: Animated.Value;
+  id: string;
+  testIDPrefix: string;
+}) {
+  const { color } = useTheme();
+  const home = scoreText(match.scores?.home_score);
+  const away = scoreText(match.scores?.away_score);
+  const scoresLine = look.divider === 'scores' ? styles.scoresLine : null;
+  const redScores = (
+    <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
+      <Text style={styles.redScore}>{home}</Text>
+      <Text style={styles.redScore}>{away}</Text>
+    </View>
+  );
+  const label = statusLabel(match);
+  const running = (
+    <>
+      <Text style={styles.label} testID={`${testIDPrefix}-status-${id}`}>
+        {label === undefined ? '' : String(label)}
+      </Text>
+      <BlinkingApostrophe blink={blink} />
+      {redScores}
+    </>
+  );
+  if (variant === 'live') return <View style={styles.rightInline}>{running}</View>;
+
+  let content;
+  if (code === 0) {
+    content = (
+      <Text
+        style={[styles.kickOff, { color: color('lightTextColor') }]}
+        testID={`${testIDPrefix}-kickoff-${id}`}
+      >
+        {kickOffTime(match)}
+      </Text>
+    );
+  } else if (code === 3) {
+    const lead = leadingSide(match);
+    const emph = (side: 'home' | 'away') => ({
+      color: color(lead === side ? 'darkTextColor' : 'lightTextColor'),
+    });
+    content = (
+      <>
+        <Text
+          style={[styles.ft, look.ftKey ? { color: color(look.ftKey) } : null]}
+          testID={`${testIDPrefix}-status-${id}`}
+        >
+          FT
+        </Text>
+        {look.endedScores === 'red' ? (
+          redScores
+        ) : (
+          <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
+            <Text style={[styles.plainScore, emph('home')]}>{home}</Text>
+            <Text style={[styles.plainScore, emph('away')]}>{away}</Text>
+          </View>
+        )}
+      </>
+    );
+  } else {
+    content = running;
+  }
+  return (
+    <View
+      style={[styles.right, look.divider === 'right' ? styles.rightLine : null]}
+      testID={`${testIDPrefix}-right-${id}`}
+    >
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tv: { paddingHorizontal: 8, justifyContent: 'center' },
+  right: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  rightInline: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: SCORE_RED, fontSize: 15 },
+  ft: { fontSize: 15 },
+  kickOff: { fontSize: 17, paddingRight: 8 },
+  rightLine: { borderLeftWidth: 1, borderLeftColor: DIVIDER },
+  scores: { marginLeft: 8, paddingLeft: 10, minWidth: 34, alignItems: 'center' },
+  scoresLine: { borderLeftWidth: 1, borderLeftColor: DIVIDER },
+  redScore: { color: SCORE_RED, fontSize: 17 },
+  plainScore: { fontSize: 18 },
+});
