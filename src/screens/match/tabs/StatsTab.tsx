@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { MatchRecord } from '@/service/types';
+import { useTheme } from '@/ui';
+
+/** Stats tab of the match screen (body follows). */
+export function StatsTab({ propData }: { propData: MatchRecord }) {
+  const { color } = useTheme();
+  return (
+    <View
+      style={[styles.box, { backgroundColor: color('backgroundColor') }]}
+      testID={`stats-tab-${String(propData.id)}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
