@@ -13,6 +13,7 @@ export { ModalSheet, sheetMargin } from './ModalSheet';
 export { Spinner } from './Spinner';
 export { StarButton, STAR_GOLD } from './StarButton';
 export { TeamLogo } from './TeamLogo';
+export { foldDiacritics, toUpperWords } from './toUpperWords';
 export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './useBlink';
 export {
