@@ -120,3 +120,36 @@ export interface NewsPost {
   id: ApiId;
   [key: string]: unknown;
 }
+
+/** Goals and games of one table row, for all, home or away matches. */
+export interface StandingsScore {
+  games_played?: number | string | null;
+  goals_scored?: number | string | null;
+  goals_against?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** One row of a league table. */
+export interface StandingsRow {
+  team_id: ApiId;
+  team_name?: string | null;
+  position?: number | string | null;
+  /** Zone description, such as "Promotion". */
+  result?: string | null;
+  overall?: StandingsScore | null;
+  home?: StandingsScore | null;
+  away?: StandingsScore | null;
+  total?: { points?: number | string | null; [key: string]: unknown } | null;
+  /** One result letter per recent match. */
+  recent_form?: string | null;
+  [key: string]: unknown;
+}
+
+/** The `data` of a standings answer: one stage's table of a league season. */
+export interface StandingsRecord {
+  league_id?: ApiId;
+  season_id?: ApiId;
+  stage_id?: ApiId;
+  standings?: StandingsRow[] | null;
+  [key: string]: unknown;
+}
