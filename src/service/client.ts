@@ -15,27 +15,55 @@ export class RequestError extends Error {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/**
- * GET an address and give its parsed JSON body. Fails on a transport error, a status outside
- * 2xx or a body that is not JSON. No time limit of its own.
- */
-export async function getJson<T = ApiEnvelope>(address: string): Promise<T> {
+async function send(address: string): Promise<Response> {
   // Looked up at call time, so a test (or the platform) can swap the HTTP function.
   const fetchFn = globalThis.fetch;
-  let response: Response;
   try {
-    response = await fetchFn(address);
+    return await fetchFn(address);
   } catch (error) {
     throw new RequestError(`GET ${redact(address)} failed: ${redact(errorText(error))}`);
   }
-  if (response.status < 200 || response.status > 299) {
-    throw new RequestError(`GET ${redact(address)} answered ${response.status}`, response.status);
-  }
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+async function readJson<T>(response: Response, address: string): Promise<T> {
   try {
     return (await response.json()) as T;
   } catch (error) {
     throw new RequestError(`GET ${redact(address)} sent no JSON: ${redact(errorText(error))}`);
   }
+}
+
+/**
+ * GET an address and give its parsed JSON body. Fails on a transport error, a status outside
+ * 2xx or a body that is not JSON. No time limit of its own.
+ */
+export async function getJson<T = ApiEnvelope>(address: string): Promise<T> {
+  const response = await send(address);
+  if (!isSuccess(response.status)) {
+    throw new RequestError(`GET ${redact(address)} answered ${response.status}`, response.status);
+  }
+  return readJson<T>(response, address);
+}
+
+/** An answer whatever its status, for a site whose error bodies and headers carry meaning. */
+export interface JsonAnswer<T> {
+  status: number;
+  /** The JSON body; undefined when an error answer sent none. */
+  body: T | undefined;
+  header: (name: string) => string | null;
+}
+
+/** Like `getJson`, but an answer outside 2xx comes back instead of failing (the news site). */
+export async function getJsonAnswer<T = unknown>(address: string): Promise<JsonAnswer<T>> {
+  const response = await send(address);
+  const header = (name: string) => response.headers?.get(name) ?? null;
+  if (isSuccess(response.status)) {
+    return { status: response.status, body: await readJson<T>(response, address), header };
+  }
+  const body = await readJson<T>(response, address).catch(() => undefined);
+  return { status: response.status, body, header };
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -2,7 +2,8 @@
 
 import type { AppAction } from '@/store/actionTypes';
 
-export type FakeAnswer = { status?: number; body?: unknown } | Error;
+export type FakeAnswer =
+  { status?: number; body?: unknown; headers?: Record<string, string> } | Error;
 export type FakeHandler = (url: URL) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface FetchDouble {
@@ -36,6 +37,7 @@ export function installFetch(handler: FakeHandler): FetchDouble {
     return {
       status,
       ok: status >= 200 && status < 300,
+      headers: new Headers(answer.headers),
       json: async () => answer.body,
     } as Response;
   };

@@ -2,10 +2,55 @@ import { GET_NEWS } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/store';
 
 import { newsPostsUrl } from './addresses';
-import { singleRequest, wholeBody } from './request';
+import { getJsonAnswer, RequestError } from './client';
+import { logDiagnostic, redact } from './log';
+import type { NewsPost } from './types';
 
-/** Loads one page of news posts (from 1); the reducer appends it to the pages loaded so far. */
+/** One page of the feed; `end` says no page after it holds posts. */
+export interface NewsPage {
+  posts: NewsPost[];
+  end: boolean;
+}
+
+// WordPress's answer to a page past the last one: the end of the feed, not a failure.
+const PAST_LAST_PAGE = 'rest_post_invalid_page_number';
+
+const codeOf = (body: unknown) =>
+  typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+
+/** Fetches one page of posts; the end comes from `X-WP-TotalPages`, an empty page or the 400. */
+export async function fetchNewsPage(page: number): Promise<NewsPage> {
+  const address = newsPostsUrl(page);
+  const answer = await getJsonAnswer(address);
+  if (answer.status === 400 && codeOf(answer.body) === PAST_LAST_PAGE) {
+    return { posts: [], end: true };
+  }
+  if (answer.status < 200 || answer.status > 299) {
+    throw new RequestError(`GET ${redact(address)} answered ${answer.status}`, answer.status);
+  }
+  if (!Array.isArray(answer.body)) {
+    throw new RequestError(`GET ${redact(address)} sent no list of posts`);
+  }
+  const totalPages = Number(answer.header('X-WP-TotalPages') ?? NaN);
+  const lastKnown = Number.isInteger(totalPages) && totalPages >= 0 && page >= totalPages;
+  return { posts: answer.body as NewsPost[], end: answer.body.length === 0 || lastKnown };
+}
+
+/**
+ * Loads one page of news posts (from 1). Page 1 replaces the held posts, a later page is
+ * appended; the end of the feed and a failed later page keep every post shown.
+ */
 export const getNews =
   (page: number): AppThunk =>
-  (dispatch) =>
-    singleRequest(dispatch, GET_NEWS, newsPostsUrl(page), wholeBody);
+  async (dispatch) => {
+    dispatch({ type: GET_NEWS.REQUEST, payload: { page } });
+    let result: NewsPage;
+    try {
+      result = await fetchNewsPage(page);
+    } catch (error) {
+      logDiagnostic(GET_NEWS.FAILURE, error);
+      dispatch({ type: GET_NEWS.FAILURE, payload: { page } });
+      return;
+    }
+    dispatch({ type: GET_NEWS.SUCCESS, payload: { data: result.posts, page, end: result.end } });
+  };

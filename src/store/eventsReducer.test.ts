@@ -100,7 +100,11 @@ const oddRows: Row[] = [
   [T.GET_STANDINGS_DETAILS.SUCCESS, { data: D }, { standingsLoading: false, standingDetails: D }],
   [T.GET_STANDINGS_DETAILS.FAILURE, undefined, { standingsLoading: false, standingDetails: [] }],
   [T.GET_NEWS.REQUEST, undefined, { NewsLoading: true }],
-  [T.GET_NEWS.FAILURE, undefined, { NewsLoading: false, newsData: [] }],
+  [
+    T.GET_NEWS.FAILURE,
+    undefined,
+    { NewsLoading: false, newsData: [], newsPage: 0, newsEnd: false },
+  ],
   [T.GET_FAVTEAM.REQUEST, undefined, { teamLoading: true }],
   // The payload is the list of pairs itself.
   [T.GET_FAVTEAM.SUCCESS, D, { teamLoading: false, favTeam: D }],
@@ -143,6 +147,46 @@ describe('events reducer', () => {
     const state = steps.reduce(eventsReducer, createEventsState());
     expect(state.newsData.map((post) => post.id)).toEqual([1, 2, 3, 4, 5]);
     expect(eventsReducer(state, { type: T.GET_NEWS.FAILURE }).newsData).toEqual([]);
+  });
+
+  describe('numbered news pages', () => {
+    const ids = (state: EventsState) => state.newsData.map((post) => post.id);
+    const page = (n: number, data: number[], end = false) => ({
+      type: T.GET_NEWS.SUCCESS,
+      payload: { page: n, data: data.map((id) => ({ id })), end },
+    });
+    const failed = (n: number) => ({ type: T.GET_NEWS.FAILURE, payload: { page: n } });
+    const twoPages = [1, 2].reduce(
+      (state, n) => eventsReducer(state, page(n, [n * 10, n * 10 + 1])),
+      createEventsState(),
+    );
+
+    it.each([
+      ['page 1 again replaces the list (a new visit)', [page(1, [7])], [7], 1, false],
+      ['the next page is appended', [page(3, [30], true)], [10, 11, 20, 21, 30], 3, true],
+      [
+        'a leftover page of an earlier visit is dropped',
+        [page(1, [7]), page(3, [30])],
+        [7],
+        1,
+        false,
+      ],
+      ['a failed later page keeps every post', [failed(3)], [10, 11, 20, 21], 2, false],
+      ['a failed first page empties the list', [failed(1)], [], 0, false],
+      ['a leftover failure changes nothing', [page(1, [7]), failed(3)], [7], 1, false],
+    ])('%s', (_name, actions, expected, held, end) => {
+      const loading = eventsReducer(twoPages, { type: T.GET_NEWS.REQUEST });
+      const state = actions.reduce(eventsReducer, loading);
+      expect(ids(state)).toEqual(expected);
+      expect(state.newsPage).toBe(held);
+      expect(state.newsEnd).toBe(end);
+    });
+
+    it('a leftover answer leaves the loading flag of the page in flight', () => {
+      const held = eventsReducer(createEventsState(), page(1, [7]));
+      const loading = eventsReducer(held, { type: T.GET_NEWS.REQUEST });
+      expect(eventsReducer(loading, page(5, [50])).NewsLoading).toBe(true);
+    });
   });
 
   it('keeps teamLoading over several REQUESTs until the one SUCCESS', () => {

@@ -117,13 +117,29 @@ export const eventsEffects: Readonly<Record<string, Effect>> = {
   [GET_COACH_DATA.SUCCESS]: (p) => ({ coachData: p?.data, CoachLoading: false }),
   [GET_COACH_DATA.FAILURE]: () => ({ coachData: [], CoachLoading: false }),
 
-  // News grows page by page; a failed page empties the whole list.
+  // News grows page by page. A page carries its number: page 1 replaces the list (a new visit),
+  // page n + 1 is appended; any other answer is a leftover of an earlier visit and is dropped.
+  // Only a failed first page (or one without a number) empties the list.
   [GET_NEWS.REQUEST]: () => ({ NewsLoading: true }),
-  [GET_NEWS.SUCCESS]: (p, s) => ({
-    newsData: Array.isArray(p?.data) ? [...s.newsData, ...p.data] : s.newsData,
-    NewsLoading: false,
-  }),
-  [GET_NEWS.FAILURE]: () => ({ newsData: [], NewsLoading: false }),
+  [GET_NEWS.SUCCESS]: (p, s) => {
+    const posts = Array.isArray(p?.data) ? p.data : [];
+    const page = p?.page;
+    if (page === undefined) return { newsData: [...s.newsData, ...posts], NewsLoading: false };
+    if (page !== 1 && page !== s.newsPage + 1) return {};
+    return {
+      newsData: page === 1 ? posts : [...s.newsData, ...posts],
+      newsPage: page,
+      newsEnd: Boolean(p.end),
+      NewsLoading: false,
+    };
+  },
+  [GET_NEWS.FAILURE]: (p, s) => {
+    const page = p?.page;
+    if (page === undefined || page === 1) {
+      return { newsData: [], newsPage: 0, newsEnd: false, NewsLoading: false };
+    }
+    return page === s.newsPage + 1 ? { NewsLoading: false } : {};
+  },
 
   [GET_RESULT.REQUEST]: () => ({ resultData: [], resultLoading: true }),
   [GET_RESULT.SUCCESS]: (p) => ({ resultData: p?.data, resultLoading: false }),

@@ -64,6 +64,10 @@ export interface EventsState {
   CoachLoading: boolean;
   NewsLoading: boolean;
   newsData: NewsPost[];
+  /** The last news page whose posts `newsData` holds (0: none). */
+  newsPage: number;
+  /** The news site has no page after `newsPage`. */
+  newsEnd: boolean;
   commentaryData: ApiEnvelope | [];
   commentaryLoading: boolean;
   TvData: TvPair[] | EmptyRecord;
@@ -124,6 +128,8 @@ export function createEventsState(now: Date = new Date()): EventsState {
     CoachLoading: false,
     NewsLoading: false,
     newsData: [],
+    newsPage: 0,
+    newsEnd: false,
     commentaryData: [],
     commentaryLoading: false,
     TvData: {},

@@ -74,6 +74,8 @@ describe('store', () => {
       CoachLoading: false,
       NewsLoading: false,
       newsData: list,
+      newsPage: 0,
+      newsEnd: false,
       commentaryData: list,
       commentaryLoading: false,
       TvData: record,
