@@ -13,19 +13,16 @@ export {
   TOP_SCORERS_LIMIT,
 } from './competitions';
 export { logDiagnostic, redact } from './log';
+export { CoachApiData, getVenueInfo, playersData, SubplayersData } from './matchCentre';
 export {
-  CoachApiData,
   CoachData,
   getCommentaries,
   getSquadDetials,
   getStats,
   getSubDetials,
-  getVenueInfo,
   OddsData,
-  playersData,
-  SubplayersData,
   timelineData,
-} from './matchCentre';
+} from './matchCentreLatest';
 export {
   DAY_FORMAT,
   getEndedDetails,

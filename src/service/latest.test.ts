@@ -1,0 +1,72 @@
+import { createAppStore } from '@/store/store';
+
+import { installFetch, quietFetchTests, type FetchDouble } from './fetchDouble';
+import { getStats, getSubDetials } from './matchCentreLatest';
+
+quietFetchTests();
+let net: FetchDouble | undefined;
+afterEach(() => net?.restore());
+
+/** A fetch double whose answers wait until the test releases them, by match id. */
+function heldAnswers() {
+  const waiting = new Map<string, (answer: { body: unknown } | Error) => void>();
+  net = installFetch(
+    (url) =>
+      new Promise((resolve) => {
+        const q = Object.fromEntries(url.searchParams);
+        if (q.t === 'info') resolve({ body: { data: { common_name: `P${q.id}` } } });
+        else waiting.set(q.id, resolve);
+      }),
+  );
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    release: async (id: string, answer: { body: unknown } | Error) => {
+      waiting.get(id)?.(answer);
+      await flush();
+      await flush();
+    },
+  };
+}
+
+describe('a load superseded by a newer one of its kind', () => {
+  it.each([
+    ['answers', { body: { data: [{ side: 'old' }] } }],
+    ['fails', new Error('reset')],
+  ])('that %s late writes nothing over the newer load', async (_, oldAnswer) => {
+    const net = heldAnswers();
+    const store = createAppStore();
+    void store.dispatch(getStats(1));
+    void store.dispatch(getStats(2));
+    await net.release('2', { body: { data: [{ side: 'new' }] } });
+    expect(store.getState().events.StatsData).toEqual([{ side: 'new' }]);
+    await net.release('1', oldAnswer);
+    expect(store.getState().events).toMatchObject({
+      StatsData: [{ side: 'new' }],
+      StatsLoading: false,
+    });
+  });
+
+  it('keeps the loading flag of the newer load while the older one ends first', async () => {
+    const net = heldAnswers();
+    const store = createAppStore();
+    void store.dispatch(getSubDetials(1));
+    void store.dispatch(getSubDetials(2));
+    await net.release('1', { body: { data: [{ player_id: 5 }] } });
+    expect(store.getState().events).toMatchObject({ SubData: [], SubLoading: true });
+    await net.release('2', { body: { data: [{ player_id: 6 }] } });
+    expect(store.getState().events.SubLoading).toBe(false);
+    expect(store.getState().events.SubData).toEqual([
+      { playersName: { common_name: 'P6' }, squadData: { player_id: 6 } },
+    ]);
+  });
+
+  it('does not hold back the same kind in another store', async () => {
+    const net = heldAnswers();
+    const first = createAppStore();
+    const second = createAppStore();
+    void first.dispatch(getStats(1));
+    void second.dispatch(getStats(2));
+    await net.release('1', { body: { data: [{ side: 'a' }] } });
+    expect(first.getState().events.StatsData).toEqual([{ side: 'a' }]);
+  });
+});
