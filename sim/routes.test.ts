@@ -1,0 +1,107 @@
+import { DEFAULT_SETTINGS } from '@/config/settings';
+
+import { startSim, type RunningSim } from './server';
+
+const main = `user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}`;
+const second = `user=${DEFAULT_SETTINGS.tempUser}&token=${DEFAULT_SETTINGS.tempToken}`;
+
+let sim: RunningSim;
+beforeAll(async () => {
+  sim = await startSim({ port: 0, seed: 3, now: '2026-12-23T15:00:00', speed: 0.0001 });
+});
+afterAll(() => sim.close());
+
+const call = async (path: string, method = 'GET', body?: string) => {
+  const res = await fetch(`${sim.url}${path}`, { method, body });
+  const text = await res.text();
+  return { status: res.status, type: res.headers.get('content-type'), text };
+};
+
+describe('routing', () => {
+  it.each([
+    [
+      'an unknown t',
+      `/v2.2/fixtures/?${main}&t=match_weather&id=1`,
+      404,
+      'unknown request \\"match_weather\\" of /fixtures/',
+    ],
+    ['an unknown resource', `/v2.2/stadiums/?${main}&t=list`, 404, 'unknown resource /stadiums/'],
+    [
+      'a request v2.1 does not serve',
+      `/v2.1/leagues/?${second}&t=list`,
+      404,
+      '/leagues/ \\"list\\" is not served on /v2.1',
+    ],
+    [
+      'a malformed id',
+      `/v2.2/teams/?${main}&t=info&id=x`,
+      400,
+      'query key \\"id\\" must be a whole number',
+    ],
+    ['an unknown match', `/v2.2/fixtures/?${main}&t=event&id=1`, 404, 'no match 1'],
+    ['a path nothing serves', '/robots.txt', 404, 'nothing is served at /robots.txt'],
+    [
+      'a POST outside the control paths',
+      `/v2.2/livescores/?${main}&t=live`,
+      405,
+      'only GET is served here',
+      'POST',
+    ],
+    ['an unknown control path', '/__sim/weather', 404, 'no control path GET /__sim/weather'],
+    [
+      'a control path with the wrong method',
+      '/__sim/state',
+      404,
+      'no control path DELETE /__sim/state',
+      'DELETE',
+    ],
+    ['a control body that is not JSON', '/__sim/clock', 400, 'body must be JSON', 'POST', '{'],
+  ])('answers %s', async (_name, path, status, message, method = 'GET', body?: string) => {
+    const answer = await call(path, method, body);
+    expect(answer.status).toBe(status);
+    expect(answer.type).toMatch(/^application\/json/);
+    expect(answer.text).toContain(message);
+  });
+
+  it.each([
+    [
+      '/v2.2/leagues/?t=list',
+      'v2.2 standings for the main account',
+      `/v2.2/leagues/?${main}&t=list`,
+    ],
+    [
+      '/v2.1/leagues/',
+      'v2.1 standings for the second account',
+      `/v2.1/leagues/?${second}&t=standings&id_league=301&id_season=1301`,
+    ],
+  ])('serves %s (%s)', async (_path, _name, path) => {
+    const answer = await call(path);
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toMatchObject({
+      meta: { plan: 'Embedded' },
+      requests_left: expect.any(Number),
+    });
+  });
+
+  it('serves the small pages as HTML, escaping the bookmaker name', async () => {
+    for (const path of ['/links/?bkn=1', '/links/?bkn=x', '/mobile/privacy.php', '/news/5000']) {
+      const answer = await call(path);
+      expect(answer.status).toBe(200);
+      expect(answer.type).toMatch(/^text\/html/);
+    }
+    expect((await call('/links/?bkn=x')).text).toContain('<title>Bookmaker</title>');
+  });
+
+  it('links the news posts and records to this server', async () => {
+    const posts = JSON.parse((await call('/wp-json/wp/v2/posts/?per_page=1')).text);
+    expect(posts[0].link.startsWith(`${sim.url}/news/`)).toBe(true);
+    const countries = JSON.parse((await call(`/v2.2/countries/?${main}&t=list`)).text);
+    expect(countries.data[0].flag.startsWith(`${sim.url}/images/`)).toBe(true);
+  });
+
+  it('answers the same record twice, unchanged by an earlier answer', async () => {
+    const first = (await call(`/v2.2/teams/?${main}&t=info&id=101`)).text;
+    await call(`/v2.2/fixtures/?${main}&t=event&id=1`);
+    expect((await call(`/v2.2/teams/?${main}&t=info&id=101`)).text).toBe(first);
+  });
+});
