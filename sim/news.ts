@@ -42,12 +42,16 @@ const html = (text: string) =>
 const wpDate = (ms: number) => localDateTimeText(ms).replace(' ', 'T');
 
 export class NewsSite {
-  private posts?: Post[];
+  private readonly posts: Post[];
 
+  /** `base` is this server's address, which the posts link to. */
   constructor(
     private readonly world: World,
     private readonly start: number,
-  ) {}
+    private readonly base: string,
+  ) {
+    this.posts = this.build(base);
+  }
 
   private build(base: string): Post[] {
     const teams = [...this.world.teams.values()];
@@ -79,8 +83,8 @@ export class NewsSite {
     });
   }
 
-  answer(base: string, query: URLSearchParams): NewsAnswer {
-    this.posts ??= this.build(base);
+  answer(query: URLSearchParams): NewsAnswer {
+    const base = this.base;
     const pageText = query.get('page') ?? '1';
     const perText = query.get('per_page') ?? String(POSTS_PER_PAGE);
     const page = /^\d+$/.test(pageText) ? Number(pageText) : NaN;

@@ -12,11 +12,32 @@ export type Json = Record<string, unknown>;
 
 export const FORMATIONS = ['4-4-2', '4-3-3', '4-2-3-1', '3-5-2', '5-3-2', '3-4-3'];
 
+/** Freezes a kept record through and through, so no answer can change it for the next one. */
+function frozen<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const member of Object.values(value)) frozen(member);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 export class Records {
+  /** Records that never change with the clock, built on first use and kept. */
+  private readonly kept = new Map<string, unknown>();
+
   constructor(
     private readonly engine: Engine,
     readonly base: string,
   ) {}
+
+  /** Unknown ids are not kept, so asking for many cannot grow the store. */
+  private keep<T>(key: string, build: () => T): T {
+    const known = this.kept.get(key);
+    if (known !== undefined) return known as T;
+    const record = frozen(build());
+    if (record !== undefined) this.kept.set(key, record);
+    return record;
+  }
 
   private get world() {
     return this.engine.world;
@@ -35,12 +56,23 @@ export class Records {
   }
 
   country(id: number): Json | undefined {
-    const c = this.world.country(id);
-    if (!c) return undefined;
-    return { id: c.id, name: c.name, code: c.code, cc: c.code, flag: this.flagUrl(c.code) };
+    return this.keep(`country ${id}`, () => {
+      const c = this.world.country(id);
+      if (!c) return undefined;
+      return { id: c.id, name: c.name, code: c.code, cc: c.code, flag: this.flagUrl(c.code) };
+    });
+  }
+
+  /** Every country, in the world's order. */
+  countries(): (Json | undefined)[] {
+    return this.keep('countries', () => this.world.countries.map((c) => this.country(c.id)));
   }
 
   league(league: League): Json {
+    return this.keep(`league ${league.id}`, () => this.leagueRecord(league));
+  }
+
+  private leagueRecord(league: League): Json {
     const country = this.world.country(league.countryId)!;
     return {
       id: league.id,
@@ -90,8 +122,15 @@ export class Records {
   }
 
   private teamRef(teamId: number): Json {
-    const team = this.world.team(teamId)!;
-    return { id: team.id, name: team.name, short_code: team.shortCode, img: this.logoUrl(team.id) };
+    return this.keep(`teamRef ${teamId}`, () => {
+      const team = this.world.team(teamId)!;
+      return {
+        id: team.id,
+        name: team.name,
+        short_code: team.shortCode,
+        img: this.logoUrl(team.id),
+      };
+    });
   }
 
   /** A match record of the lists; `state` as computed for now. */
@@ -163,6 +202,10 @@ export class Records {
   }
 
   player(id: number): Json | undefined {
+    return this.keep(`player ${id}`, () => this.playerRecord(id));
+  }
+
+  private playerRecord(id: number): Json | undefined {
     const p = this.world.player(id);
     if (!p) return undefined;
     const country = this.world.country(p.countryId)!;
@@ -187,6 +230,10 @@ export class Records {
   }
 
   coach(id: number): Json | undefined {
+    return this.keep(`coach ${id}`, () => this.coachRecord(id));
+  }
+
+  private coachRecord(id: number): Json | undefined {
     const c = this.world.coach(id);
     if (!c) return undefined;
     const country = this.world.country(c.countryId)!;
@@ -207,6 +254,10 @@ export class Records {
   }
 
   referee(id: number): Json | undefined {
+    return this.keep(`referee ${id}`, () => this.refereeRecord(id));
+  }
+
+  private refereeRecord(id: number): Json | undefined {
     const r = this.world.referee(id);
     if (!r) return undefined;
     const country = this.world.country(r.countryId)!;
@@ -222,6 +273,10 @@ export class Records {
   }
 
   team(id: number): Json | undefined {
+    return this.keep(`team ${id}`, () => this.teamRecord(id));
+  }
+
+  private teamRecord(id: number): Json | undefined {
     const t = this.world.team(id);
     if (!t) return undefined;
     const country = this.world.country(t.countryId)!;

@@ -64,23 +64,32 @@ describe('routing', () => {
   });
 
   it.each([
+    ['the league list on v2.2', `/v2.2/leagues/?${main}&t=list`],
     [
-      '/v2.2/leagues/?t=list',
-      'v2.2 standings for the main account',
-      `/v2.2/leagues/?${main}&t=list`,
-    ],
-    [
-      '/v2.1/leagues/',
-      'v2.1 standings for the second account',
+      'the table on v2.1 to the second account',
       `/v2.1/leagues/?${second}&t=standings&id_league=301&id_season=1301`,
     ],
-  ])('serves %s (%s)', async (_path, _name, path) => {
+  ])('serves %s in the envelope', async (_name, path) => {
     const answer = await call(path);
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text)).toMatchObject({
       meta: { plan: 'Embedded' },
       requests_left: expect.any(Number),
     });
+  });
+
+  it('applies faults before the account check, to pictures too, and the envelope ones to data only', async () => {
+    const faults = (rules: unknown[]) =>
+      fetch(`${sim.url}/__sim/faults`, { method: 'POST', body: JSON.stringify({ rules }) });
+    try {
+      await faults([{ resource: '*', mode: 'http500', count: 2 }]);
+      expect((await call('/v2.2/livescores/?t=live')).status).toBe(500);
+      expect((await call('//images//soccer//teams//150//101.png')).status).toBe(500);
+      await faults([{ resource: '/wp-json/wp/v2/posts', mode: 'noData' }]);
+      expect(JSON.parse((await call('/wp-json/wp/v2/posts')).text)).toHaveLength(10);
+    } finally {
+      await fetch(`${sim.url}/__sim/faults`, { method: 'DELETE' });
+    }
   });
 
   it('serves the small pages as HTML, escaping the bookmaker name', async () => {
@@ -99,9 +108,18 @@ describe('routing', () => {
     expect(countries.data[0].flag.startsWith(`${sim.url}/images/`)).toBe(true);
   });
 
-  it('answers the same record twice, unchanged by an earlier answer', async () => {
-    const first = (await call(`/v2.2/teams/?${main}&t=info&id=101`)).text;
-    await call(`/v2.2/fixtures/?${main}&t=event&id=1`);
-    expect((await call(`/v2.2/teams/?${main}&t=info&id=101`)).text).toBe(first);
+  it('answers a kept record the same after a match answer built on it', async () => {
+    const day = JSON.parse((await call('/__sim/day?date=2026-12-23')).text);
+    const { id, teams } = day[0];
+    const team = async () => {
+      const answer = await call(`/v2.2/teams/?${main}&t=info&id=${teams.home.id}`);
+      expect(answer.status).toBe(200);
+      return JSON.parse(answer.text).data;
+    };
+    const first = await team();
+    const event = JSON.parse((await call(`/v2.2/fixtures/?${main}&t=event&id=${id}`)).text);
+    expect(event.data.teams.home).toMatchObject({ ...teams.home, formation: expect.any(String) });
+    expect(day[0].teams.home).not.toHaveProperty('formation');
+    expect(await team()).toEqual(first);
   });
 });

@@ -1,5 +1,6 @@
 // One match's detail answers: events, commentary, statistics, line-ups, odds and TV listings.
 // All of them grow with the match's state: only what has happened by now is sent.
+import type { SimContext } from '../context';
 import type { Engine } from '../engine';
 import { regulationPlay, STAT_KEYS, type Side, type StatKey } from '../match/plan';
 import { minuteAtPlay, type MatchEvent, type MatchState } from '../match/timeline';
@@ -17,7 +18,7 @@ const playerName = (engine: Engine, id: number | undefined): string | null =>
 const teamOf = (fixture: Fixture, side: Side) =>
   side === 'home' ? fixture.homeId : fixture.awayId;
 
-export function events(engine: Engine, fixture: Fixture, state: MatchState): Json[] {
+export function events({ engine }: SimContext, fixture: Fixture, state: MatchState): Json[] {
   return state.events.map((e) => ({
     id: e.id,
     fixture_id: fixture.id,
@@ -66,7 +67,7 @@ function eventComment(engine: Engine, fixture: Fixture, e: MatchEvent): string {
 }
 
 /** Commentary, newest first. Fillers fall every few minutes of play. */
-export function comments(engine: Engine, fixture: Fixture, state: MatchState): Json[] {
+export function comments({ engine }: SimContext, fixture: Fixture, state: MatchState): Json[] {
   if (!state.started || state.minute === null) return [];
   const plan = engine.plan(fixture);
   const played = state.progress * regulationPlay(plan);
@@ -131,7 +132,7 @@ export function comments(engine: Engine, fixture: Fixture, state: MatchState): J
 }
 
 /** Two side records: numbers and nested records, growing with the minutes played. */
-export function stats(engine: Engine, fixture: Fixture, state: MatchState): Json[] {
+export function stats({ engine }: SimContext, fixture: Fixture, state: MatchState): Json[] {
   if (!state.started || state.minute === null) return [];
   const plan = engine.plan(fixture);
   const share = Math.min(state.progress, 1.35);
@@ -182,7 +183,12 @@ export function stats(engine: Engine, fixture: Fixture, state: MatchState): Json
 
 const POSITIONS: Record<string, string> = { G: 'G', D: 'D', M: 'M', A: 'F' };
 
-export function lineups(engine: Engine, fixture: Fixture, state: MatchState, now: number): Json[] {
+export function lineups(
+  { engine }: SimContext,
+  fixture: Fixture,
+  state: MatchState,
+  now: number,
+): Json[] {
   const plan = engine.plan(fixture);
   if ([2, 4, 5, 9, 15].includes(state.status)) return [];
   if (now < fixture.kickoff - LINEUP_LEAD_MS) return [];
@@ -250,7 +256,7 @@ const MARKETS: MarketKind[] = [
 ];
 
 /** Odds of every market kind, most in three periods, from a few bookmakers. */
-export function odds(engine: Engine, fixture: Fixture): Json[] {
+export function odds({ engine }: SimContext, fixture: Fixture): Json[] {
   const rng = rngOf(engine.world.seed, 'odds', fixture.id);
   if (rng.chance(0.08)) return [];
   const home = engine.world.team(fixture.homeId)!.strength;
@@ -304,7 +310,7 @@ function price(label: string, edge: number, margin: number, rng: Rng): string {
 }
 
 /** TV listing: undefined means an answer without `data`. */
-export function tvs(engine: Engine, fixture: Fixture): Json[] | undefined {
+export function tvs({ engine }: SimContext, fixture: Fixture): Json[] | undefined {
   const rng = rngOf(engine.world.seed, 'tv', fixture.id);
   const roll = rng.next();
   if (roll < 0.12) return undefined;
