@@ -1,0 +1,107 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { countryFlagUrl, getTopScorersDetails, type Scorer } from '@/service';
+import type { StandingsRecord } from '@/service/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Card, Flag, Spinner, useTheme } from '@/ui';
+
+import { shown, sortByPosition } from './standingsLogic';
+import { TableHeader } from './TableHeader';
+
+const COLUMNS = [
+  ['#', 1],
+  ['Player', 6],
+  ['G', 1],
+  ['A', 1],
+] as const;
+
+const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Scorer }) {
+  const { color } = useTheme();
+  const text = { color: color('darkTextColor') };
+  const player = (scorer.playerData ?? {}) as {
+    common_name?: string;
+    country?: { cc?: string } | null;
+  };
+  const cc = player.country?.cc;
+  return (
+    <Pressable
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
+        pressed ? styles.pressed : null,
+      ]}
+      testID={`scorer-row-${scorer.player_id}`}
+    >
+      <Text
+        style={[styles.value, text, styles.centre, { flex: COLUMNS[0][1] }]}
+      >{`${shown(scorer.position)}.`}</Text>
+      <View style={[styles.player, { flex: COLUMNS[1][1] }]}>
+        <Flag uri={cc ? countryFlagUrl(cc) : null} width={25} height={20} />
+        <Text style={[styles.value, styles.name, text]} numberOfLines={1}>
+          {player.common_name ?? ''}
+        </Text>
+      </View>
+      <Text style={[styles.value, text, styles.centre, { flex: COLUMNS[2][1] }]}>
+        {shown(scorer.goals)}
+      </Text>
+      <Text style={[styles.value, text, styles.centre, { flex: COLUMNS[3][1] }]}>
+        {shown(scorer.penalty_goals)}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The season's top scorers; loads them each time it is created. */
+export function TopScorers({ propData }: { propData: StandingsRecord }) {
+  const dispatch = useAppDispatch();
+  const { color } = useTheme();
+  const loading = useAppSelector((s) => s.events.topScorerLoading);
+  const details = useAppSelector((s) => s.events.topScoreDetails);
+  const seasonId = propData.season_id;
+
+  useEffect(() => {
+    dispatch(getTopScorersDetails({ season_id: seasonId ?? '' }));
+  }, [dispatch, seasonId]);
+
+  const sorted = useMemo(() => sortByPosition(Array.isArray(details) ? details : []), [details]);
+  const renderItem = useCallback<ListRenderItem<Scorer>>(
+    ({ item }) => <ScorerRow scorer={item} />,
+    [],
+  );
+
+  if (loading) return <Spinner />;
+  if (sorted.length === 0) {
+    return (
+      <Card style={styles.empty}>
+        <Text style={[styles.emptyText, { color: color('darkTextColor') }]}>No Details</Text>
+      </Card>
+    );
+  }
+  return (
+    <FlatList
+      data={sorted}
+      keyExtractor={(scorer, index) => `${scorer.player_id}-${index}`}
+      renderItem={renderItem}
+      ListHeaderComponent={<TableHeader columns={COLUMNS} />}
+      testID="top-scorers"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  pressed: { opacity: 0.6 },
+  value: { fontSize: 17 },
+  centre: { textAlign: 'center' },
+  player: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: 6, flexShrink: 1 },
+  empty: { margin: 10, padding: 15, alignItems: 'center' },
+  emptyText: { fontSize: 19 },
+});
