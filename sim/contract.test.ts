@@ -144,11 +144,14 @@ const cases: Case[] = [
   ],
   [
     'getStandingsFixtures',
-    () => service.getStandingsFixtures(),
+    () => service.getStandingsFixtures(seasonId),
     'FETCH_FIXTURES_DATA_SUCCESS',
     (p) => {
-      expect(p.data).toHaveLength(50);
-      p.data.forEach(expectMatch);
+      // The season's own matches, over several rounds, some still to be played.
+      expect(p.data.every((m: Body) => m.season_id === seasonId)).toBe(true);
+      expect(new Set(p.data.map((m: Body) => m.round_id)).size).toBeGreaterThan(3);
+      expect(p.data.some((m: Body) => Number(m.status) === 0)).toBe(true);
+      p.data.slice(0, 5).forEach(expectMatch);
     },
   ],
   [

@@ -213,13 +213,13 @@ describe('live and ended loads', () => {
 describe('today loads', () => {
   const today = dayjs().format('YYYY-MM-DD');
 
-  it('stores the first schedule page whole for the competition page', async () => {
-    const body = { data: [match('Spain')], meta: { pages: 4 } };
+  it("stores the season's own matches whole for the competition page", async () => {
+    const body = { data: [match('Spain')], meta: { pages: 1 } };
     net = installFetch(() => ({ body }));
     const run = recordDispatch();
     await run.dispatch(getStandingsFixtures(55));
-    expect(queryOf(net.calls[0])).toMatchObject({ t: 'schedule', d: today });
-    expect(queryOf(net.calls[0])).not.toHaveProperty('page');
+    expect(queryOf(net.calls[0])).toMatchObject({ t: 'leagues', season_id: '55' });
+    expect(queryOf(net.calls[0])).not.toHaveProperty('d');
     expect(run.actions[1]).toEqual({ type: 'FETCH_FIXTURES_DATA_SUCCESS', payload: body });
   });
 

@@ -10,7 +10,13 @@ import {
 } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/store';
 
-import { liveScoresAddress, matchAddress, scheduleAddress } from './addresses';
+import {
+  liveScoresAddress,
+  matchAddress,
+  scheduleAddress,
+  seasonFixturesAddress,
+  type QueryValue,
+} from './addresses';
 import { fetchEntireData, getJson } from './client';
 import { logDiagnostic } from './log';
 import type { ApiEnvelope, CompetitionGroup, MatchRecord, TvPair } from './types';
@@ -133,14 +139,17 @@ export const getEndedDetails =
     dispatch({ type: FETCH_ENDED.SUCCESS, payload: { data, date } });
   };
 
-/** Loads the first page of today's schedule for the competition page (the stage id is unused). */
+/**
+ * Loads a season's own matches for the competition page's fixtures (the season match request of
+ * the results). Today's schedule would list other competitions' matches under the rounds.
+ */
 export const getStandingsFixtures =
-  (_stageId?: unknown): AppThunk =>
+  (seasonId: QueryValue): AppThunk =>
   async (dispatch) => {
     dispatch({ type: FETCH_FIXTURES_DATA.REQUEST });
     let body: ApiEnvelope;
     try {
-      body = await getJson(scheduleAddress(today()));
+      body = await getJson(seasonFixturesAddress(seasonId));
     } catch (error) {
       logDiagnostic('competition fixtures', error);
       dispatch({ type: FETCH_FIXTURES_DATA.FAILURE });
