@@ -47,11 +47,16 @@ export const EventRow = memo(function EventRow({
   event,
   team1,
   team2,
+  roundTop,
+  roundBottom,
   testID,
 }: {
   event: EventRowData;
   team1: unknown;
   team2: unknown;
+  /** Rows drawn as one card round the first row's top and the last row's bottom. */
+  roundTop?: boolean;
+  roundBottom?: boolean;
   testID?: string;
 }) {
   const { color } = useTheme();
@@ -68,8 +73,16 @@ export const EventRow = memo(function EventRow({
   const left = event.team_id === team1;
   const right = !left && event.team_id === team2;
   return (
-    <View style={[styles.row, { backgroundColor: color('cardColor') }]} testID={testID}>
-      <View style={[styles.side, styles.leftSide]}>
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: color('cardColor') },
+        roundTop ? styles.roundTop : null,
+        roundBottom ? styles.roundBottom : null,
+      ]}
+      testID={testID}
+    >
+      <View style={[styles.side, styles.leftSide]} testID={testID && `${testID}-left`}>
         {left ? (
           <>
             {names}
@@ -80,7 +93,7 @@ export const EventRow = memo(function EventRow({
       <View style={styles.minute}>
         <Text style={styles.minuteText}>{`${String(event.minute ?? '')}'`}</Text>
       </View>
-      <View style={styles.side}>
+      <View style={styles.side} testID={testID && `${testID}-right`}>
         {right ? (
           <>
             <EventIcon type={event.type} />
@@ -93,7 +106,9 @@ export const EventRow = memo(function EventRow({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'stretch', minHeight: 44, overflow: 'hidden' },
+  roundTop: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  roundBottom: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   side: { flex: 4.5, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   leftSide: { justifyContent: 'flex-end' },
   minute: { flex: 1, backgroundColor: '#f0f1f2', alignItems: 'center', justifyContent: 'center' },

@@ -1,21 +1,32 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { ColorKey } from '@/config/theme';
 import { Icon } from '@/platform/icons';
 
 import { useTheme } from './theme';
 
 export const STAR_GOLD = '#ecbe45';
+const MATCH_LABELS = { add: 'Add to My Games', remove: 'Remove from My Games' };
 
-/** The save star of match rows: gold when saved, an outline otherwise. */
+/** The save star: gold when saved (match rows), or in the colour and size a screen asks for. */
 export const StarButton = memo(function StarButton({
   saved,
   onPress,
   testID,
+  size = 28,
+  savedColor = STAR_GOLD,
+  colorKey = 'settings_HeadetText',
+  labels = MATCH_LABELS,
 }: {
   saved: boolean;
   onPress: () => void;
   testID?: string;
+  size?: number;
+  savedColor?: string;
+  /** Palette key of the outline star. */
+  colorKey?: ColorKey;
+  labels?: { add: string; remove: string };
 }) {
   const { color } = useTheme();
   return (
@@ -23,15 +34,15 @@ export const StarButton = memo(function StarButton({
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={saved ? 'Remove from My Games' : 'Add to My Games'}
+      accessibilityLabel={saved ? labels.remove : labels.add}
       accessibilityState={{ selected: saved }}
       hitSlop={6}
       style={styles.star}
     >
       <Icon
         name={saved ? 'ios-star' : 'ios-star-outline'}
-        size={28}
-        color={saved ? STAR_GOLD : color('settings_HeadetText')}
+        size={size}
+        color={saved ? savedColor : color(colorKey)}
       />
     </Pressable>
   );

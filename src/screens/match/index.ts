@@ -1,3 +1,1 @@
-import { Placeholder } from '../Placeholder';
-
-export const MatchScoreScreen = Placeholder;
+export { MatchScoreScreen } from './MatchScoreScreen';

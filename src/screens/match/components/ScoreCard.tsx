@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { statusCode, statusDescription, type SavedId } from '@/config';
+import type { MatchRecord } from '@/service/types';
+import { Flag, useTheme } from '@/ui';
+
+import {
+  competitionOf,
+  kickOffText,
+  minuteOf,
+  scoreLine,
+  showsLiveTag,
+  sideOf,
+} from '../scoreModel';
+
+import { MinuteBar } from './MinuteBar';
+import { StatusLine } from './StatusLine';
+import { TeamColumn } from './TeamColumn';
+
+const LIVE_TAG = '#f45859';
+
+/** `getStatusDescription` of the status line: the long description of a status code. */
+export const getStatusDescription = (code: number | undefined) => statusDescription(code) ?? '';
+
+/** Competition row, both teams with their stars, kick-off and score; in live mode the minute. */
+export const ScoreCard = memo(function ScoreCard({
+  match,
+  fromFullData,
+  live,
+  blink,
+  savedTeamId,
+  onStar,
+}: {
+  match: MatchRecord;
+  fromFullData: boolean;
+  live: boolean;
+  blink: Animated.Value;
+  savedTeamId: ReadonlySet<SavedId>;
+  onStar: (id: SavedId) => void;
+}) {
+  const { color } = useTheme();
+  const dark = { color: color('darkTextColor') };
+  const competition = competitionOf(match);
+  const home = sideOf(match, 'home');
+  const away = sideOf(match, 'away');
+  const minute = minuteOf(match);
+  const rawMinute = match?.time?.minute;
+  return (
+    <View style={[styles.card, { backgroundColor: color('cardColor') }]} testID="score-card">
+      <View style={styles.competition}>
+        <Flag uri={competition.flag} width={30} height={20} />
+        <Text style={[styles.competitionText, dark]} numberOfLines={1}>
+          {`${competition.country} :`}
+          {` ${competition.name}`}
+        </Text>
+      </View>
+      <View style={styles.scoreRow}>
+        <TeamColumn
+          team={home}
+          saved={home.id !== undefined && savedTeamId.has(home.id)}
+          onStar={onStar}
+          testID="score-home"
+        />
+        <View style={styles.middle}>
+          <Text style={[styles.kickOff, dark]} testID="score-kick-off">
+            {kickOffText(match)}
+          </Text>
+          <Text testID="score-result" style={[styles.score, live ? styles.liveScore : dark]}>
+            {scoreLine(match)}
+          </Text>
+          {live ? (
+            <StatusLine
+              description={getStatusDescription(statusCode(match))}
+              minute={rawMinute === null || rawMinute === undefined ? '' : String(rawMinute)}
+              blink={blink}
+            />
+          ) : null}
+          {showsLiveTag(match, fromFullData) ? (
+            <Text style={styles.liveTag} testID="score-live-tag">
+              (Live)
+            </Text>
+          ) : null}
+        </View>
+        <TeamColumn
+          team={away}
+          saved={away.id !== undefined && savedTeamId.has(away.id)}
+          onStar={onStar}
+          testID="score-away"
+        />
+      </View>
+      {live ? <MinuteBar minute={minute} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, margin: 10, marginBottom: 6, paddingVertical: 10 },
+  competition: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  competitionText: { fontSize: 20, marginLeft: 8, flexShrink: 1 },
+  scoreRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  middle: { flex: 1.1, alignItems: 'center' },
+  kickOff: { fontSize: 15 },
+  score: { fontSize: 20, marginTop: 6 },
+  liveScore: { color: 'red' },
+  liveTag: { fontSize: 12, color: LIVE_TAG, textAlign: 'center', marginTop: 2 },
+});

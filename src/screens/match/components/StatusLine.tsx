@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { BlinkingApostrophe } from '@/ui';
+
+/** Live line under the score: description, " -", minute, and the blinking apostrophe. */
+export const StatusLine = memo(function StatusLine({
+  description,
+  minute,
+  blink,
+}: {
+  description: string;
+  minute: string;
+  blink: Animated.Value;
+}) {
+  return (
+    <View style={styles.line} testID="score-status-line">
+      <Text style={styles.text}>{`${description} -${minute}`}</Text>
+      <BlinkingApostrophe blink={blink} fontSize={14} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 2 },
+  text: { color: 'red', fontSize: 14 },
+});

@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { getSubDetials } from '@/service';
+import type { MatchRecord } from '@/service/types';
+import { useAppSelector } from '@/store';
+import { EventRow, type EventRowData } from '@/ui';
+
+import { useEventsPlan } from '../hooks/useEventsPlan';
+import { useMatchLoad } from '../hooks/useMatchLoad';
+
+import { TabMessage } from './TabMessage';
+
+/** Every event of the match in one card, by minute, without the halves of the summary. */
+export function TimelineTab({ propData }: { propData: MatchRecord }) {
+  useMatchLoad(getSubDetials, propData?.id);
+  const SubData = useAppSelector((s) => s.events.SubData);
+  const SubLoading = useAppSelector((s) => s.events.SubLoading);
+  const { events, team1, team2 } = useEventsPlan(SubData);
+
+  const renderItem = useCallback<ListRenderItem<EventRowData>>(
+    ({ item, index }) => (
+      <EventRow
+        event={item}
+        team1={team1}
+        team2={team2}
+        roundTop={index === 0}
+        roundBottom={index === events.length - 1}
+        testID="timeline-event"
+      />
+    ),
+    [team1, team2, events.length],
+  );
+
+  if (SubLoading) return <TabMessage loading />;
+  if (events.length === 0) return <TabMessage text="Not Available at this Moment" />;
+  return (
+    <FlatList
+      data={events}
+      keyExtractor={(event, index) => String(event.id ?? index)}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      testID="timeline-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10, paddingBottom: 10 },
+});

@@ -1,0 +1,44 @@
+// Headings and marks of the commentary cards.
+
+export interface CommentRecord {
+  minute?: unknown;
+  extra_minute?: unknown;
+  goal?: unknown;
+  comment?: unknown;
+  [key: string]: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The comments of a commentary answer; anything else holds none. */
+export function commentsOf(commentaryData: unknown): CommentRecord[] {
+  const data = isRecord(commentaryData) ? commentaryData.data : undefined;
+  return Array.isArray(data) ? data.filter(isRecord) : [];
+}
+
+/** Nothing held yet: the empty list of a load in progress, or an empty record. */
+export function isEmptyCommentary(commentaryData: unknown): boolean {
+  if (Array.isArray(commentaryData)) return commentaryData.length === 0;
+  return !isRecord(commentaryData) || Object.keys(commentaryData).length === 0;
+}
+
+/** Added time: `extra_minute` neither empty nor 0. */
+export function inAddedTime(comment: CommentRecord): boolean {
+  const extra = comment.extra_minute;
+  return extra !== null && extra !== undefined && extra !== '' && Number(extra) !== 0;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** "12 Min :", or "90+3 Min :" in added time. */
+export function commentHeading(comment: CommentRecord): string {
+  const minute = inAddedTime(comment)
+    ? `${text(comment.minute)}+${text(comment.extra_minute)}`
+    : text(comment.minute);
+  return `${minute} Min :`;
+}
+
+export function reportsGoal(comment: CommentRecord): boolean {
+  return comment.goal === true;
+}

@@ -1,0 +1,52 @@
+import { NO_HALVES, NO_SIDES, sidesOf, sortedEvents, splitHalves } from './eventOrder';
+
+const ev = (minute: unknown, team_id: number, extra: Record<string, unknown> = {}) => ({
+  squadData: { minute, team_id, player_id: 1, ...extra },
+});
+
+describe('event order', () => {
+  it('sorts by minute and keeps the service order within a minute', () => {
+    const events = sortedEvents([
+      ev(47, 1, { id: 'a' }),
+      ev(12, 2, { id: 'b' }),
+      ev(3, 1, { id: 'c' }),
+      ev(12, 1, { id: 'd' }),
+      ev('30', 1, { id: 'e' }),
+    ]);
+    expect(events.map((e) => e.id)).toEqual(['c', 'b', 'd', 'e', 'a']);
+  });
+
+  it('skips entries without an event and reads a non-list as no events', () => {
+    expect(sortedEvents([null, {}, ev(5, 1)])).toHaveLength(1);
+    expect(sortedEvents({ data: [] })).toEqual([]);
+  });
+
+  it.each([
+    ['the away side with the earliest event is on the left', [ev(3, 20), ev(10, 10)], 20, 10],
+    ['the right side is the last other team', [ev(1, 1), ev(2, 2), ev(3, 3), ev(4, 1)], 1, 3],
+    ['one team only keeps the right side as it was', [ev(1, 1), ev(2, 1)], 1, 7],
+  ])('%s', (_, entries, team1, team2) => {
+    expect(sidesOf(sortedEvents(entries), { team1: 0, team2: 7 })).toEqual({ team1, team2 });
+  });
+
+  it('splits the halves at 45 with the result of each half’s last event', () => {
+    const events = sortedEvents([
+      ev(44, 1, { result: '1-0' }),
+      ev(45, 2, { result: '1-1' }),
+      ev(80, 2, { result: '1-2' }),
+    ]);
+    const halves = splitHalves(events, NO_HALVES);
+    expect(halves.halfOne.map((e) => e.minute)).toEqual([44]);
+    expect(halves.halfTwo.map((e) => e.minute)).toEqual([45, 80]);
+    expect(halves).toMatchObject({ firstHalfResult: '1-0', secondHalfResult: '1-2' });
+  });
+
+  it('keeps the previous result of a half without events', () => {
+    const halves = splitHalves(sortedEvents([ev(60, 1, { result: '0-1' })]), {
+      ...NO_HALVES,
+      firstHalfResult: '0-0',
+    });
+    expect(halves).toMatchObject({ halfOne: [], firstHalfResult: '0-0', secondHalfResult: '0-1' });
+    expect(sidesOf([], NO_SIDES)).toBe(NO_SIDES);
+  });
+});

@@ -1,0 +1,76 @@
+// Order and sides of a match's events, shared by the summary and the timeline.
+import type { EventRowData } from '@/ui';
+
+export interface EventEntry {
+  squadData?: EventRowData | null;
+  [key: string]: unknown;
+}
+
+export const HALF_MINUTE = 45;
+
+/** A minute as a number; a text of digits counts, no minute sorts last. */
+export function minuteValue(event: EventRowData | null | undefined): number {
+  const value = event?.minute;
+  if (value === null || value === undefined || value === '') return Number.POSITIVE_INFINITY;
+  const minute = Number(value);
+  return Number.isFinite(minute) ? minute : Number.POSITIVE_INFINITY;
+}
+
+/** The events by minute; events of one minute keep the service's order. */
+export function sortedEvents(entries: unknown): EventRowData[] {
+  if (!Array.isArray(entries)) return [];
+  return entries
+    .map((entry: EventEntry | null) => entry?.squadData)
+    .filter((event): event is EventRowData => typeof event === 'object' && event !== null)
+    .map((event, index) => ({ event, index, minute: minuteValue(event) }))
+    .sort((a, b) => a.minute - b.minute || a.index - b.index)
+    .map(({ event }) => event);
+}
+
+export interface Sides {
+  team1: unknown;
+  team2: unknown;
+}
+
+export const NO_SIDES: Sides = { team1: 0, team2: 0 };
+
+/** Left: the earliest event's team; right: the last other team seen, else the previous one. */
+export function sidesOf(events: readonly EventRowData[], previous: Sides): Sides {
+  if (events.length === 0) return previous;
+  const team1 = events[0].team_id;
+  let team2 = previous.team2;
+  for (const event of events) if (event.team_id !== team1) team2 = event.team_id;
+  return { team1, team2 };
+}
+
+export interface Halves {
+  halfOne: EventRowData[];
+  halfTwo: EventRowData[];
+  firstHalfResult: string;
+  secondHalfResult: string;
+}
+
+export const NO_HALVES: Halves = {
+  halfOne: [],
+  halfTwo: [],
+  firstHalfResult: '',
+  secondHalfResult: '',
+};
+
+const resultText = (event: EventRowData | undefined, previous: string): string => {
+  if (!event) return previous;
+  const value = event.result;
+  return value === null || value === undefined ? '' : String(value);
+};
+
+/** Before minute 45 is the first half; a half without events keeps its previous result. */
+export function splitHalves(events: readonly EventRowData[], previous: Halves): Halves {
+  const halfOne = events.filter((event) => minuteValue(event) < HALF_MINUTE);
+  const halfTwo = events.filter((event) => !(minuteValue(event) < HALF_MINUTE));
+  return {
+    halfOne,
+    halfTwo,
+    firstHalfResult: resultText(halfOne[halfOne.length - 1], previous.firstHalfResult),
+    secondHalfResult: resultText(halfTwo[halfTwo.length - 1], previous.secondHalfResult),
+  };
+}
