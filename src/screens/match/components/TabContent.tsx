@@ -1,31 +1,27 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord, StandingsRecord } from '@/service/types';
 import { useAppSelector } from '@/store';
 import { Spinner } from '@/ui';
 
 import { isEmptyValue, type MatchTab } from '../scoreModel';
+import { MatchStandings } from '../standings/MatchStandings';
 import { CommentaryTab } from '../tabs/CommentaryTab';
+import { LineupsTab } from '../tabs/LineupsTab';
+import { OddsTab } from '../tabs/OddsTab';
+import { StatsTab } from '../tabs/StatsTab';
 import { SummaryTab } from '../tabs/SummaryTab';
 import { TabMessage } from '../tabs/TabMessage';
 import { TimelineTab } from '../tabs/TimelineTab';
 
 type TabView = ComponentType<{ propData: MatchRecord }>;
 
-// Stand-ins until the Stats, Lineups, Odds and standings tabs are plugged in.
-function Pending() {
-  return <TabMessage text="Not available at this moment" />;
-}
-function MatchStandings(_: { propData: unknown }) {
-  return <TabMessage text="Not available at this moment" />;
-}
-
 const VIEWS: Record<Exclude<MatchTab, 'Standings'>, TabView> = {
   Summary: SummaryTab,
-  Stats: Pending,
-  Lineups: Pending,
-  Odds: Pending,
+  Stats: StatsTab,
+  Lineups: LineupsTab,
+  Odds: OddsTab,
   Timeline: TimelineTab,
   Commentary: CommentaryTab,
 };
@@ -49,11 +45,12 @@ export function TabContent({
     view = isEmptyValue(standingsCopy) ? (
       <TabMessage text="Not available at this moment" />
     ) : (
-      <MatchStandings key="Standings" propData={standingDetails} />
+      // A list (standings as sent) goes through as well: the tab reads no rows from it.
+      <MatchStandings key="Standings" propData={standingDetails as StandingsRecord} />
     );
   } else {
-    const View_ = VIEWS[selectedTab];
-    view = <View_ key={selectedTab} propData={propData} />;
+    const Tab = VIEWS[selectedTab];
+    view = <Tab key={selectedTab} propData={propData} />;
   }
   return (
     <View style={styles.area} testID={`score-content-${selectedTab}`}>

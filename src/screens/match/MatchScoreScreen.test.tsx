@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { View } from 'react-native';
+
+import { getList, resetListsForTests, SAVED_TEAM_KEY } from '@/config';
+import { showToast } from '@/platform/toast';
+import { installFetch, type FakeAnswer, type FetchDouble } from '@/service/fetchDouble';
+import type { MatchRecord } from '@/service/types';
+
+import { group, match } from '../lists/testing/fixtures';
+import { renderScreens } from '../lists/testing/renderScreens';
+
+import { MatchScoreScreen } from './MatchScoreScreen';
+
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+type Answers = Record<string, (url: URL) => FakeAnswer | Promise<FakeAnswer>>;
+
+let net: FetchDouble;
+let answers: Answers;
+const body = (data: unknown) => ({ body: { data, meta: { pages: 1 } } });
+const event = (id: number, minute: number, team_id: number, extra: object = {}) => ({
+  id,
+  minute,
+  team_id,
+  type: 'goal',
+  player_id: id,
+  player_name: `Player ${id}`,
+  result: '1-0',
+  ...extra,
+});
+
+/** Answers by `t` (or the resource for info requests). */
+function serve(url: URL): FakeAnswer | Promise<FakeAnswer> {
+  const t = url.searchParams.get('t') ?? '';
+  const key = t === 'info' || t === 'standings' ? `${url.pathname.split('/')[2]}:${t}` : t;
+  const answer = answers[key];
+  if (answer) return answer(url);
+  if (key === 'players:info') return body({ id: url.searchParams.get('id'), common_name: 'P' });
+  return body([]);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(showToast).mockClear();
+  resetListsForTests();
+  await AsyncStorage.clear();
+  answers = {};
+  net = installFetch(serve);
+});
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+const flush = () => act(async () => jest.advanceTimersByTime(0));
+const requests = (t: string) => net.calls.filter((address) => address.includes(`t=${t}`));
+
+function Other() {
+  return <View testID="other-screen" />;
+}
+
+async function open(params: Record<string, unknown>) {
+  const view = await renderScreens([
+    { name: 'MatchScore', component: MatchScoreScreen as never, initialParams: params },
+    { name: 'Other', component: Other },
+  ]);
+  await flush();
+  return view;
+}
+
+describe('match score screen: header card', () => {
+  const live = match({ id: 7, status: 1, minute: 63 });
+  const inGroups = {
+    ...match({ id: 7, status: 11, minute: 45 }),
+    scores: { home_score: 2, away_score: 1 },
+  };
+  const liveParams = { propData: live, liveKey: 'live', propId: 7 };
+
+  it.each([
+    ['only a half-time match', { propData: match({ id: 7, status: 11 }) }, '1 - 0', false, true],
+    [
+      'only a match in play',
+      { propData: match({ id: 7, status: 1, minute: 30 }) },
+      '1 - 0',
+      false,
+      false,
+    ],
+    [
+      'live, found in the live groups',
+      { ...liveParams, FullData: [group(1, 'Italy', 'Serie A', [inGroups])] },
+      '2 - 1',
+      'half-time -45',
+      false,
+    ],
+    [
+      'live, not in the live groups',
+      { ...liveParams, FullData: [group(1, 'Italy', 'Serie A', [match({ id: 8 })])] },
+      '1 - 0',
+      'inplay -63',
+      false,
+    ],
+  ])('%s', async (_, params, score, statusLine, liveTag) => {
+    await open(params);
+    const result = screen.getByTestId('score-result');
+    expect(result).toHaveTextContent(score);
+    expect(result).toHaveStyle({ color: statusLine ? 'red' : '#000000' });
+    if (statusLine) {
+      expect(screen.getByTestId('score-status-line')).toHaveTextContent(`${statusLine}'`);
+      expect(screen.getByTestId('score-minute-bar')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByTestId('score-status-line')).toBeNull();
+      expect(screen.queryByTestId('score-minute-bar')).toBeNull();
+    }
+    expect(!!screen.queryByText('(Live)')).toBe(liveTag);
+  });
+
+  it('shows the competition, kick-off and teams', async () => {
+    await open({ propData: match({ id: 7, status: 3, datetime: '2026-12-24 18:30:00' }) });
+    expect(screen.getByText('Italy : Serie A')).toBeOnTheScreen();
+    expect(screen.getByTestId('score-kick-off')).toHaveTextContent('24.12.2026 18:30');
+    expect(within(screen.getByTestId('score-home')).getByText('Home 7')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('score-away')).getByText('Away 7')).toBeOnTheScreen();
+  });
+
+  it('draws a record without league, scores, teams or a numeric minute, and loads nothing odd', async () => {
+    const sparse = {
+      id: 9,
+      status: '1',
+      teams: {},
+      time: { minute: '45' },
+    } as unknown as MatchRecord;
+    await open({ propData: sparse, liveKey: 'live', propId: 9, FullData: null });
+    expect(screen.getByTestId('score-result')).toHaveTextContent('-');
+    expect(screen.getByTestId('score-status-line')).toHaveTextContent("inplay -45'");
+    expect(screen.getByTestId('score-minute-marker')).toHaveTextContent("45'");
+    expect(screen.queryByTestId('score-home-star')).toBeNull();
+    expect(net.calls.some((address) => address.includes('undefined'))).toBe(false);
+    await fireEvent.press(screen.getByTestId('score-tab-Standings'));
+    await flush();
+    expect(screen.getByText('Not available at this moment')).toBeOnTheScreen();
+  });
+});
+
+describe('match score screen: tabs', () => {
+  const ALL = ['Summary', 'Stats', 'Lineups', 'Odds', 'Timeline', 'Commentary', 'Standings'];
+  it.each([
+    ['no events', [], ALL.filter((tab) => tab !== 'Timeline')],
+    ['events', [event(1, 10, 70)], ALL],
+    ['a failed timeline load', null, ALL.filter((tab) => tab !== 'Timeline')],
+  ])('with %s the tab bar holds its buttons in order', async (_, events, tabs) => {
+    answers.match_events = () => (events ? body(events) : new Error('reset'));
+    await open({ propData: match({ id: 7, status: 3 }) });
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(
+      tabs.map((tab) => `score-tab-${tab}`),
+    );
+  });
+
+  it('"Standings" starts both standings loads, shows the spinner, then the table', async () => {
+    const table = { league_id: 1, season_id: 101, stage_id: 5, standings: [] };
+    answers['leagues:info'] = () => body({ id: 1, id_current_season: 101 });
+    answers['leagues:standings'] = () => body(table);
+    await open({ propData: match({ id: 7, status: 3 }) });
+    const before = net.calls.length;
+    // Both loads share one flag: held back together, the spinner stays until they end.
+    const held: (() => void)[] = [];
+    const hold = (answer: FakeAnswer) => () =>
+      new Promise<FakeAnswer>((resolve) => held.push(() => resolve(answer)));
+    answers['leagues:info'] = hold(body({ id: 1, id_current_season: 101 }));
+    answers['leagues:standings'] = hold(body(table));
+    await fireEvent.press(screen.getByTestId('score-tab-Standings'));
+    const started = net.calls.slice(before);
+    expect(started.some((a) => a.includes('/v2.1/leagues/') && a.includes('t=standings'))).toBe(
+      true,
+    );
+    expect(started.some((a) => a.includes('/leagues/') && a.includes('t=info'))).toBe(true);
+    await flush();
+    expect(screen.getByTestId('score-tabs-spinner')).toBeOnTheScreen();
+    // The season answer starts a third request, for the current season's table.
+    while (held.length > 0) {
+      await act(async () => held.shift()?.());
+      await flush();
+    }
+    expect(screen.getByTestId('match-standings')).toBeOnTheScreen();
+  });
+
+  it('hands standings sent as a list to the tab without a crash', async () => {
+    answers['leagues:info'] = () => body({ id: 1, id_current_season: 101 });
+    answers['leagues:standings'] = () => body([{ stage_id: 5, standings: [] }]);
+    await open({ propData: match({ id: 7, status: 3 }) });
+    await fireEvent.press(screen.getByTestId('score-tab-Standings'));
+    await flush();
+    expect(screen.getByTestId('match-standings')).toBeOnTheScreen();
+  });
+});
+
+describe('match score screen: team stars', () => {
+  it('removes and re-adds a saved team through the shared list, with toasts 200 above the bottom', async () => {
+    await AsyncStorage.setItem(SAVED_TEAM_KEY, JSON.stringify([70, 5]));
+    await open({ propData: match({ id: 7, status: 3 }) });
+    const star = () => screen.getByTestId('score-home-star');
+    expect(star().props.accessibilityState.selected).toBe(true);
+
+    await fireEvent.press(star());
+    await flush();
+    expect(showToast).toHaveBeenLastCalledWith('Removed from My Teams', 200);
+    expect(star().props.accessibilityState.selected).toBe(false);
+
+    await fireEvent.press(star());
+    await flush();
+    expect(showToast).toHaveBeenLastCalledWith('Added to My Teams', 200);
+    expect(star().props.accessibilityState.selected).toBe(true);
+    expect(getList(SAVED_TEAM_KEY)).toEqual([5, 70]);
+    expect(JSON.parse((await AsyncStorage.getItem(SAVED_TEAM_KEY)) ?? 'null')).toEqual([5, 70]);
+    expect(screen.getByTestId('score-away-star').props.accessibilityState.selected).toBe(false);
+  });
+});

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { installFetch, type FakeAnswer, type FetchDouble } from '@/service/fetchDouble';
+
+import { match } from '../../lists/testing/fixtures';
+import { renderScreens } from '../../lists/testing/renderScreens';
+import { MatchScoreScreen } from '../MatchScoreScreen';
+
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+const body = (data: unknown) => ({ body: { data, meta: { pages: 1 } } });
+const ev = (id: number, minute: number, team_id: number, extra: object = {}) => ({
+  id,
+  minute,
+  team_id,
+  type: 'goal',
+  player_id: id,
+  player_name: `Player ${id}`,
+  result: `r${id}`,
+  ...extra,
+});
+
+let net: FetchDouble;
+let events: Record<string, unknown[]>;
+let comments: unknown;
+let eventsAnswer: (id: string) => FakeAnswer | Promise<FakeAnswer>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  events = {};
+  comments = body([]);
+  eventsAnswer = (id) => body(events[id] ?? []);
+  net = installFetch((url) => {
+    const t = url.searchParams.get('t');
+    const id = url.searchParams.get('id') ?? '';
+    if (t === 'match_events') return eventsAnswer(id);
+    if (t === 'match_comments') return comments as FakeAnswer;
+    if (url.pathname.includes('/players/')) return body({ id, common_name: `P${id}` });
+    return body([]);
+  });
+});
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+const flush = () => act(async () => jest.advanceTimersByTime(0));
+const loads = (t: string) => net.calls.filter((address) => address.includes(`t=${t}`)).length;
+
+function Other() {
+  return <View testID="other-screen" />;
+}
+
+async function open(id = 7, tab?: string) {
+  const view = await renderScreens([
+    { name: 'MatchScore', component: MatchScoreScreen as never, initialParams: { propData: match({ id, status: 3 }) } },
+    { name: 'Other', component: Other },
+  ]);
+  await flush();
+  if (tab) {
+    await fireEvent.press(screen.getByTestId(`score-tab-${tab}`));
+    await flush();
+  }
+  return view;
+}
+
+const sideText = (row: string, index: number, side: 'left' | 'right') =>
+  within(screen.getAllByTestId(row)[index]).getByTestId(`${row}-${side}`);
+
+describe('summary tab', () => {
+  it('splits the halves at 45, keeps each side on its column and draws kinds by their look', async () => {
+    events['7'] = [
+      ev(1, 45, 71, { type: 'yellowcard' }),
+      ev(2, 44, 71, { result: '0-1' }),
+      ev(3, 12, 71, { type: 'substitution', related_player_name: 'Bench' }),
+      ev(4, 80, 70, { type: 'penalty_miss', result: '0-1' }),
+      ev(5, 81, 99),
+    ];
+    await open();
+    const first = screen.getByTestId('summary-band-1ST HALF');
+    expect(first).toHaveTextContent('1ST HALF0-1');
+    expect(screen.getByTestId('summary-band-2ST HALF')).toHaveTextContent('2ST HALFr5');
+    const rows = screen.getAllByTestId('summary-event');
+    expect(rows.map((row) => within(row).getByText(/'$/).props.children)).toEqual([
+      "12'",
+      "44'",
+      "45'",
+      "80'",
+      "81'",
+    ]);
+    // The away side had the earliest event: it is drawn on the left.
+    expect(sideText('summary-event', 0, 'left')).toHaveTextContent('Player 3Bench');
+    expect(sideText('summary-event', 3, 'right')).toHaveTextContent('Player 4');
+    expect(sideText('summary-event', 3, 'left')).toHaveTextContent('');
+    // A team that is neither side shows only its minute.
+    expect(sideText('summary-event', 4, 'left')).toHaveTextContent('');
+    expect(sideText('summary-event', 4, 'right')).toHaveTextContent('');
+  });
+
+  it('shows its empty text when the events request fails', async () => {
+    eventsAnswer = () => new Error('reset');
+    await open();
+    expect(screen.getByText('Not Available at this Moment')).toBeOnTheScreen();
+  });
+
+  it('is not filled by the load of a view discarded before its answer came', async () => {
+    const held: Record<string, (() => void)[]> = { '7': [], '8': [] };
+    events['7'] = [ev(1, 10, 70, { player_name: 'Old match' })];
+    events['8'] = [ev(2, 20, 80, { player_name: 'New match' })];
+    eventsAnswer = (id) =>
+      new Promise((resolve) => held[id].push(() => resolve(body(events[id]))));
+    const release = async (id: string) => {
+      while (held[id].length > 0) {
+        await act(async () => held[id].shift()?.());
+        await flush();
+      }
+    };
+    const { navigationRef } = await renderScreens([
+      { name: 'Other', component: Other },
+      { name: 'MatchScore', component: MatchScoreScreen as never },
+    ]);
+    const show = async (id: number) => {
+      await act(async () =>
+        navigationRef.navigate('MatchScore', { propData: match({ id, status: 3 }) }),
+      );
+      await flush();
+    };
+    // Leave match 7 while its events are on their way, then open match 8.
+    await show(7);
+    await act(async () => navigationRef.goBack());
+    await show(8);
+    await release('8');
+    await release('7');
+    expect(screen.getByText('New match')).toBeOnTheScreen();
+    expect(screen.queryByText('Old match')).toBeNull();
+  });
+});
