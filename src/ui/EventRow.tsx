@@ -31,6 +31,7 @@ function EventIcon({ type }: { type: unknown }) {
   if (!look) return null;
   return (
     <View
+      testID="event-icon"
       style={[
         styles.icon,
         look.background ? { backgroundColor: look.background } : null,

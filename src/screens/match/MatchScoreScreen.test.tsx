@@ -4,7 +4,12 @@ import { View } from 'react-native';
 
 import { getList, resetListsForTests, SAVED_TEAM_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
-import { installFetch, type FakeAnswer, type FetchDouble } from '@/service/fetchDouble';
+import {
+  installFetch,
+  quietFetchTests,
+  type FakeAnswer,
+  type FetchDouble,
+} from '@/service/fetchDouble';
 import type { MatchRecord } from '@/service/types';
 
 import { group, match } from '../lists/testing/fixtures';
@@ -13,6 +18,7 @@ import { renderScreens } from '../lists/testing/renderScreens';
 import { MatchScoreScreen } from './MatchScoreScreen';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+quietFetchTests();
 
 type Answers = Record<string, (url: URL) => FakeAnswer | Promise<FakeAnswer>>;
 

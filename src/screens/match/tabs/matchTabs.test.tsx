@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { installFetch, type FakeAnswer, type FetchDouble } from '@/service/fetchDouble';
+import {
+  installFetch,
+  quietFetchTests,
+  type FakeAnswer,
+  type FetchDouble,
+} from '@/service/fetchDouble';
 
 import { match } from '../../lists/testing/fixtures';
 import { renderScreens } from '../../lists/testing/renderScreens';
 import { MatchScoreScreen } from '../MatchScoreScreen';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+quietFetchTests();
 
 const body = (data: unknown) => ({ body: { data, meta: { pages: 1 } } });
 const ev = (id: number, minute: number, team_id: number, extra: object = {}) => ({
@@ -54,7 +60,11 @@ function Other() {
 
 async function open(id = 7, tab?: string) {
   const view = await renderScreens([
-    { name: 'MatchScore', component: MatchScoreScreen as never, initialParams: { propData: match({ id, status: 3 }) } },
+    {
+      name: 'MatchScore',
+      component: MatchScoreScreen as never,
+      initialParams: { propData: match({ id, status: 3 }) },
+    },
     { name: 'Other', component: Other },
   ]);
   await flush();
@@ -75,27 +85,34 @@ describe('summary tab', () => {
       ev(2, 44, 71, { result: '0-1' }),
       ev(3, 12, 71, { type: 'substitution', related_player_name: 'Bench' }),
       ev(4, 80, 70, { type: 'penalty_miss', result: '0-1' }),
-      ev(5, 81, 99),
+      ev(5, 50, 99),
     ];
     await open();
     const first = screen.getByTestId('summary-band-1ST HALF');
     expect(first).toHaveTextContent('1ST HALF0-1');
-    expect(screen.getByTestId('summary-band-2ST HALF')).toHaveTextContent('2ST HALFr5');
+    expect(screen.getByTestId('summary-band-2ST HALF')).toHaveTextContent('2ST HALF0-1');
     const rows = screen.getAllByTestId('summary-event');
     expect(rows.map((row) => within(row).getByText(/'$/).props.children)).toEqual([
       "12'",
       "44'",
       "45'",
+      "50'",
       "80'",
-      "81'",
     ]);
+    const names = (index: number, side: 'left' | 'right') =>
+      within(sideText('summary-event', index, side))
+        .queryAllByText(/./)
+        .map((text) => text.props.children)
+        .filter((text) => typeof text === 'string' && text.length > 1);
     // The away side had the earliest event: it is drawn on the left.
-    expect(sideText('summary-event', 0, 'left')).toHaveTextContent('Player 3Bench');
-    expect(sideText('summary-event', 3, 'right')).toHaveTextContent('Player 4');
-    expect(sideText('summary-event', 3, 'left')).toHaveTextContent('');
+    expect(names(0, 'left')).toEqual(['Player 3', 'Bench']);
+    expect(names(0, 'right')).toEqual([]);
+    // An unknown kind shows its name without an icon.
+    expect(names(4, 'right')).toEqual(['Player 4']);
+    expect(within(sideText('summary-event', 4, 'right')).queryByTestId('event-icon')).toBeNull();
+    expect(within(sideText('summary-event', 1, 'left')).getByTestId('event-icon')).toBeTruthy();
     // A team that is neither side shows only its minute.
-    expect(sideText('summary-event', 4, 'left')).toHaveTextContent('');
-    expect(sideText('summary-event', 4, 'right')).toHaveTextContent('');
+    expect([...names(3, 'left'), ...names(3, 'right')]).toEqual([]);
   });
 
   it('shows its empty text when the events request fails', async () => {
@@ -108,8 +125,7 @@ describe('summary tab', () => {
     const held: Record<string, (() => void)[]> = { '7': [], '8': [] };
     events['7'] = [ev(1, 10, 70, { player_name: 'Old match' })];
     events['8'] = [ev(2, 20, 80, { player_name: 'New match' })];
-    eventsAnswer = (id) =>
-      new Promise((resolve) => held[id].push(() => resolve(body(events[id]))));
+    eventsAnswer = (id) => new Promise((resolve) => held[id].push(() => resolve(body(events[id]))));
     const release = async (id: string) => {
       while (held[id].length > 0) {
         await act(async () => held[id].shift()?.());
