@@ -60,7 +60,6 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => jest.advanceTimersByTime(0));
-const requests = (t: string) => net.calls.filter((address) => address.includes(`t=${t}`));
 
 function Other() {
   return <View testID="other-screen" />;

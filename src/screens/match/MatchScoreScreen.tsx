@@ -9,7 +9,6 @@ import { useBlink, useDeepStable, useTheme } from '@/ui';
 import { MatchTabBar } from './components/MatchTabBar';
 import { ScoreCard } from './components/ScoreCard';
 import { TabContent } from './components/TabContent';
-import { latestOnly } from './hooks/latestLoad';
 import { useTeamStar } from './hooks/useTeamStar';
 import {
   findShownMatch,
@@ -39,7 +38,7 @@ export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) 
 
   useEffect(() => {
     if (present(leagueId)) dispatch(getSeasonDetails(leagueId));
-    if (present(id)) dispatch(latestOnly(timelineData(id)));
+    if (present(id)) dispatch(timelineData(id));
   }, [dispatch, id, leagueId]);
 
   const handleSetlecteTab = useCallback(

@@ -4,16 +4,14 @@ import type { ApiId } from '@/service/types';
 import { useAppDispatch } from '@/store';
 import type { AppThunk } from '@/store/store';
 
-import { latestOnly } from './latestLoad';
-
 /**
  * Starts a view's load with the match id when the view is created, before it is first painted,
- * so the previous match's answer never shows; an older load of the same kind no longer lands.
+ * so the previous match's answer never shows.
  */
 export function useMatchLoad(operation: (id: ApiId) => AppThunk, id: ApiId | undefined) {
   const dispatch = useAppDispatch();
   useLayoutEffect(() => {
     if (id === undefined || id === null) return;
-    dispatch(latestOnly(operation(id)));
+    dispatch(operation(id));
   }, [dispatch, operation, id]);
 }

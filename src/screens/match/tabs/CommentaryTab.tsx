@@ -15,7 +15,6 @@ import type { MatchRecord } from '@/service/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 
-import { latestOnly } from '../hooks/latestLoad';
 import { useMatchLoad } from '../hooks/useMatchLoad';
 
 import {
@@ -80,7 +79,7 @@ export function CommentaryTab({ propData }: { propData: MatchRecord }) {
   const loadMorePages = useCallback(() => {
     if (!userScrolled.current || id === undefined || id === null) return;
     userScrolled.current = false;
-    dispatch(latestOnly(getCommentaries(id)));
+    dispatch(getCommentaries(id));
   }, [dispatch, id]);
 
   if (commentaryLoading && isEmptyCommentary(commentaryData)) return <TabMessage loading />;

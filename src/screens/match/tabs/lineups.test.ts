@@ -67,7 +67,10 @@ describe('yellow card marker', () => {
 });
 
 it.each([
-  [{ common_name: 'Ann', country: { cc: 'it' } }, { name: 'Ann', cc: 'it' }],
+  [
+    { common_name: 'Ann', country: { cc: 'it' } },
+    { name: 'Ann', cc: 'it' },
+  ],
   [{ country: null }, { name: '', cc: undefined }],
   [null, { name: '', cc: undefined }],
 ])('person %j', (info, person) => expect(personOf(info)).toEqual(person));

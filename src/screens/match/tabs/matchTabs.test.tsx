@@ -52,7 +52,6 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => jest.advanceTimersByTime(0));
-const loads = (t: string) => net.calls.filter((address) => address.includes(`t=${t}`)).length;
 
 function Other() {
   return <View testID="other-screen" />;

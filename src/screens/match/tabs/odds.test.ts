@@ -68,8 +68,14 @@ describe('bookmaker rows and columns', () => {
   });
 
   it.each([
-    [['10', '2', '0', '01', '-1', '1.5', 'X'], ['0', '2', '10', '01', '-1', '1.5', 'X']],
-    [['Over 2.5', 'Under 2.5'], ['Over 2.5', 'Under 2.5']],
+    [
+      ['10', '2', '0', '01', '-1', '1.5', 'X'],
+      ['0', '2', '10', '01', '-1', '1.5', 'X'],
+    ],
+    [
+      ['Over 2.5', 'Under 2.5'],
+      ['Over 2.5', 'Under 2.5'],
+    ],
   ])('labels %j -> columns %j', (labels, columns) => {
     const rows = bookmakerRows(
       market('m', [{ id: 1, odds: prices(...labels.map((l) => [l, '1'] as [string, string])) }]),

@@ -22,7 +22,10 @@ describe('stat titles', () => {
 
 describe('sides and rows', () => {
   it('takes position 0 as left and the last later element as right', () => {
-    expect(splitSides([{ a: 1 }, { b: 2 }, { c: 3 }])).toEqual({ Fteam: { a: 1 }, Steam: { c: 3 } });
+    expect(splitSides([{ a: 1 }, { b: 2 }, { c: 3 }])).toEqual({
+      Fteam: { a: 1 },
+      Steam: { c: 3 },
+    });
     expect(splitSides([{ a: 1 }])).toEqual({ Fteam: { a: 1 }, Steam: {} });
     expect(splitSides({})).toEqual({ Fteam: {}, Steam: {} });
     expect(splitSides([null, 'x'])).toEqual({ Fteam: {}, Steam: {} });
