@@ -1,6 +1,6 @@
 import { Placeholder } from '../Placeholder';
 
-export const StandingsScreen = Placeholder;
-export const StandingsLeagueScreen = Placeholder;
+export { StandingsScreen } from './StandingsScreen';
+export { StandingsLeagueScreen } from './StandingsLeagueScreen';
 export const StandingsDetailsScreen = Placeholder;
 export const StandingsMainScreen = Placeholder;

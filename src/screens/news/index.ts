@@ -1,4 +1,2 @@
-import { Placeholder } from '../Placeholder';
-
-export const NewsScreen = Placeholder;
-export const NewsDataScreen = Placeholder;
+export { NewsDataScreen } from './NewsDataScreen';
+export { NewsScreen } from './NewsScreen';

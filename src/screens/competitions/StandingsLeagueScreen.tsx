@@ -1,0 +1,97 @@
+import { useRoute, useNavigation, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { countryFlagUrl, getLeagueDetails, type LeagueRecord } from '@/service';
+import type { MainStackParamList } from '@/shell/navigation/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import {
+  Card,
+  EmptyText,
+  FlagHeaderCard,
+  NameRow,
+  Spinner,
+  useDeepCompareMemo,
+  useTheme,
+} from '@/ui';
+
+import { useFocusLoad } from './hooks/useFocusLoad';
+import { leaguesOf } from './leaguesOf';
+
+type Nav = StackNavigationProp<MainStackParamList, 'StandingsLeague'>;
+
+/** One country's leagues; the whole league list loads again at every focus. */
+export function StandingsLeagueScreen() {
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<MainStackParamList, 'StandingsLeague'>>();
+  const country = params.propData;
+  const dispatch = useAppDispatch();
+  const { color } = useTheme();
+  const leagueList = useAppSelector((s) => s.events.leagueList);
+  const loading = useAppSelector((s) => s.events.leagueLoading);
+  const filterData = useDeepCompareMemo(
+    () => leaguesOf(leagueList, country.id),
+    [leagueList, country.id],
+  );
+
+  useFocusLoad(() => dispatch(getLeagueDetails()));
+
+  const handleRedirect = useCallback(
+    (league: LeagueRecord) =>
+      navigation.navigate('StandingsDetails', {
+        propData: league,
+        title: league.name,
+        headerData: country,
+      }),
+    [navigation, country],
+  );
+  const renderItem = useCallback<ListRenderItem<LeagueRecord>>(
+    ({ item }) => (
+      <NameRow
+        item={item}
+        label={item.name}
+        onPress={handleRedirect}
+        testID={`leagues-row-${item.id}`}
+      />
+    ),
+    [handleRedirect],
+  );
+
+  let body;
+  if (loading) body = <Spinner testID="leagues-spinner" />;
+  else if (filterData.length === 0) body = <EmptyText text="No Leagues" />;
+  else
+    body = (
+      <Card style={styles.shrink}>
+        <FlatList
+          data={filterData}
+          keyExtractor={(league) => String(league.id)}
+          renderItem={renderItem}
+          testID="leagues-list"
+        />
+      </Card>
+    );
+
+  return (
+    <View
+      style={[styles.fill, styles.ground, { backgroundColor: color('backgroundColor') }]}
+      testID="standings-league-screen"
+    >
+      <FlagHeaderCard
+        uri={country.code ? countryFlagUrl(country.code) : null}
+        testID="leagues-header"
+      >
+        <Text style={[styles.country, { color: color('darkTextColor') }]}>{country.name}</Text>
+      </FlagHeaderCard>
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  ground: { padding: 10 },
+  country: { fontSize: 19 },
+});

@@ -1,0 +1,40 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { HtmlView } from '@/platform/html';
+import type { MainStackParamList } from '@/shell/navigation/types';
+import { Card, useTheme } from '@/ui';
+
+import { renderedOf } from './rendered';
+
+const CARD_INSET = 40;
+
+/** One post's content, laid out as it comes; no separate title, date or picture. */
+export function NewsDataScreen() {
+  const { params } = useRoute<RouteProp<MainStackParamList, 'NewsData'>>();
+  const { color } = useTheme();
+  const { width } = useWindowDimensions();
+  const showData = renderedOf(params?.content);
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
+      testID="news-article-screen"
+    >
+      <ScrollView contentContainerStyle={styles.ground} testID="news-article">
+        <Card style={styles.card}>
+          <HtmlView
+            html={showData}
+            baseStyle={{ color: color('textColor'), fontSize: 20 }}
+            contentWidth={width - CARD_INSET}
+          />
+        </Card>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ground: { padding: 10 },
+  card: { padding: 10 },
+});

@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { getNews, type NewsPost } from '@/service';
+import type { MainStackParamList } from '@/shell/navigation/types';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { EmptyText, Spinner, useTheme } from '@/ui';
+
+import { PostCard } from './components/PostCard';
+
+// Ground and card padding on both sides.
+const CARD_INSET = 40;
+
+/** The news feed, page by page as the end of the list comes into view. */
+export function NewsScreen() {
+  const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'News'>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { color } = useTheme();
+  const { width } = useWindowDimensions();
+  const newsData = useAppSelector((s) => s.events.newsData);
+  const loading = useAppSelector((s) => s.events.NewsLoading);
+  const feedEnded = useAppSelector((s) => s.events.newsEnd);
+
+  // Each visit starts from page 1 (the list is replaced), before the first paint.
+  useLayoutEffect(() => {
+    dispatch(getNews(1));
+  }, [dispatch]);
+
+  // One page at a time; nothing past the end; a failed page is asked again on the next try.
+  const loadMorePages = useCallback(() => {
+    const { NewsLoading, newsEnd, newsPage } = store.getState().events;
+    if (NewsLoading || newsEnd || newsPage === 0) return;
+    dispatch(getNews(newsPage + 1));
+  }, [dispatch, store]);
+
+  const handleRedirect = useCallback(
+    (post: NewsPost) => navigation.navigate('NewsData', post),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<NewsPost>>(
+    ({ item }) => (
+      <PostCard post={item} contentWidth={width - CARD_INSET} onPress={handleRedirect} />
+    ),
+    [width, handleRedirect],
+  );
+
+  // The footer keeps its room while more pages may come, so the list does not jump and a
+  // failed page is not asked again until the user scrolls to the end once more.
+  const footer = feedEnded ? null : (
+    <View style={styles.footer} testID="news-footer">
+      {loading ? <ActivityIndicator size="large" color="#8997ab" testID="news-more" /> : null}
+    </View>
+  );
+
+  let body;
+  if (loading && newsData.length === 0) body = <Spinner testID="news-spinner" />;
+  else if (newsData.length === 0) body = <EmptyText text="Not available at this moment" />;
+  else
+    body = (
+      <FlatList
+        data={newsData}
+        keyExtractor={(post) => String(post.id)}
+        renderItem={renderItem}
+        onEndReached={loadMorePages}
+        onEndReachedThreshold={0.01}
+        ListFooterComponent={footer}
+        initialNumToRender={6}
+        windowSize={7}
+        testID="news-list"
+      />
+    );
+
+  return (
+    <View
+      style={[styles.fill, styles.ground, { backgroundColor: color('backgroundColor') }]}
+      testID="news-screen"
+    >
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ground: { padding: 10 },
+  footer: { height: 76, justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Flag } from './Flag';
+import { useTheme } from './theme';
+
+type NameRowProps<T> = {
+  item: T;
+  label: string;
+  onPress: (item: T) => void;
+  fontSize?: number;
+  /** A flag before the name, drawn at `flagSize` (width, height). */
+  flagUri?: string | null;
+  flagSize?: readonly [number, number];
+  testID?: string;
+};
+
+/** A tappable row of a browsing list: an optional flag and a name, with a divider below. */
+function NameRowBase<T>({
+  item,
+  label,
+  onPress,
+  fontSize = 19,
+  flagUri,
+  flagSize = [25, 15],
+  testID,
+}: NameRowProps<T>) {
+  const { color } = useTheme();
+  return (
+    <Pressable
+      onPress={() => onPress(item)}
+      testID={testID}
+      accessibilityRole="button"
+      style={[styles.row, { borderBottomColor: color('rowLine') }]}
+    >
+      {flagUri !== undefined ? (
+        <Flag uri={flagUri} width={flagSize[0]} height={flagSize[1]} style={styles.flag} />
+      ) : null}
+      <Text style={[styles.name, { fontSize, color: color('darkTextColor') }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const NameRow = memo(NameRowBase) as typeof NameRowBase;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  flag: { marginRight: 10 },
+  name: { flex: 1 },
+});
