@@ -20,6 +20,11 @@ jest.mock('@/screens/lists', () => {
   );
 });
 
+jest.mock('@/screens/news', () => {
+  const { Placeholder } = jest.requireActual('@/screens/Placeholder');
+  return { NewsScreen: Placeholder, NewsDataScreen: Placeholder };
+});
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
