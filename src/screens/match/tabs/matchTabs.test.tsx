@@ -151,3 +151,95 @@ describe('summary tab', () => {
     expect(screen.queryByText('Old match')).toBeNull();
   });
 });
+
+describe('timeline tab', () => {
+  it('draws every event by minute in one card, the earliest side on the left', async () => {
+    events['7'] = [
+      ev(1, 3, 71),
+      ev(2, 47, 70, { type: 'substitution', related_player_name: 'Bench' }),
+      ev(3, 12, 70),
+    ];
+    await open(7, 'Timeline');
+    const rows = screen.getAllByTestId('timeline-event');
+    expect(rows.map((row) => within(row).getByText(/'$/).props.children)).toEqual([
+      "3'",
+      "12'",
+      "47'",
+    ]);
+    expect(within(sideText('timeline-event', 0, 'left')).getByText('Player 1')).toBeTruthy();
+    expect(within(sideText('timeline-event', 2, 'right')).getByText('Bench')).toBeTruthy();
+    expect(screen.queryByText(/HALF/)).toBeNull();
+    expect(rows[0]).toHaveStyle({ borderTopLeftRadius: 10 });
+    expect(rows[2]).toHaveStyle({ borderBottomLeftRadius: 10 });
+  });
+});
+
+describe('commentary tab', () => {
+  const comment = (id: number, minute: number, extra: unknown, goal = false) => ({
+    id,
+    minute,
+    extra_minute: extra,
+    goal,
+    comment: `Comment ${id}`,
+  });
+  const commentLoads = () =>
+    net.calls.filter((address) => address.includes('t=match_comments')).length;
+  const list = () => screen.getByTestId('commentary-list');
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+
+  it('heads each card with its minute and marks goals and added time', async () => {
+    comments = body([comment(1, 90, 3, true), comment(2, 45, 2), comment(3, 12, null)]);
+    await open(7, 'Commentary');
+    const cards = screen.getAllByTestId('commentary-card');
+    expect(cards.map((card) => within(card).getByText(/Min :$/).props.children)).toEqual([
+      '90+3 Min :',
+      '45+2 Min :',
+      '12 Min :',
+    ]);
+    const marks = (index: number) =>
+      ['commentary-goal', 'commentary-added'].filter((id) =>
+        within(cards[index]).queryByTestId(id),
+      );
+    expect([marks(0), marks(1), marks(2)]).toEqual([
+      ['commentary-goal', 'commentary-added'],
+      ['commentary-added'],
+      [],
+    ]);
+  });
+
+  it.each([
+    ['an empty answer', body([])],
+    ['an answer without data', { body: {} }],
+    ['a failed request', new Error('reset')],
+  ])('shows its empty text for %s', async (_, answer) => {
+    comments = answer;
+    await open(7, 'Commentary');
+    expect(screen.getByText('Not available at this moment')).toBeOnTheScreen();
+  });
+
+  it('reloads only once the user has scrolled to the end, never by itself', async () => {
+    comments = body([comment(1, 10, null), comment(2, 5, null)]);
+    await open(7, 'Commentary');
+    expect(commentLoads()).toBe(1);
+    // The end coming into view by itself (a short list, a first layout) loads nothing.
+    await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await flush();
+    expect(commentLoads()).toBe(1);
+
+    await scrollTo(1400);
+    await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await flush();
+    expect(commentLoads()).toBe(2);
+    // The new list starts from the top; its end must be scrolled to again.
+    await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    await flush();
+    expect(commentLoads()).toBe(2);
+  });
+});
