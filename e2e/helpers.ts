@@ -1,22 +1,71 @@
-// Helpers for journeys: open the app, drive the embedded service, read the app's store.
+// Helpers for journeys: the journey `test` with its fixtures, opening the app, driving the
+// embedded service, reading and driving the app's store, and the small checks journeys share.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { test as base, type Page } from '@playwright/test';
 
+import type { CompetitionGroup } from '../src/service/types';
 import type { RootState } from '../src/store';
 
 const ROOT_DRAWN_MS = 30_000;
 const NETWORK_IDLE_MS = 5_000;
+/** How long a journey waits for a list's first load. */
+export const LOAD_MS = 30_000;
+/** How long `waitUntil` polls before it gives up. */
+export const WAIT_MS = 15_000;
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
-// Node-side settings from the runner (not app settings, so read by name here).
+// Set by playwright.config.ts for the runner and its workers (not app settings, so read by name).
 const required = (name: string, value: string | undefined): string => {
-  if (!value) throw new Error(`${name} is not set: run journeys through scripts/e2e.mjs`);
+  if (!value) throw new Error(`${name} is not set: run journeys with \`npx playwright test\``);
   return value.replace(/\/+$/, '');
 };
 
 export const appUrl = (): string => required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const simUrl = (): string => required('E2E_SIM_URL', process.env.E2E_SIM_URL);
+
+export const artifactName = (name: string): string =>
+  name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot';
+
+/**
+ * The journeys' `test`: every journey gets a fresh phone-sized context (see the config), leaves
+ * its end state in e2e/artifacts/<journey>.end.png, and a failure lists the page's own errors.
+ */
+export const test = base.extend<{ journeyRecord: void }>({
+  journeyRecord: [
+    async ({ page }, use, testInfo) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message.split('\n')[0]));
+      await use();
+      if (testInfo.status === testInfo.expectedStatus) {
+        mkdirSync(ARTIFACTS_DIR, { recursive: true });
+        const file = join(ARTIFACTS_DIR, `${artifactName(testInfo.title)}.end.png`);
+        await page.screenshot({ path: file, timeout: 10_000 }).catch(() => {});
+      } else if (pageErrors.length > 0) {
+        testInfo.annotations.push({
+          type: 'page errors',
+          description: pageErrors.slice(0, 3).join(' | '),
+        });
+        await testInfo.attach('page errors', { body: pageErrors.join('\n') });
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/** Throws `message` unless `condition` holds. */
+export function check(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}
+
+/** Polls `test` every 100 ms until it is true; fails after `WAIT_MS`. */
+export async function waitUntil(what: string, test: () => Promise<boolean>): Promise<void> {
+  const until = Date.now() + WAIT_MS;
+  while (!(await test())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 /** Opens the app at `path` and waits until its root has drawn and the first loads settled. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -26,6 +75,13 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   });
   // Live screens poll; "idle" is only a settling point, not a requirement.
   await page.waitForLoadState('networkidle', { timeout: NETWORK_IDLE_MS }).catch(() => {});
+}
+
+/** Fixtures once the day's groups and the "All games" row are drawn; the groups as the app holds them. */
+export async function fixturesListed(page: Page): Promise<CompetitionGroup[]> {
+  await openApp(page, '/');
+  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
+  return (await appState(page)).events.fixtureDetails;
 }
 
 /** Calls the service's control API: POST JSON when `body` is given, else GET. */
@@ -50,7 +106,7 @@ async function simRequest<T>(method: string, path: string, body?: unknown): Prom
   }
 }
 
-/** The service's clock at the start of the run (given by the runner). */
+/** The service's clock at the start of the run (set by the config). */
 export function simStart(): string {
   return required('E2E_SIM_NOW', process.env.E2E_SIM_NOW);
 }
@@ -84,8 +140,14 @@ export async function dispatch(
   }, action);
 }
 
-export const artifactName = (name: string): string =>
-  name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot';
+/** Switches the palette ("White" or "Dark") and lets the redraw reach the screen. */
+export async function setTheme(page: Page, name: string): Promise<void> {
+  await dispatch(page, { type: 'SET_THEME_REQUEST', payload: name });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
+/** The text of the first element with `testId`. */
+export const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 /** Saves e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,36 +1,26 @@
 // Journeys through the match lists: the day's groups and strip, the search box, Live's refresh
 // and the dark palette.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import type { CompetitionGroup, MatchRecord } from '../src/service/types';
-import { journey } from './harness';
-import { appState, dispatch, openApp, resetSim, screenshot, simControl } from './helpers';
+import {
+  appState,
+  check,
+  fixturesListed,
+  LOAD_MS,
+  resetSim,
+  screenshot,
+  setTheme,
+  simControl,
+  test,
+  textOf as text,
+} from './helpers';
 
-const LOAD_MS = 30_000;
 /** One Live refresh (15 s) plus the answer's way back. */
 const LIVE_REFRESH_WAIT_MS = 20_000;
 
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
 const liveCount = (group: CompetitionGroup) =>
   group.content.filter((m) => [1, 11].includes(Number(m.status))).length;
-
-/** Fixtures once the day's groups and the "All games" row are drawn. */
-async function fixturesListed(page: Page): Promise<CompetitionGroup[]> {
-  await openApp(page, '/');
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
-  return (await appState(page)).events.fixtureDetails;
-}
-
-/** Switches the palette and lets the redraw reach the screen. */
-async function setTheme(page: Page, name: string): Promise<void> {
-  await dispatch(page, { type: 'SET_THEME_REQUEST', payload: name });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-}
-
-const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 
 /** The group rows drawn in the list, by competition id, top to bottom. */
 async function drawnGroupIds(page: Page): Promise<string[]> {
@@ -48,7 +38,7 @@ const underlined = (page: Page) =>
       cells.map((cell) => getComputedStyle(cell).borderBottomWidth === '4px'),
     );
 
-journey("fixtures: the day's groups and badges, another day, and All games", async ({ page }) => {
+test("fixtures: the day's groups and badges, another day, and All games", async ({ page }) => {
   await resetSim();
   const groups = await fixturesListed(page);
   check(groups.length > 0, 'the day has no groups');
@@ -136,7 +126,7 @@ journey("fixtures: the day's groups and badges, another day, and All games", asy
   );
 });
 
-journey('fixtures search: "ital", no match, and emptying the box', async ({ page }) => {
+test('fixtures search: "ital", no match, and emptying the box', async ({ page }) => {
   await resetSim();
   const groups = await fixturesListed(page);
   const italy = groups.filter((g) => /ital/i.test(`${g.header.country_name} ${g.header.name}`));
@@ -162,7 +152,7 @@ journey('fixtures search: "ital", no match, and emptying the box', async ({ page
   check(back[0] === String(groups[0].header.id), 'emptying the box does not bring the day back');
 });
 
-journey('live: the minute moves within one refresh after the clock advances', async ({ page }) => {
+test('live: the minute moves within one refresh after the clock advances', async ({ page }) => {
   await resetSim();
   await fixturesListed(page);
   await page.getByTestId('tab-Live').click();
@@ -204,7 +194,7 @@ journey('live: the minute moves within one refresh after the clock advances', as
   await screenshot(page, 'lists-live-dark');
 });
 
-journey('ended: the ended groups, a search over the day, cleared on leaving', async ({ page }) => {
+test('ended: the ended groups, a search over the day, cleared on leaving', async ({ page }) => {
   await resetSim();
   await fixturesListed(page);
   await page.getByTestId('tab-Ended').click();
@@ -247,7 +237,7 @@ const fold = (t: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
-journey('search screen: "No Results" first, accents folded, emptied again', async ({ page }) => {
+test('search screen: "No Results" first, accents folded, emptied again', async ({ page }) => {
   await resetSim();
   const groups = await fixturesListed(page);
   const accented = groups.find(
@@ -300,7 +290,7 @@ journey('search screen: "No Results" first, accents folded, emptied again', asyn
   await page.getByTestId(`details-standings-${String(accented.header.id)}`).waitFor();
 });
 
-journey('dark theme: Fixtures redraws in the dark palette', async ({ page }) => {
+test('dark theme: Fixtures redraws in the dark palette', async ({ page }) => {
   await resetSim();
   await fixturesListed(page);
   const ground = () =>

@@ -1,11 +1,18 @@
 // Journeys through the app shell: the tab bar's highlight, the side menu, the offline notice and
 // the text font rule.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { journey } from './harness';
-import { appState, dispatch, openApp, screenshot } from './helpers';
+import {
+  appState,
+  check,
+  dispatch,
+  openApp,
+  screenshot,
+  test,
+  WAIT_MS,
+  waitUntil,
+} from './helpers';
 
-const WAIT_MS = 15_000;
 const LIT = 'rgb(0, 128, 0)';
 const GREY = 'rgb(174, 174, 174)';
 const OFFLINE_TEXT = 'Please check your internet connection.';
@@ -19,22 +26,10 @@ const TABS = [
   { title: 'STANDINGS', route: 'Standings', path: '/standings' },
 ] as const;
 
-function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-async function waitFor(what: string, test: () => Promise<boolean>): Promise<void> {
-  const until = Date.now() + WAIT_MS;
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const current = async (page: Page) => (await appState(page)).session.currentScreen;
 
 const reported = (page: Page, route: string) =>
-  waitFor(`currentScreen "${route}"`, async () => (await current(page)) === route);
+  waitUntil(`currentScreen "${route}"`, async () => (await current(page)) === route);
 
 /** Each button's title and whether it is lit (selected, in the active colour). */
 async function tabLook(page: Page) {
@@ -63,104 +58,96 @@ async function expectLit(page: Page, title: string | null) {
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 
-journey(
-  'shell: a fresh start shows Fixtures with FIXTURES lit and the rest grey',
-  async ({ page }) => {
-    await openApp(page);
-    await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
-    check((await current(page)) === 'Fixtures', 'the store does not start on Fixtures');
-    check(
-      (await page.getByTestId('header-menu-button').count()) === 0,
-      'Fixtures has a stack header',
-    );
-    await expectLit(page, 'FIXTURES');
-    await screenshot(page, 'shell-fixtures-white');
-    await dispatch(page, { type: 'SET_THEME_REQUEST', payload: 'Dark' });
+test('shell: a fresh start shows Fixtures with FIXTURES lit and the rest grey', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
+  check((await current(page)) === 'Fixtures', 'the store does not start on Fixtures');
+  check(
+    (await page.getByTestId('header-menu-button').count()) === 0,
+    'Fixtures has a stack header',
+  );
+  await expectLit(page, 'FIXTURES');
+  await screenshot(page, 'shell-fixtures-white');
+  await dispatch(page, { type: 'SET_THEME_REQUEST', payload: 'Dark' });
+  await page.waitForTimeout(500);
+  await expectLit(page, 'FIXTURES');
+  await screenshot(page, 'shell-fixtures-dark');
+});
+
+test('shell: each tab button opens its route, lit once the route is reported', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
+  for (const { title, route, path } of [...TABS.slice(1), TABS[0]]) {
+    await tab(page, title).click();
+    await reported(page, route);
+    await waitUntil(`the address ${path}`, async () => new URL(page.url()).pathname === path);
+    await expectLit(page, title);
+  }
+});
+
+test('shell: the side menu opens Setting, the current screen follows, Back returns', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
+  for (const theme of ['White', 'Dark']) {
+    await dispatch(page, { type: 'SET_THEME_REQUEST', payload: theme });
+    await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+    const settings = page.getByRole('button', { name: 'Settings', exact: true });
+    await settings.waitFor({ timeout: WAIT_MS });
     await page.waitForTimeout(500);
-    await expectLit(page, 'FIXTURES');
-    await screenshot(page, 'shell-fixtures-dark');
-  },
-);
-
-journey(
-  'shell: each tab button opens its route, lit once the route is reported',
-  async ({ page }) => {
-    await openApp(page);
-    await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
-    for (const { title, route, path } of [...TABS.slice(1), TABS[0]]) {
-      await tab(page, title).click();
-      await reported(page, route);
-      await waitFor(`the address ${path}`, async () => new URL(page.url()).pathname === path);
-      await expectLit(page, title);
-    }
-  },
-);
-
-journey(
-  'shell: the side menu opens Setting, the current screen follows, Back returns',
-  async ({ page }) => {
-    await openApp(page);
-    await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
-    for (const theme of ['White', 'Dark']) {
-      await dispatch(page, { type: 'SET_THEME_REQUEST', payload: theme });
-      await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-      const settings = page.getByRole('button', { name: 'Settings', exact: true });
-      await settings.waitFor({ timeout: WAIT_MS });
-      await page.waitForTimeout(500);
+    check(await page.getByText('PITCHLOOM', { exact: true }).isVisible(), 'the menu has no title');
+    for (const item of ['Log in', 'My League', 'My Game', 'My Team']) {
       check(
-        await page.getByText('PITCHLOOM', { exact: true }).isVisible(),
-        'the menu has no title',
+        await page.getByRole('button', { name: item, exact: true }).isVisible(),
+        `no "${item}"`,
       );
-      for (const item of ['Log in', 'My League', 'My Game', 'My Team']) {
-        check(
-          await page.getByRole('button', { name: item, exact: true }).isVisible(),
-          `no "${item}"`,
-        );
-      }
-      await screenshot(page, `shell-side-menu-${theme.toLowerCase()}`);
-
-      await settings.click();
-      await reported(page, 'Setting');
-      await page.getByText('SETTINGS', { exact: true }).waitFor({ timeout: WAIT_MS });
-      await page.waitForTimeout(400);
-      await expectLit(page, 'FIXTURES');
-      await screenshot(page, `shell-setting-${theme.toLowerCase()}`);
-
-      await page.goBack();
-      await reported(page, 'Fixtures');
     }
-  },
-);
+    await screenshot(page, `shell-side-menu-${theme.toLowerCase()}`);
 
-journey(
-  'shell: offline shows only the notice, and coming back shows Fixtures',
-  async ({ page, context }) => {
-    await openApp(page);
-    await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
-    await tab(page, 'NEWS').click();
-    await reported(page, 'News');
-
-    await context.setOffline(true);
-    await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor({ timeout: WAIT_MS });
-    check(
-      (await page.locator('#root').innerText()).trim() === OFFLINE_TEXT,
-      'more than the notice shows',
-    );
-    const size = await page
-      .getByText(OFFLINE_TEXT, { exact: true })
-      .evaluate((el) => getComputedStyle(el).fontSize);
-    check(size === '20px', `the notice is drawn at ${size}`);
-    await screenshot(page, 'shell-offline');
-
-    await context.setOffline(false);
-    await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
-    await reported(page, 'Fixtures');
-    check(new URL(page.url()).pathname === '/', `back online at ${page.url()}`);
+    await settings.click();
+    await reported(page, 'Setting');
+    await page.getByText('SETTINGS', { exact: true }).waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(400);
     await expectLit(page, 'FIXTURES');
-  },
-);
+    await screenshot(page, `shell-setting-${theme.toLowerCase()}`);
 
-journey('shell: a text with its own font family keeps it', async ({ page }) => {
+    await page.goBack();
+    await reported(page, 'Fixtures');
+  }
+});
+
+test('shell: offline shows only the notice, and coming back shows Fixtures', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
+  await tab(page, 'NEWS').click();
+  await reported(page, 'News');
+
+  await context.setOffline(true);
+  await page.getByText(OFFLINE_TEXT, { exact: true }).waitFor({ timeout: WAIT_MS });
+  check(
+    (await page.locator('#root').innerText()).trim() === OFFLINE_TEXT,
+    'more than the notice shows',
+  );
+  const size = await page
+    .getByText(OFFLINE_TEXT, { exact: true })
+    .evaluate((el) => getComputedStyle(el).fontSize);
+  check(size === '20px', `the notice is drawn at ${size}`);
+  await screenshot(page, 'shell-offline');
+
+  await context.setOffline(false);
+  await page.getByTestId('fixtures-screen').waitFor({ timeout: WAIT_MS });
+  await reported(page, 'Fixtures');
+  check(new URL(page.url()).pathname === '/', `back online at ${page.url()}`);
+  await expectLit(page, 'FIXTURES');
+});
+
+test('shell: a text with its own font family keeps it', async ({ page }) => {
   await openApp(page);
   const fixtures = tab(page, 'FIXTURES');
   await fixtures.waitFor({ timeout: WAIT_MS });
@@ -178,7 +165,7 @@ journey('shell: a text with its own font family keeps it', async ({ page }) => {
   check(loaded, "the app's font file was not loaded");
 });
 
-journey('shell: the login and register screens draw the same in both themes', async ({ page }) => {
+test('shell: the login and register screens draw the same in both themes', async ({ page }) => {
   const LOGIN_TEXT =
     'Log in to keep all your favourite teams, leagues and matches in sync across all your devices';
   await openApp(page);

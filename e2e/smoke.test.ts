@@ -1,7 +1,6 @@
-import { journey } from './harness';
-import { openApp, screenshot, simControl } from './helpers';
+import { openApp, screenshot, simControl, test } from './helpers';
 
-journey('smoke: the app draws its root against the embedded service', async ({ page }) => {
+test('smoke: the app draws its root against the embedded service', async ({ page }) => {
   await simControl('state');
   await openApp(page);
   const drawn = await page.locator('#root > *').first().isVisible();

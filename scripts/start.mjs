@@ -10,7 +10,6 @@ import {
   stopChildren,
   waitForOutput,
 } from './lib/processes.mjs';
-import { startStaticServer } from './lib/static-server.mjs';
 import { appEnvFor, prepareMetroTmpDir } from './lib/web-app.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
@@ -98,8 +97,24 @@ async function main() {
       console.error(`the web build failed (${status})`);
       return stop(1);
     }
-    const server = await startStaticServer(out, { port: webPort });
-    appUrl = server.url;
+    // sirv lets HOST and PORT in the environment override its flags.
+    const server = startChild(
+      join(root, 'node_modules', '.bin', 'sirv'),
+      [
+        out,
+        '--single',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(webPort),
+        '--no-clear',
+        '--no-logs',
+      ],
+      { cwd: root, env: { ...process.env, HOST: '', PORT: '' } },
+    );
+    const serverReady = waitForOutput(server, /Local:\s+(http:\/\/\S+)/, 30_000, 'web server');
+    appUrl = (await serverReady)[1];
+    exitWithOthers(server, 'the web server');
   } else {
     const web = startChild(
       'npx',

@@ -10,7 +10,8 @@ const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'e2e', 'artifacts');
 mkdirSync(out, { recursive: true });
 const jestJson = join(out, 'jest-results.json');
-const e2eJson = join(out, 'e2e-results.json');
+// Written by the JSON reporter of playwright.config.ts.
+const e2eJson = join(out, 'results.json');
 rmSync(jestJson, { force: true });
 rmSync(e2eJson, { force: true });
 
@@ -28,7 +29,7 @@ const unit = tallyJest(
 
 let journeys = { passed: 0, failed: 0 };
 if (!process.argv.includes('--unit-only')) {
-  const e2eStatus = run('node', ['scripts/e2e.mjs'], { E2E_RESULTS: e2eJson });
+  const e2eStatus = run('npx', ['playwright', 'test']);
   journeys = tallyJourneys(
     readReport(() => readFileSync(e2eJson, 'utf8')),
     e2eStatus,

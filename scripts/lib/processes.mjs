@@ -1,4 +1,4 @@
-// Child processes of the run scripts: each gets its own process group so that it and everything
+// Child processes of `npm start`: each gets its own process group so that it and everything
 // it started (npx -> tsx -> node) can be stopped together, on any way out of the parent.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -74,15 +74,6 @@ export function startChild(command, args, { env, cwd, stdio = ['ignore', 'pipe',
   return child;
 }
 
-/** Runs a command to completion; resolves with its exit status (null when killed). */
-export function runChild(command, args, options = {}) {
-  const child = startChild(command, args, options);
-  return new Promise((resolve) => {
-    child.once('error', () => resolve(null));
-    child.once('exit', (code) => resolve(code));
-  });
-}
-
 /** Resolves when `child` prints a line matching `pattern` on stdout or stderr. */
 export function waitForOutput(child, pattern, timeoutMs, label) {
   return new Promise((resolve, reject) => {
@@ -109,22 +100,6 @@ export function waitForOutput(child, pattern, timeoutMs, label) {
     child.stdout?.on('data', onData);
     child.stderr?.on('data', onData);
     child.once('exit', onExit);
-  });
-}
-
-/** A port that was free on 127.0.0.1 a moment ago (port 0 lets the kernel choose). */
-export function freePort(preferred = 0) {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.once('error', (err) => {
-      if (preferred) freePort(0).then(resolve, reject);
-      else reject(err);
-    });
-    server.listen(preferred, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
   });
 }
 

@@ -28,38 +28,15 @@ export function tallyJest(report, status) {
   return { passed, failed };
 }
 
-/** The journeys' `{passed, failed}` report plus the runner's exit status. */
+/**
+ * Playwright's JSON report plus its exit status. Errors outside any journey (a web server that
+ * did not start, a file that did not load) count as failures too.
+ */
 export function tallyJourneys(report, status) {
   if (!report) return { passed: 0, failed: 1 };
-  const passed = count(report.passed);
-  let failed = count(report.failed);
+  const stats = report.stats ?? {};
+  const passed = count(stats.expected) + count(stats.flaky);
+  let failed = count(stats.unexpected) + (Array.isArray(report.errors) ? report.errors.length : 0);
   if (status !== 0 && failed === 0) failed = 1;
   return { passed, failed };
-}
-
-/**
- * The final journeys report: what e2e/run.ts wrote (if anything), plus failures of the steps
- * around it (setup, a runner that died without a report or exited non-zero with none failed).
- * @param {{ run?: any, status?: number | null, setupFailures?: { name: string, message: string }[] }} args
- * @returns {{ passed: number, failed: number, failures: { name: string, message: string }[] }}
- */
-export function finalJourneyReport({ run, status, setupFailures = [] }) {
-  const failures = [...setupFailures];
-  let passed = 0;
-  let failed = setupFailures.length;
-  if (run) {
-    passed = count(run.passed);
-    failed += count(run.failed);
-    if (Array.isArray(run.failures)) failures.push(...run.failures);
-  }
-  if (status !== undefined && status !== 0 && (!run || count(run.failed) === 0)) {
-    failed += 1;
-    failures.push({
-      name: 'e2e runner',
-      message: run
-        ? `exited with status ${status}`
-        : `exited with status ${status} without a report`,
-    });
-  }
-  return { passed, failed, failures };
 }

@@ -1,4 +1,4 @@
-import { finalJourneyReport, readReport, tallyJest, tallyJourneys } from './tally.mjs';
+import { readReport, tallyJest, tallyJourneys } from './tally.mjs';
 
 describe('readReport', () => {
   it.each([
@@ -45,46 +45,23 @@ describe('counting each half of npm test', () => {
     expect(tallyJest(report, status)).toEqual(expected);
   });
 
+  const stats = (expected: number, unexpected: number, flaky = 0) => ({
+    stats: { expected, unexpected, flaky, skipped: 0 },
+    errors: [],
+  });
   it.each([
     ['no report', undefined, 0, { passed: 0, failed: 1 }],
-    ['a clean run', { passed: 3, failed: 0 }, 0, { passed: 3, failed: 0 }],
-    ['failures', { passed: 3, failed: 2 }, 1, { passed: 3, failed: 2 }],
-    ['a non-zero exit with nothing failed', { passed: 3, failed: 0 }, 2, { passed: 3, failed: 1 }],
+    ['a clean run', stats(3, 0), 0, { passed: 3, failed: 0 }],
+    ['failures', stats(3, 2), 1, { passed: 3, failed: 2 }],
+    ['a journey that passed on a retry', stats(3, 0, 1), 0, { passed: 4, failed: 0 }],
+    ['a non-zero exit with nothing failed', stats(3, 0), 2, { passed: 3, failed: 1 }],
+    [
+      'a web server that did not start',
+      { stats: { expected: 0, unexpected: 0 }, errors: [{ message: 'webServer' }] },
+      1,
+      { passed: 0, failed: 1 },
+    ],
   ])('journeys: %s', (_, report, status, expected) => {
     expect(tallyJourneys(report, status)).toEqual(expected);
-  });
-});
-
-describe('finalJourneyReport', () => {
-  const failure = { name: 'tabs', message: 'no FIXTURES button' };
-
-  it('keeps the runner report and adds setup failures', () => {
-    const setup = { name: 'web export', message: 'exit 1' };
-    expect(
-      finalJourneyReport({
-        run: { passed: 2, failed: 1, failures: [failure] },
-        status: 1,
-        setupFailures: [setup],
-      }),
-    ).toEqual({ passed: 2, failed: 2, failures: [setup, failure] });
-  });
-
-  it.each([
-    ['died without a report', undefined, 2],
-    ['exited non-zero reporting no failure', { passed: 4, failed: 0, failures: [] }, 2],
-    ['was killed', { passed: 4, failed: 0, failures: [] }, null],
-  ])('counts a runner that %s as failed', (_, run, status) => {
-    const report = finalJourneyReport({ run, status });
-    expect(report.failed).toBe(1);
-    expect(report.failures).toHaveLength(1);
-    expect(report.failures[0].name).toBe('e2e runner');
-  });
-
-  it('reports a clean run as it stands', () => {
-    expect(finalJourneyReport({ run: { passed: 4, failed: 0, failures: [] }, status: 0 })).toEqual({
-      passed: 4,
-      failed: 0,
-      failures: [],
-    });
   });
 });

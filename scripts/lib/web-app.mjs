@@ -1,6 +1,6 @@
 // What the web app is built with when it talks to a local embedded service.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,22 +28,40 @@ export function appEnvFor(simUrl, { e2e = false } = {}) {
  * Metro caches transformed files without regard to EXPO_PUBLIC_* values, which are inlined at
  * transform time: a build after a change of address would keep the old one. A cache folder per
  * set of values (through TMPDIR, where Metro keeps it) keeps builds warm and never stale.
+ * `envFiles` is the text of the .env files Expo reads, whose values are inlined too.
  */
-export function metroTmpDirFor(env, base = tmpdir()) {
+export function metroTmpDirFor(env, base = tmpdir(), envFiles = '') {
   const publicVars = Object.keys(env)
     .filter((k) => k.startsWith('EXPO_PUBLIC_'))
     .sort()
     .map((k) => `${k}=${env[k]}`)
     .join('\n');
-  const hash = createHash('sha256').update(publicVars).digest('hex').slice(0, 16);
+  const hash = createHash('sha256')
+    .update(`${publicVars}\n\0${envFiles}`)
+    .digest('hex')
+    .slice(0, 16);
   return join(base, 'pitchloom-metro', hash);
+}
+
+// What Expo loads for an export, most specific first; values set in the environment win.
+const ENV_FILES = ['.env.production.local', '.env.local', '.env.production', '.env'];
+
+/** The text of the project's .env files that an export reads. */
+export function envFilesText(projectRoot) {
+  return ENV_FILES.map((name) => {
+    try {
+      return `${name}\n${readFileSync(join(projectRoot, name), 'utf8')}`;
+    } catch {
+      return '';
+    }
+  }).join('\n\0');
 }
 
 const METRO_KEEP_MS = 3 * 24 * 3600_000;
 
 /** Creates and marks as used the cache folder for `env`; folders unused for days are removed. */
-export function prepareMetroTmpDir(env) {
-  const dir = metroTmpDirFor(env);
+export function prepareMetroTmpDir(env, envFiles = '') {
+  const dir = metroTmpDirFor(env, tmpdir(), envFiles);
   mkdirSync(dir, { recursive: true });
   const now = new Date();
   utimesSync(dir, now, now);

@@ -1,0 +1,143 @@
+// Browser journeys (e2e/*.test.ts) in Debian's Chromium against the embedded service and the
+// E2E web build; see e2e/README.md. Never downloads a browser.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './scripts/lib/chromium.mjs';
+import { appEnvFor, simNowFor } from './scripts/lib/web-app.mjs';
+
+const root = __dirname;
+const artifacts = join(root, 'e2e', 'artifacts');
+const BUILD_META = 'e2e-build.json';
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+// Chromium's sandbox cannot start as root; Playwright adds the flag too, this keeps it explicit.
+if (process.getuid?.() === 0) LAUNCH_ARGS.push('--no-sandbox');
+
+// A port that is free on 127.0.0.1 (the preferred one when it is). The config must decide its
+// ports synchronously, so a short child process asks the kernel.
+const PORT_PROBE = `const net = require('node:net');
+const probe = (p) => { const s = net.createServer();
+  s.once('error', () => probe(0));
+  s.listen(p, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); }); };
+probe(Number(process.argv[1]) || 0);`;
+const freePort = (preferred = 0): number =>
+  Number(
+    execFileSync(process.execPath, ['-e', PORT_PROBE, String(preferred)], { encoding: 'utf8' }),
+  );
+
+function readMeta(dir: string): { simPort?: number } | undefined {
+  try {
+    return JSON.parse(readFileSync(join(dir, BUILD_META), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Chooses the run's ports, build folder and clock once, in the runner; its workers load this file
+ * again and inherit the choice through the environment.
+ */
+function settleRun(): void {
+  if (process.env.PITCHLOOM_E2E_RUN) return;
+  const given = process.env.E2E_DIST ? resolve(root, process.env.E2E_DIST) : undefined;
+  const dist = given ?? join(root, 'dist-e2e');
+  const reuse = Boolean(given) && existsSync(join(dist, 'index.html'));
+  const meta = readMeta(dist);
+  let simPort: number;
+  if (reuse && meta?.simPort) {
+    // The service's address is baked into the bundle: a reused build needs its own port.
+    simPort = meta.simPort;
+    if (freePort(simPort) !== simPort) {
+      throw new Error(
+        `port ${simPort}, baked into the build in ${dist}, is busy; stop what uses it or delete that folder to rebuild`,
+      );
+    }
+  } else {
+    // The previous build's port when free: the same settings keep Metro's cache warm.
+    simPort = freePort(meta?.simPort ?? 0);
+  }
+  const webPort = freePort();
+  Object.assign(process.env, {
+    PITCHLOOM_E2E_RUN: '1',
+    E2E_DIST_DIR: dist,
+    E2E_REUSE: reuse ? '1' : '',
+    E2E_SIM_PORT: String(simPort),
+    E2E_WEB_PORT: String(webPort),
+    E2E_SIM_URL: `http://127.0.0.1:${simPort}`,
+    E2E_APP_URL: `http://127.0.0.1:${webPort}`,
+    E2E_SIM_NOW: process.env.SIM_NOW ?? simNowFor(new Date()),
+  });
+  mkdirSync(artifacts, { recursive: true });
+}
+
+settleRun();
+const env = process.env as Record<string, string>;
+const chromium = findChromium();
+if (chromium.error) throw new Error(chromium.error);
+const simEntry = process.env.E2E_SIM_ENTRY ?? 'sim/main.ts';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '*.test.ts',
+  // One embedded service whose clock and faults the journeys reset: one journey at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  timeout: 60_000,
+  outputDir: join(artifacts, 'test-results'),
+  reporter: [
+    ['list'],
+    ['html', { open: 'never', outputFolder: join(artifacts, 'report') }],
+    ['json', { outputFile: join(artifacts, 'results.json') }],
+  ],
+  use: {
+    baseURL: env.E2E_APP_URL,
+    viewport: { width: 412, height: 870 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    actionTimeout: 15_000,
+    navigationTimeout: 15_000,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: { executablePath: chromium.path, args: LAUNCH_ARGS },
+  },
+  webServer: [
+    {
+      name: 'service',
+      command: `npx tsx ${simEntry} > ${JSON.stringify(join(artifacts, 'sim.log'))} 2>&1`,
+      cwd: root,
+      env: {
+        ...env,
+        SIM_PORT: env.E2E_SIM_PORT,
+        // The service's own default world, so `npm run sim` shows what the journeys see.
+        SIM_SEED: process.env.SIM_SEED ?? '1',
+        SIM_NOW: env.E2E_SIM_NOW,
+      },
+      url: `${env.E2E_SIM_URL}/__sim/state`,
+      timeout: 60_000,
+      reuseExistingServer: false,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
+    },
+    {
+      name: 'web',
+      command: 'node scripts/e2e-web.mjs',
+      cwd: root,
+      env: { ...env, ...appEnvFor(env.E2E_SIM_URL, { e2e: true }) },
+      url: env.E2E_APP_URL,
+      timeout: 10 * 60_000,
+      reuseExistingServer: false,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
+    },
+  ],
+});

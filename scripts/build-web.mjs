@@ -1,0 +1,35 @@
+// `npm run build:web [-- --output-dir DIR]`: exports the web build (default dist/) with this
+// environment's EXPO_PUBLIC_* settings. Metro's cache would keep the values of an earlier build,
+// so each set of values gets its own cache folder (see lib/web-app.mjs): never stale, still warm.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { envFilesText, prepareMetroTmpDir } from './lib/web-app.mjs';
+
+export const root = resolve(new URL('..', import.meta.url).pathname);
+
+/**
+ * Runs `npx expo export --platform web` with `args` and resolves with its exit status.
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, stdio?: import('node:child_process').StdioOptions }} [options]
+ */
+export function buildWeb(args, { env = process.env, stdio = 'inherit' } = {}) {
+  const buildEnv = { ...env, CI: env.CI ?? '1' };
+  buildEnv.TMPDIR = prepareMetroTmpDir(buildEnv, envFilesText(root));
+  const withOut = args.includes('--output-dir') ? args : [...args, '--output-dir', 'dist'];
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', ...withOut], {
+    cwd: root,
+    env: buildEnv,
+    stdio,
+  });
+  return new Promise((done) => {
+    child.once('error', () => done(null));
+    child.once('exit', (code, signal) => done(signal ? null : code));
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const status = await buildWeb(process.argv.slice(2));
+  process.exit(status ?? 1);
+}
