@@ -1,4 +1,8 @@
-import { appEnvFor, metroTmpDirFor, simNowFor } from './web-app.mjs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { appEnvFor, envFilesText, metroTmpDirFor, simNowFor } from './web-app.mjs';
 
 describe('the web build settings', () => {
   it('points every outside address at the embedded service', () => {
@@ -22,6 +26,21 @@ describe('the web build settings', () => {
       metroTmpDirFor({ ...a, PATH: '/usr/bin', HOME: '/x' }, '/t'),
     );
     expect(metroTmpDirFor(a, '/t').startsWith('/t/')).toBe(true);
+  });
+
+  it('keeps a separate Metro cache when only a .env file changes', () => {
+    const root = mkdtempSync(join(tmpdir(), 'pitchloom-env-'));
+    try {
+      const env = { PATH: '/bin' };
+      const none = metroTmpDirFor(env, '/t', envFilesText(root));
+      writeFileSync(join(root, '.env'), 'EXPO_PUBLIC_DATA_SERVICE_URL=http://127.0.0.1:1\n');
+      const one = metroTmpDirFor(env, '/t', envFilesText(root));
+      writeFileSync(join(root, '.env'), 'EXPO_PUBLIC_DATA_SERVICE_URL=http://127.0.0.1:2\n');
+      const two = metroTmpDirFor(env, '/t', envFilesText(root));
+      expect(new Set([none, one, two]).size).toBe(3);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it.each([
