@@ -1,4 +1,4 @@
-import type { MatchRecord } from '../src/service/types';
+import type { MatchRecord } from '../src/types';
 
 /** A small deterministic generator, so every run measures the same day. */
 function seeded(seed: number) {

@@ -1,5 +1,5 @@
 import { groupByCountry } from '../src/service/matchDay';
-import type { MatchRecord } from '../src/service/types';
+import type { MatchRecord } from '../src/types';
 
 import { makeMatches } from './data';
 

@@ -9,7 +9,7 @@ import { GroupedFixtureList } from '../src/screens/lists/components/GroupedFixtu
 import { FixturesScreen } from '../src/screens/lists/FixturesScreen';
 import { LiveScreen } from '../src/screens/lists/LiveScreen';
 import { getLiveDetails, groupByCountry } from '../src/service';
-import type { MatchRecord } from '../src/service/types';
+import type { MatchRecord } from '../src/types';
 import { createAppStore, FETCH_FIXTURES, type AppStore } from '../src/store';
 import { ThemeNameProvider } from '../src/ui/theme';
 

@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from './types';
+import type { ApiEnvelope } from '@/types';
 import { redact } from './log';
 
 export { createRequestTypes } from '@/store/actionTypes';

@@ -14,7 +14,7 @@ import {
   recordDispatch,
   type FetchDouble,
 } from './fetchDouble';
-import type { ScorerRecord } from './types';
+import type { ScorerRecord } from '@/types';
 
 let net: FetchDouble | undefined;
 const diagnostics = quietFetchTests();

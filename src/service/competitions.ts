@@ -30,7 +30,7 @@ import type {
   LeagueInfo,
   Scorer,
   ScorerRecord,
-} from './types';
+} from '@/types';
 
 export const TOP_SCORERS_LIMIT = 30;
 

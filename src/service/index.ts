@@ -37,4 +37,4 @@ export {
 export { getNews } from './news';
 export type { DispatchFn } from './request';
 export { favouriteLeague, getTeam } from './teams';
-export type * from './types';
+export type * from '@/types';

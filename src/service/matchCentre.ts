@@ -28,7 +28,7 @@ import type {
   CoachPair,
   PlayerEntry,
   PlayerPair,
-} from './types';
+} from '@/types';
 
 const withPlayers = (entries: readonly PlayerEntry[]): Promise<PlayerPair[]> =>
   enrichEach<PlayerEntry, PlayerPair>(

@@ -17,7 +17,7 @@ import {
   getStandingsFixtures,
   groupByCountry,
 } from './matchDay';
-import type { MatchRecord } from './types';
+import type { MatchRecord } from '@/types';
 
 let net: FetchDouble | undefined;
 quietFetchTests();

@@ -19,7 +19,7 @@ import {
 } from './addresses';
 import { fetchEntireData, getJson } from './client';
 import { logDiagnostic } from './log';
-import type { ApiEnvelope, CompetitionGroup, MatchRecord, TvPair } from './types';
+import type { ApiEnvelope, CompetitionGroup, MatchRecord, TvPair } from '@/types';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';

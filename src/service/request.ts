@@ -2,7 +2,7 @@ import type { AppAction, RequestTypes } from '@/store/actionTypes';
 
 import { getJson } from './client';
 import { logDiagnostic } from './log';
-import type { ApiEnvelope } from './types';
+import type { ApiEnvelope } from '@/types';
 
 /** Any dispatch function that takes a plain action. */
 export type DispatchFn = (action: AppAction) => unknown;

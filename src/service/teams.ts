@@ -4,7 +4,7 @@ import type { AppThunk } from '@/store/store';
 import { teamInfoAddress } from './addresses';
 import { getJson } from './client';
 import { logDiagnostic } from './log';
-import type { ApiId, ApiRecord, CompetitionGroup, TeamPair } from './types';
+import type { ApiId, ApiRecord, CompetitionGroup, TeamPair } from '@/types';
 
 /**
  * Loads each favourite team in turn, a REQUEST per id, then one SUCCESS with the pairs (also

@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 
 import { navigationRef } from './navigation/ref';
-import type { MainStackParamList } from './navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 
 const GREEN = '#2b721d';
 const DARK_GREEN = '#26671a';

@@ -1,4 +1,4 @@
-import type { MainStackParamList } from './navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 
 export type TabRoute = 'Fixtures' | 'Live' | 'Ended' | 'LiveTv' | 'News' | 'Standings';
 

@@ -16,7 +16,7 @@ import type {
   Scorer,
   TeamPair,
   TvPair,
-} from '@/service/types';
+} from '@/types';
 
 /** ISO 8601 local date-time with offset, to the second (the form of `selectedDate`). */
 export const SELECTED_DATE_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import type { CompetitionGroup } from '@/service/types';
+import type { CompetitionGroup } from '@/types';
 
 import { Flag } from './Flag';
 import { useTheme } from './theme';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isLive } from '@/config';
-import type { CompetitionGroup } from '@/service/types';
+import type { CompetitionGroup } from '@/types';
 
 import { Badge } from './Badge';
 import { Flag } from './Flag';

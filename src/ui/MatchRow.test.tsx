@@ -1,7 +1,7 @@
 import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 
 import { MatchRow, type MatchRowVariant } from './MatchRow';
 

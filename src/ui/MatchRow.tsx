@@ -3,7 +3,7 @@ import type { Animated } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { statusCode } from '@/config';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 
 import { leadingSide } from './matchFormat';
 import { MatchRowRight, TvButton } from './MatchRowRight';

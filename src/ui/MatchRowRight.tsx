@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { statusLabel } from '@/config';
 import { Icon } from '@/platform/icons';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 
 import { BlinkingApostrophe } from './BlinkingApostrophe';
 import type { Look, MatchRowVariant } from './matchRowLooks';

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 
 /** "HH:mm" of a "HH:mm:ss" kick-off text, hour and minute as they come (no zone shift). */
 export function kickOffTime(match: MatchRecord): string {

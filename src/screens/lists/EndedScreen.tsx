@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getEndedDetails } from '@/service';
-import type { MainStackScreenProps } from '@/shell/navigation/types';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { SELECTED_DATE_FORMAT, useAppDispatch, useAppSelector } from '@/store';
 
 import { GroupListCard, ScreenGround, SearchResults } from './components/ListBody';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import type { MainStackScreenProps } from '@/shell/navigation/types';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store';
 import { Card } from '@/ui';
 

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getLiveDetails, type CompetitionGroup } from '@/service';
-import type { MainStackScreenProps } from '@/shell/navigation/types';
+import { getLiveDetails } from '@/service';
+import type { CompetitionGroup } from '@/types';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { BannerSlot, EmptyText, Spinner, useBlink, useStructuralShare } from '@/ui';
 

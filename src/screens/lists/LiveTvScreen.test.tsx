@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { MatchRecord } from '@/service';
+import type { MatchRecord } from '@/types';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
 
 import { renderStack } from './details/testStack';

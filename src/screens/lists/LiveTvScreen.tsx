@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getLiveDetails, getLiveTvDetials, type MatchRecord } from '@/service';
+import { getLiveDetails, getLiveTvDetials } from '@/service';
+import type { MatchRecord } from '@/types';
 import { showModal as openSheet, hideModal, useAppDispatch, useAppSelector } from '@/store';
 import {
   BannerSlot,

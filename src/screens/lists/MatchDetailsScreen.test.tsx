@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { COUNTRY_KEY, getTheme, resetListsForTests, SAVED_GAME_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
-import { favouriteLeague, type CompetitionGroup, type MatchRecord } from '@/service';
+import { favouriteLeague } from '@/service';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
 import { createAppStore } from '@/store';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getLiveDetails, type CompetitionGroup, type MatchRecord } from '@/service';
-import type { MainStackScreenProps } from '@/shell/navigation/types';
+import { getLiveDetails } from '@/service';
+import type { CompetitionGroup, MatchRecord } from '@/types';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { BannerSlot, ModalSheet, useBlink, useTheme } from '@/ui';
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import type { SearchStackScreenProps } from '@/shell/navigation/types';
+import type { SearchStackScreenProps } from '@/navigation/types';
 import { EmptyText, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './components/GroupedFixtureList';

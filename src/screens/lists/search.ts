@@ -1,4 +1,4 @@
-import type { CompetitionGroup } from '@/service';
+import type { CompetitionGroup } from '@/types';
 
 /** Lower case without diacritics, so "ital" finds Italy and "cote" finds Côte d'Ivoire. */
 export function normaliseText(text: string): string {

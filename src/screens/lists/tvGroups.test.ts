@@ -1,4 +1,4 @@
-import type { MatchRecord, TvPair } from '@/service';
+import type { MatchRecord, TvPair } from '@/types';
 
 import { getTV } from './tvGroups';
 

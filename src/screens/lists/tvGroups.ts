@@ -1,4 +1,4 @@
-import type { LeagueRecord, TvPair } from '@/service';
+import type { LeagueRecord, TvPair } from '@/types';
 
 export type TvCompetition = LeagueRecord & { data: TvPair[] };
 

@@ -43,7 +43,7 @@ import type {
   LoginStackParamList,
   MainStackParamList,
   SearchStackParamList,
-} from './types';
+} from '@/navigation/types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<BottomTabParamList>();

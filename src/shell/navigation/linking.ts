@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { getActiveRouteName, type RouteTree } from './activeRoute';
-import type { DrawerParamList } from './types';
+import type { DrawerParamList } from '@/navigation/types';
 
 // Routes whose parameters are records handed over in memory: an address cannot carry them, so
 // opening one from a typed or reloaded address starts at Fixtures instead.

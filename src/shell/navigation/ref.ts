@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { MainStackParamList } from './types';
+import type { MainStackParamList } from '@/navigation/types';
 
 /** The top-level navigator, registered by the root; usable from code without a screen. */
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();

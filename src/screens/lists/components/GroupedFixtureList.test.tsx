@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { COUNTRY_KEY, resetListsForTests } from '@/config';
-import type { CompetitionGroup } from '@/service';
+import type { CompetitionGroup } from '@/types';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
 import { createAppStore, FAVLEAGUE_TYPE } from '@/store';
 

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { COUNTRY_KEY, loadList, type SavedId } from '@/config';
-import { favouriteLeague, getStandingsCountry, type CompetitionGroup } from '@/service';
+import { favouriteLeague, getStandingsCountry } from '@/service';
+import type { CompetitionGroup } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Badge, GroupRow, useDeepStable, useStructuralShare, useTheme } from '@/ui';
 

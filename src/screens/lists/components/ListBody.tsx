@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CompetitionGroup } from '@/service';
+import type { CompetitionGroup } from '@/types';
 import { BannerSlot, Card, EmptyText, Spinner, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './GroupedFixtureList';

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { teamLogoUrl, type CompetitionGroup, type MatchRecord } from '@/service';
+import { teamLogoUrl } from '@/service';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 import { CompetitionHeader, MatchRow, type MatchRowVariant } from '@/ui';
 
 type CompetitionCardProps = {

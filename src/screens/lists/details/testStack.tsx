@@ -6,7 +6,7 @@ import { createRef, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 import { createAppStore, useAppSelector, type AppStore } from '@/store';
 import { ThemeNameProvider } from '@/ui';
 

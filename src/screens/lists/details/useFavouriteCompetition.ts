@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { COUNTRY_KEY, type SavedId } from '@/config';
-import { favouriteLeague, type CompetitionGroup } from '@/service';
+import { favouriteLeague } from '@/service';
+import type { CompetitionGroup } from '@/types';
 import { hideModal, showModal, useAppDispatch, type RootState } from '@/store';
 import { useSavedList } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { CompetitionGroup } from '@/service';
+import type { CompetitionGroup } from '@/types';
 import { useAppSelector } from '@/store';
 
 import { searchGroups } from '../search';

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { isLive } from '@/config';
-import type { CompetitionGroup, MatchRecord } from '@/service';
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { CompetitionGroup, MatchRecord } from '@/types';
+import type { MainStackParamList } from '@/navigation/types';
 import type { RootState } from '@/store';
 
 type Nav = StackNavigationProp<MainStackParamList>;

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { SAVED_GAME_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
-import type { MatchRecord } from '@/service';
+import type { MatchRecord } from '@/types';
 import { useSavedList } from '@/ui';
 
 /** The star toggle (`savedGame`) over the shared saved-match list, with its toasts. */

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { CompetitionGroup } from '@/service';
+import type { CompetitionGroup } from '@/types';
 
 /**
  * `showMatchDetails`: opens the competition match list. From the search stack the route lives in

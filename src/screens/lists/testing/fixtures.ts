@@ -1,4 +1,4 @@
-import type { CompetitionGroup, MatchRecord } from '@/service';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 
 type MatchSpec = {
   id: number;

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, type Animated } from 'react-native';
 
-import { teamLogoUrl, type MatchRecord } from '@/service';
+import { teamLogoUrl } from '@/service';
+import type { MatchRecord } from '@/types';
 import { Card, CompetitionHeader, MatchRow } from '@/ui';
 
 import type { TvCompetition } from '../tvGroups';

@@ -10,7 +10,7 @@ import type {
   LeagueRecord,
   MatchRecord,
   NewsPost,
-} from '@/service/types';
+} from '@/types';
 
 /** What the standings header card shows: a country record or a competition group's header. */
 export type StandingsHeaderData = CountryRecord | CompetitionGroup['header'] | ApiRecord;

@@ -1,0 +1,155 @@
+// Shapes of the football data service's answers, as far as the app reads them. Everything else
+// a record carries is kept untouched under the index signature.
+
+export type ApiId = number | string;
+
+/** Any JSON object from the service. */
+export interface ApiRecord {
+  [key: string]: unknown;
+}
+
+/** The envelope of every data service answer. */
+export interface ApiEnvelope<T = unknown> {
+  data?: T;
+  meta?: { pages?: number; [key: string]: unknown };
+  requests_left?: number;
+  [key: string]: unknown;
+}
+
+export type EmptyRecord = Record<string, never>;
+
+export interface LeagueRecord {
+  id: ApiId;
+  name: string;
+  country_name?: string | null;
+  country_flag?: string | null;
+  [key: string]: unknown;
+}
+
+export interface TeamRef {
+  id: ApiId;
+  name: string;
+  [key: string]: unknown;
+}
+
+export interface MatchRecord {
+  id: ApiId;
+  /** A JSON number or a text of digits; read it through `statusCode`. */
+  status?: number | string | null;
+  time: {
+    datetime: string;
+    time: string;
+    minute?: number | string | null;
+    [key: string]: unknown;
+  };
+  league: LeagueRecord;
+  season_id: ApiId;
+  teams: { home: TeamRef; away: TeamRef; [key: string]: unknown };
+  scores: {
+    home_score?: number | string | null;
+    away_score?: number | string | null;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
+/** One country's matches; `header` is the league of the partition's last match plus its season. */
+export interface CompetitionGroup {
+  header: LeagueRecord & { season_id: ApiId };
+  content: MatchRecord[];
+}
+
+export interface TvPair {
+  liveTvEvents: unknown;
+  eventDetail: MatchRecord;
+}
+
+export interface CountryRecord {
+  id: ApiId;
+  name: string;
+  code?: string;
+  [key: string]: unknown;
+}
+
+/** Answer of "/leagues/" "info". */
+export interface LeagueInfo {
+  id: ApiId;
+  id_current_season: ApiId;
+  [key: string]: unknown;
+}
+
+export interface ScorerRecord {
+  player_id: ApiId;
+  goals: number | string;
+  [key: string]: unknown;
+}
+
+export interface Scorer extends ScorerRecord {
+  playerData: ApiRecord;
+}
+
+export interface PlayerEntry {
+  player_id: ApiId;
+  [key: string]: unknown;
+}
+
+/** A line-up entry or a match event with its player's information. */
+export interface PlayerPair<T extends PlayerEntry = PlayerEntry> {
+  playersName: ApiRecord;
+  squadData: T;
+}
+export type LineupPair = PlayerPair;
+export type EventPair = PlayerPair;
+
+export interface CoachEntry {
+  coach_id: ApiId;
+  [key: string]: unknown;
+}
+
+export interface CoachPair {
+  coachName: ApiRecord;
+  CoachInfo: CoachEntry;
+}
+
+export interface TeamPair {
+  TeamsList: ApiRecord;
+  eventDetail: ApiId;
+}
+
+export interface NewsPost {
+  id: ApiId;
+  [key: string]: unknown;
+}
+
+/** Goals and games of one table row, for all, home or away matches. */
+export interface StandingsScore {
+  games_played?: number | string | null;
+  goals_scored?: number | string | null;
+  goals_against?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** One row of a league table. */
+export interface StandingsRow {
+  team_id: ApiId;
+  team_name?: string | null;
+  position?: number | string | null;
+  /** Zone description, such as "Promotion". */
+  result?: string | null;
+  overall?: StandingsScore | null;
+  home?: StandingsScore | null;
+  away?: StandingsScore | null;
+  total?: { points?: number | string | null; [key: string]: unknown } | null;
+  /** One result letter per recent match. */
+  recent_form?: string | null;
+  [key: string]: unknown;
+}
+
+/** The `data` of a standings answer: one stage's table of a league season. */
+export interface StandingsRecord {
+  league_id?: ApiId;
+  season_id?: ApiId;
+  stage_id?: ApiId;
+  standings?: StandingsRow[] | null;
+  [key: string]: unknown;
+}
