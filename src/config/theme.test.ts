@@ -1,4 +1,4 @@
-import { getTheme, palettes } from './theme';
+import { getTheme, palettes, type ColorKey } from './theme';
 
 describe('palettes', () => {
   it('hold 27 light and 28 dark keys, textColor only in the dark one', () => {
@@ -23,6 +23,7 @@ describe('palettes', () => {
     ['Dark', 'linecolor', undefined],
     ['Dark', 'constructor', undefined],
   ])('getTheme(%p, %p) is %p', (theme, key, colour) => {
-    expect(getTheme(theme, key)).toBe(colour);
+    // Misspelt keys are kept in the table: a key from outside the code must still miss.
+    expect(getTheme(theme, key as ColorKey)).toBe(colour);
   });
 });

@@ -66,6 +66,30 @@ const white: Palette = {
   fontColor: '#000000',
 };
 
+/** Colours that are the same in both themes: the brand's greens and the fixed marks. */
+export const brand = {
+  /** Header, side menu top and search bar ground. */
+  green: '#2b721d',
+  /** Status bar and the side menu's darker band. */
+  darkGreen: '#26671a',
+  /** Status bar over the search and login screens. */
+  statusBarDark: '#2a2c2b',
+  /** Login header edge and the search screen's box. */
+  headerGrey: '#363636',
+  /** The loading spinner. */
+  spinner: '#8997ab',
+  /** The live badge. */
+  liveRed: '#f45859',
+  /** Live scores and the blinking minute mark. */
+  scoreRed: '#FF0000',
+  /** A saved match's star. */
+  starGold: '#ecbe45',
+  /** Arrows and action icons. */
+  iconGrey: '#848484',
+  /** Text and icons on the green header. */
+  onGreen: '#fff',
+} as const;
+
 export const palettes: { readonly White: Palette; readonly Dark: Palette } = {
   White: white,
   Dark: dark,
@@ -75,7 +99,7 @@ export const palettes: { readonly White: Palette; readonly Dark: Palette } = {
  * The colour of `key` in the light palette when `theme` is exactly "White", else in the dark one;
  * undefined for a key the palette lacks, so the element keeps the platform default.
  */
-export function getTheme(theme: string, key: ColorKey | string): string | undefined {
+export function getTheme(theme: string, key: ColorKey): string | undefined {
   const palette = theme === 'White' ? palettes.White : palettes.Dark;
-  return Object.prototype.hasOwnProperty.call(palette, key) ? palette[key as ColorKey] : undefined;
+  return Object.prototype.hasOwnProperty.call(palette, key) ? palette[key] : undefined;
 }

@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { getTheme } from '@/config';
+import { brand, getTheme } from '@/config';
 import { subscribeConnectivity } from '@/platform/connectivity';
 import { DialogHost } from '@/platform/dialog';
 import { StatusBarHost } from '@/platform/statusBar';
@@ -38,7 +38,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
 }
 
 export const OFFLINE_TEXT = 'Please check your internet connection.';
-const STATUS_BAR = { backgroundColor: '#26671a', light: true };
+const STATUS_BAR = { backgroundColor: brand.darkGreen, light: true };
 
 // A navigator made after a reconnection starts on its initial routes, not on a remembered
 // address or deep link.

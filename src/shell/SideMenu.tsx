@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { brand } from '@/config';
 import { Icon } from '@/platform/icons';
 import { useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
@@ -10,8 +11,8 @@ import { useTheme } from '@/ui';
 import { navigationRef } from './navigation/ref';
 import type { MainStackParamList } from '@/navigation/types';
 
-const GREEN = '#2b721d';
-const DARK_GREEN = '#26671a';
+const GREEN = brand.green;
+const DARK_GREEN = brand.darkGreen;
 
 type MenuRoute = 'MyLeague' | 'MyGame' | 'MyTeam';
 

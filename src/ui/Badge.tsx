@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from './theme';
 
-export const LIVE_RED = '#f45859';
+import { brand } from '@/config';
+
+export const LIVE_RED = brand.liveRed;
 
 type BadgeProps = {
   value: number | string;

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { brand } from '@/config';
+
 /** The bold red minute mark; fades in and out once per turn of the blink clock. */
 export const BlinkingApostrophe = memo(function BlinkingApostrophe({
   blink,
@@ -18,5 +20,5 @@ export const BlinkingApostrophe = memo(function BlinkingApostrophe({
 });
 
 const styles = StyleSheet.create({
-  mark: { color: '#FF0000', fontWeight: 'bold' },
+  mark: { color: brand.scoreRed, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { brand, type ColorKey } from '@/config/theme';
 import { Icon } from '@/platform/icons';
 import type { CompetitionGroup } from '@/types';
 
@@ -16,9 +17,9 @@ const LOOK: Record<
     flag: [number, number];
     country: number;
     name: number;
-    nameKey: string;
+    nameKey: ColorKey;
     /** Colour key of the bottom line; none when absent. */
-    line?: string;
+    line?: ColorKey;
     arrow: boolean;
   }
 > = {
@@ -91,7 +92,7 @@ export const CompetitionHeader = memo(function CompetitionHeader({
       </Text>
       {look.arrow ? (
         <View style={styles.arrow}>
-          <Icon name="ios-arrow-forward" size={20} color="#848484" />
+          <Icon name="ios-arrow-forward" size={20} color={brand.iconGrey} />
         </View>
       ) : null}
     </>

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { statusLabel } from '@/config';
+import { brand, statusLabel } from '@/config';
 import { Icon } from '@/platform/icons';
 import type { MatchRecord } from '@/types';
 
@@ -9,7 +9,7 @@ import type { Look, MatchRowVariant } from './matchRowLooks';
 import { hasChannels, kickOffTime, leadingSide, scoreText } from './matchFormat';
 import { useTheme } from './theme';
 
-export const SCORE_RED = '#FF0000';
+export const SCORE_RED = brand.scoreRed;
 const DIVIDER = '#E9E9E9';
 
 /** Live TV's button: active when the match has channels. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { calculateHeight } from '@/config';
 import { ModalContainer } from '@/platform/modal';
 
-import { useIsScreenFocused } from './useIsScreenFocused';
+import { useIsScreenFocused } from './hooks/useIsScreenFocused';
 
 type ModalSheetProps = {
   /** The app-wide sheet flag (`session.showModal`). */

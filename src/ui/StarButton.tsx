@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { brand } from '@/config';
 import type { ColorKey } from '@/config/theme';
 import { Icon } from '@/platform/icons';
 
 import { useTheme } from './theme';
 
-export const STAR_GOLD = '#ecbe45';
+export const STAR_GOLD = brand.starGold;
 const MATCH_LABELS = { add: 'Add to My Games', remove: 'Remove from My Games' };
 
 /** The save star: gold when saved (match rows), or in the colour and size a screen asks for. */

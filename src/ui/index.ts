@@ -12,17 +12,18 @@ export { hasChannels, kickOffTime, leadingSide } from './matchFormat';
 export { MatchRow, SCORE_RED, type MatchRowProps, type MatchRowVariant } from './MatchRow';
 export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';
+export { ScreenFrame } from './ScreenFrame';
+export { ScreenGround } from './ScreenGround';
 export { Spinner } from './Spinner';
 export { StarButton, STAR_GOLD } from './StarButton';
+export { TabStrip, type TabStripItem } from './TabStrip';
 export { TeamLogo } from './TeamLogo';
 export { foldDiacritics, toUpperWords } from './toUpperWords';
 export { ThemeNameProvider, useTheme } from './theme';
-export { useBlink } from './useBlink';
-export {
-  replaceEqualDeep,
-  useDeepCompareMemo,
-  useDeepStable,
-  useStructuralShare,
-} from './useDeepCompareMemo';
-export { useIsScreenFocused } from './useIsScreenFocused';
-export { useSavedList } from './useSavedList';
+export { useBlink } from './hooks/useBlink';
+export { useDeepCompareMemo, useDeepStable } from './hooks/useDeepCompareMemo';
+export { useFocusInterval } from './hooks/useFocusInterval';
+export { useIsScreenFocused } from './hooks/useIsScreenFocused';
+export { useMatchNavigation } from './hooks/useMatchNavigation';
+export { useSaveStar } from './hooks/useSaveStar';
+export { replaceEqualDeep, useStructuralShare } from './hooks/useStructuralShare';

@@ -1,3 +1,5 @@
+import type { ColorKey } from '@/config/theme';
+
 /**
  * live: Live screen; details: competition match list; saved: My Games; tv: Live TV.
  * They differ in logo size, name colouring, the star rule and the right-hand part.
@@ -12,7 +14,7 @@ export type Look = {
   winnerNames: boolean;
   star: 'always' | 'started' | 'never';
   /** FT colour key; undefined keeps the default text colour. */
-  ftKey?: string;
+  ftKey?: ColorKey;
   /** Ended scores: red, or the greater emphasised in dark. */
   endedScores: 'red' | 'emphasis';
   /** The thin vertical line: before the scores only, or before the whole right part. */

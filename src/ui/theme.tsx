@@ -12,6 +12,6 @@ export function ThemeNameProvider({ name, children }: { name: string; children: 
 /** The current theme name and a colour lookup bound to it. */
 export function useTheme() {
   const theme = useContext(ThemeNameContext);
-  const color = useCallback((key: ColorKey | string) => getTheme(theme, key), [theme]);
+  const color = useCallback((key: ColorKey) => getTheme(theme, key), [theme]);
   return { theme, color };
 }

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '@/config';
 import { StatusBarStyle } from '@/platform/statusBar';
 
 export const LOGIN_TEXT =
@@ -11,7 +12,7 @@ export function LoginScreen() {
   const focused = useIsFocused();
   return (
     <View style={styles.fill} testID="login-screen">
-      {focused ? <StatusBarStyle backgroundColor="#2a2c2b" light /> : null}
+      {focused ? <StatusBarStyle backgroundColor={brand.statusBarDark} light /> : null}
       <Text style={styles.text}>{LOGIN_TEXT}</Text>
     </View>
   );

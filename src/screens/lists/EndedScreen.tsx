@@ -6,8 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { getEndedDetails } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { SELECTED_DATE_FORMAT, useAppDispatch, useAppSelector } from '@/store';
+import { ScreenGround } from '@/ui';
 
-import { GroupListCard, ScreenGround, SearchResults } from './components/ListBody';
+import { GroupListCard } from './components/GroupListCard';
+import { SearchResults } from './components/SearchResults';
 import { SearchHeaderBar } from './components/SearchHeaderBar';
 import { useListSearch } from './hooks/useListSearch';
 

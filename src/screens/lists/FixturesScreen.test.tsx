@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
-import { resetListsForTests } from '@/config';
+import { resetListsForTests } from '@/state/persisted';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
 
 import { FixturesScreen } from './FixturesScreen';

@@ -4,10 +4,11 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store';
-import { Card } from '@/ui';
+import { Card, ScreenGround } from '@/ui';
 
 import { DateStrip } from './components/DateStrip';
-import { GroupListCard, ScreenGround, SearchResults } from './components/ListBody';
+import { GroupListCard } from './components/GroupListCard';
+import { SearchResults } from './components/SearchResults';
 import { SearchHeaderBar } from './components/SearchHeaderBar';
 import { useListSearch } from './hooks/useListSearch';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { listHas, resetListsForTests, SAVED_GAME_KEY } from '@/config';
+import { SAVED_GAME_KEY } from '@/config';
+import { listHas, resetListsForTests } from '@/state/persisted';
 import { showToast } from '@/platform/toast';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
 

@@ -6,15 +6,21 @@ import { getLiveDetails } from '@/service';
 import type { CompetitionGroup } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { BannerSlot, EmptyText, Spinner, useBlink, useStructuralShare } from '@/ui';
+import {
+  BannerSlot,
+  ScreenFrame,
+  ScreenGround,
+  useBlink,
+  useFocusInterval,
+  useMatchNavigation,
+  useSaveStar,
+  useStructuralShare,
+} from '@/ui';
 
-import { CompetitionCard } from './components/LiveCard';
-import { ScreenGround, SearchResults } from './components/ListBody';
+import { CompetitionCard } from './components/CompetitionCard';
+import { SearchResults } from './components/SearchResults';
 import { SearchHeaderBar } from './components/SearchHeaderBar';
-import { useFocusInterval } from './hooks/useFocusInterval';
 import { useListSearch } from './hooks/useListSearch';
-import { useMatchNavigation } from './hooks/useMatchNavigation';
-import { useSaveStar } from './hooks/useSaveStar';
 
 export const LIVE_REFRESH_MS = 15_000;
 const TOAST_OFFSET = 200;
@@ -59,21 +65,6 @@ export function LiveScreen() {
     [blink, saved, handleRedirect, onMatch, savedGame],
   );
 
-  let body;
-  if (loading && liveDetails.length === 0) body = <Spinner />;
-  else if (liveDetails.length === 0)
-    body = <EmptyText text="No match is being played right now." />;
-  else
-    body = (
-      <FlatList
-        data={liveDetails}
-        keyExtractor={(group) => String(group.header.id)}
-        renderItem={renderItem}
-        testID="live-list"
-        contentContainerStyle={styles.list}
-      />
-    );
-
   return (
     <View style={styles.fill} testID="live-screen">
       <SearchHeaderBar
@@ -86,7 +77,21 @@ export function LiveScreen() {
         <SearchResults tabData={tabData} testIDPrefix="live" />
       ) : (
         <ScreenGround padded={false}>
-          <View style={styles.fill}>{body}</View>
+          <View style={styles.fill}>
+            <ScreenFrame
+              loading={loading && liveDetails.length === 0}
+              empty={liveDetails.length === 0}
+              emptyText="No match is being played right now."
+            >
+              <FlatList
+                data={liveDetails}
+                keyExtractor={(group) => String(group.header.id)}
+                renderItem={renderItem}
+                testID="live-list"
+                contentContainerStyle={styles.list}
+              />
+            </ScreenFrame>
+          </View>
           <BannerSlot />
         </ScreenGround>
       )}

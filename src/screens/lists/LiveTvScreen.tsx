@@ -6,15 +6,14 @@ import type { MatchRecord } from '@/types';
 import { showModal as openSheet, hideModal, useAppDispatch, useAppSelector } from '@/store';
 import {
   BannerSlot,
-  EmptyText,
   ModalSheet,
-  Spinner,
+  ScreenFrame,
+  ScreenGround,
   useBlink,
   useDeepCompareMemo,
-  useTheme,
+  useMatchNavigation,
 } from '@/ui';
 
-import { useMatchNavigation } from './hooks/useMatchNavigation';
 import { ChannelSheet } from './tv/ChannelSheet';
 import { TvCard } from './tv/TvCard';
 import { getTV, type TvCompetition } from './tvGroups';
@@ -22,7 +21,6 @@ import { getTV, type TvCompetition } from './tvGroups';
 /** Today's matches with their TV channels, one card per competition; loaded once per visit. */
 export function LiveTvScreen() {
   const dispatch = useAppDispatch();
-  const { color } = useTheme();
   const tvData = useAppSelector((s) => s.events.TvData);
   const loading = useAppSelector((s) => s.events.TVLoading);
   const sheetOpen = useAppSelector((s) => s.session.showModal);
@@ -55,34 +53,31 @@ export function LiveTvScreen() {
     [blink, onMatch, liveTvList],
   );
 
-  let body;
-  if (loading) body = <Spinner testID="tv-spinner" />;
-  else if (DataTv.length === 0) body = <EmptyText text="No match is being played right now." />;
-  else
-    body = (
-      <FlatList
-        data={DataTv}
-        keyExtractor={(competition) => String(competition.id)}
-        renderItem={renderItem}
-        testID="tv-list"
-      />
-    );
-
   return (
-    <View
-      style={[styles.fill, styles.ground, { backgroundColor: color('backgroundColor') }]}
-      testID="live-tv-screen"
-    >
-      <View style={styles.fill}>{body}</View>
+    <ScreenGround testID="live-tv-screen">
+      <View style={styles.fill}>
+        <ScreenFrame
+          loading={loading}
+          empty={DataTv.length === 0}
+          emptyText="No match is being played right now."
+          spinnerTestID="tv-spinner"
+        >
+          <FlatList
+            data={DataTv}
+            keyExtractor={(competition) => String(competition.id)}
+            renderItem={renderItem}
+            testID="tv-list"
+          />
+        </ScreenFrame>
+      </View>
       <BannerSlot />
       <ModalSheet visible={sheetOpen} onClose={closeSheet} variant="true" data="height">
         <ChannelSheet channels={showLive} />
       </ModalSheet>
-    </View>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ground: { padding: 10 },
 });

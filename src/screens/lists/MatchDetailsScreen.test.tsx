@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COUNTRY_KEY, getTheme, resetListsForTests, SAVED_GAME_KEY } from '@/config';
+import { COUNTRY_KEY, getTheme, SAVED_GAME_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
 import { favouriteLeague } from '@/service';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { resetListsForTests } from '@/state/persisted';
 import { createAppStore } from '@/store';
 
 import { renderStack } from './details/testStack';

@@ -5,14 +5,19 @@ import { getLiveDetails } from '@/service';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { BannerSlot, ModalSheet, useBlink, useTheme } from '@/ui';
+import {
+  BannerSlot,
+  ModalSheet,
+  ScreenGround,
+  useBlink,
+  useMatchNavigation,
+  useSaveStar,
+} from '@/ui';
 
-import { CompetitionCard } from './components/LiveCard';
+import { CompetitionCard } from './components/CompetitionCard';
 import { ActionRow } from './details/ActionRow';
 import { RemoveConfirm } from './details/RemoveConfirm';
 import { useFavouriteCompetition } from './details/useFavouriteCompetition';
-import { useMatchNavigation } from './hooks/useMatchNavigation';
-import { useSaveStar } from './hooks/useSaveStar';
 
 const TOAST_OFFSET = 250;
 const ADD_LABEL = 'Add to  favourite Competitions';
@@ -28,7 +33,6 @@ type Item =
 export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
   const propData = route.params?.propData ?? NO_GROUPS;
   const dispatch = useAppDispatch();
-  const { color } = useTheme();
   const sheetOpen = useAppSelector((s) => s.session.showModal);
   const blink = useBlink();
   const { saved, savedGame } = useSaveStar(TOAST_OFFSET);
@@ -99,10 +103,7 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
   );
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
-      testID="match-details-screen"
-    >
+    <ScreenGround padded={false} testID="match-details-screen">
       <FlatList
         data={items}
         keyExtractor={(item) => item.key}
@@ -119,12 +120,11 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
           onNo={closeSheet}
         />
       </ModalSheet>
-    </View>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { padding: 10 },
   banner: { paddingHorizontal: 10, paddingBottom: 10 },
 });

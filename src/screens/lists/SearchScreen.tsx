@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
 
+import { brand } from '@/config';
 import { Icon } from '@/platform/icons';
 import type { SearchStackScreenProps } from '@/navigation/types';
 import { EmptyText, useTheme } from '@/ui';
@@ -20,7 +21,7 @@ export function SearchScreen() {
       style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
       testID="search-screen"
     >
-      <StatusBar barStyle="light-content" backgroundColor="#2a2c2b" />
+      <StatusBar barStyle="light-content" backgroundColor={brand.statusBarDark} />
       <View style={styles.top}>
         <Pressable
           onPress={handleNavigate}
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#363636',
+    backgroundColor: brand.headerGrey,
     paddingVertical: 6,
   },
   icon: { paddingHorizontal: 10 },

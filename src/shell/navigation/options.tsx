@@ -1,12 +1,12 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { calculateHeight } from '@/config';
+import { brand, calculateHeight } from '@/config';
 
 import { HeaderBackArrow, HeaderLeft, HeaderRight, type HeaderNavigation } from '../HeaderBar';
 import { pushCardStyleInterpolator, pushTransitionSpec } from './transition';
 
-export const HEADER_GREEN = '#2b721d';
-export const LOGIN_HEADER_GREY = '#363636';
+export const HEADER_GREEN = brand.green;
+export const LOGIN_HEADER_GREY = brand.headerGrey;
 
 type OptionsFn = (props: { navigation: HeaderNavigation }) => StackNavigationOptions;
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import { COUNTRY_KEY, resetListsForTests } from '@/config';
+import { COUNTRY_KEY } from '@/config';
+import { resetListsForTests } from '@/state/persisted';
 import type { CompetitionGroup } from '@/types';
 import { installFetch, type FetchDouble } from '@/service/fetchDouble';
 import { createAppStore, FAVLEAGUE_TYPE } from '@/store';

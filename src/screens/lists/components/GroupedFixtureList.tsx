@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { COUNTRY_KEY, loadList, type SavedId } from '@/config';
+import { COUNTRY_KEY, type SavedId } from '@/config';
+import { loadList } from '@/state/persisted';
 import { favouriteLeague, getStandingsCountry } from '@/service';
 import type { CompetitionGroup } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';

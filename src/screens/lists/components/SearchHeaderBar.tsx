@@ -1,10 +1,10 @@
 import { DrawerActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { calculateHeight } from '@/config';
+import { brand, calculateHeight } from '@/config';
 import { Icon } from '@/platform/icons';
 
-export const BAR_GREEN = '#2b721d';
+export const BAR_GREEN = brand.green;
 const BOX_GREEN = '#84c278';
 
 /** What the menu button needs of the host's navigator. */

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '@/config';
 import { Icon, type IconName } from '@/platform/icons';
 import { useTheme } from '@/ui';
 
-const ICON_GREY = '#848484';
+const ICON_GREY = brand.iconGrey;
 
 /** A row under the match cards: an icon, a label and, for links, the forward arrow. */
 export const ActionRow = memo(function ActionRow({

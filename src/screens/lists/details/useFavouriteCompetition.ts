@@ -5,7 +5,7 @@ import { COUNTRY_KEY, type SavedId } from '@/config';
 import { favouriteLeague } from '@/service';
 import type { CompetitionGroup } from '@/types';
 import { hideModal, showModal, useAppDispatch, type RootState } from '@/store';
-import { useSavedList } from '@/ui';
+import { useSavedList } from '@/state/persisted';
 
 /**
  * The favourite row of the competition match list over the shared favourite-competition list:

@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import {
-  addToList,
-  getList,
-  listHas,
-  loadList,
-  removeFromList,
-  subscribeList,
-  type ListKey,
-  type SavedId,
-} from '@/config';
+import type { ListKey, SavedId } from '@/config';
+
+import { addToList, getList, listHas, loadList, removeFromList, subscribeList } from './savedLists';
 
 /**
  * A persisted id list shared by every screen (saved matches, teams, competitions). All screens see

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { SAVED_GAME_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
 import type { MatchRecord } from '@/types';
-import { useSavedList } from '@/ui';
+import { useSavedList } from '@/state/persisted';
 
 /** The star toggle (`savedGame`) over the shared saved-match list, with its toasts. */
 export function useSaveStar(toastOffset: number) {

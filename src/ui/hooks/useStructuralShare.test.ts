@@ -1,4 +1,4 @@
-import { replaceEqualDeep } from './useDeepCompareMemo';
+import { replaceEqualDeep } from './useStructuralShare';
 
 const day = () => [
   {

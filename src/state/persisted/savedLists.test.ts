@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { COUNTRY_KEY, SAVED_GAME_KEY, SAVED_TEAM_KEY } from '@/config';
+
+import {
+  addToList,
+  getList,
+  listHas,
+  loadList,
+  reloadList,
+  removeFromList,
+  resetListsForTests,
+  subscribeList,
+} from './savedLists';
+
+const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+const stored = async (key: string) => storage.getItem(key);
+const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetListsForTests();
+  jest.clearAllMocks();
+});
+
+describe('lists', () => {
+  it.each([SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY] as const)(
+    'read corrupt JSON under %s as empty',
+    async (key) => {
+      await AsyncStorage.setItem(key, '[11,');
+      await expect(loadList(key)).resolves.toEqual([]);
+      await addToList(key, 4);
+      expect(await stored(key)).toBe('[4]');
+    },
+  );
+
+  it('keeps ids as stored, in order, once each', async () => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, '[7,"8"]');
+    await loadList(SAVED_GAME_KEY);
+    for (const id of [11, 12, 13, 12]) await addToList(SAVED_GAME_KEY, id);
+    expect(getList(SAVED_GAME_KEY)).toEqual([7, '8', 11, 12, 13]);
+    expect([listHas(SAVED_GAME_KEY, 8), listHas(SAVED_GAME_KEY, '8')]).toEqual([false, true]);
+    await removeFromList(SAVED_GAME_KEY, 12);
+    await removeFromList(SAVED_GAME_KEY, '8');
+    expect(await stored(SAVED_GAME_KEY)).toBe('[7,11,13]');
+  });
+
+  it('loads each key from storage once and shares the copy', async () => {
+    await AsyncStorage.setItem(COUNTRY_KEY, '[3]');
+    const [a, b] = await Promise.all([loadList(COUNTRY_KEY), loadList(COUNTRY_KEY)]);
+    await loadList(COUNTRY_KEY);
+    expect(a).toBe(b);
+    expect(storage.getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps both of two concurrent adds, before and after the first load', async () => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, '[1]');
+    await Promise.all([addToList(SAVED_GAME_KEY, 2), addToList(SAVED_GAME_KEY, 3)]);
+    await Promise.all([addToList(SAVED_GAME_KEY, 4), removeFromList(SAVED_GAME_KEY, 1)]);
+    expect(await stored(SAVED_GAME_KEY)).toBe('[2,3,4]');
+    expect(getList(SAVED_GAME_KEY)).toEqual([2, 3, 4]);
+  });
+
+  it('writes one key in change order even when an earlier write is slower', async () => {
+    await loadList(SAVED_TEAM_KEY);
+    const setItem = storage.setItem.getMockImplementation()!;
+    storage.setItem.mockImplementationOnce(async (key, value) => {
+      await later(20);
+      return setItem(key, value);
+    });
+    await Promise.all([addToList(SAVED_TEAM_KEY, 'a'), addToList(SAVED_TEAM_KEY, 'b')]);
+    expect(await stored(SAVED_TEAM_KEY)).toBe('["a","b"]');
+  });
+
+  it('never lets a copy taken before a change write back over it', async () => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, '[1,2]');
+    const seen: unknown[] = [];
+    const stop = subscribeList(SAVED_GAME_KEY, (ids) => seen.push(ids));
+    const old = await loadList(SAVED_GAME_KEY);
+    await addToList(SAVED_GAME_KEY, 3); // another screen's change
+    await removeFromList(SAVED_GAME_KEY, 1); // this screen, which read [1,2] earlier
+    stop();
+    expect(old).toEqual([1, 2]);
+    expect(await stored(SAVED_GAME_KEY)).toBe('[2,3]');
+    expect(seen).toEqual([
+      [1, 2],
+      [1, 2, 3],
+      [2, 3],
+    ]);
+  });
+
+  it('keeps a change made while a reload was reading', async () => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, '[1]');
+    await loadList(SAVED_GAME_KEY);
+    const getItem = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementationOnce(async (key) => {
+      const value = await getItem(key);
+      await later(20);
+      return value;
+    });
+    const reloading = reloadList(SAVED_GAME_KEY);
+    await addToList(SAVED_GAME_KEY, 2);
+    await reloading;
+    expect(getList(SAVED_GAME_KEY)).toEqual([1, 2]);
+    expect(await stored(SAVED_GAME_KEY)).toBe('[1,2]');
+  });
+
+  it('never writes a change over a list that could not be read', async () => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, '[1,2]');
+    storage.getItem
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockRejectedValueOnce(new Error('busy'));
+    await expect(loadList(SAVED_GAME_KEY)).resolves.toEqual([]);
+    await addToList(SAVED_GAME_KEY, 3);
+    expect(await stored(SAVED_GAME_KEY)).toBe('[1,2]');
+    // Once storage answers again, changes are made to what it holds.
+    await expect(reloadList(SAVED_GAME_KEY)).resolves.toEqual([1, 2]);
+    await addToList(SAVED_GAME_KEY, 3);
+    expect(await stored(SAVED_GAME_KEY)).toBe('[1,2,3]');
+  });
+
+  it('picks up what storage holds on a reload', async () => {
+    await loadList(COUNTRY_KEY);
+    await AsyncStorage.setItem(COUNTRY_KEY, '[5]');
+    await expect(reloadList(COUNTRY_KEY)).resolves.toEqual([5]);
+  });
+});

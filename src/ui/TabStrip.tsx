@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTheme } from './theme';
+
+export type TabStripItem<K extends string = string> = { key: K; label: string };
+
+type TabStripProps<K extends string> = {
+  items: readonly TabStripItem<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+  /** Label font size; 16 unless given. */
+  labelSize?: number;
+  /** Draws a border in the text colour around the selected tab. */
+  selectedBorder?: boolean;
+  /** Scrolls the selected tab into view whenever it changes (and once laid out). */
+  scrollToSelected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A sideways-scrolling row of text tabs, the selected one on a rounded `tabBackGround` ground:
+ * match centre tabs, standings sub-tabs, competition pages, round chips.
+ */
+export function TabStrip<K extends string>({
+  items,
+  selected,
+  onSelect,
+  labelSize = 16,
+  selectedBorder = false,
+  scrollToSelected = false,
+  style,
+  testID = 'tab-strip',
+}: TabStripProps<K>) {
+  const { color } = useTheme();
+  const scroller = useRef<ScrollView>(null);
+  const [offsets, setOffsets] = useState<Record<string, number>>({});
+
+  const selectedOffset = offsets[selected];
+  useEffect(() => {
+    if (!scrollToSelected || selectedOffset === undefined) return;
+    scroller.current?.scrollTo({ x: Math.max(0, selectedOffset - 10), animated: true });
+  }, [scrollToSelected, selectedOffset]);
+
+  const onTabLayout = (key: K) => (event: LayoutChangeEvent) => {
+    const { x } = event.nativeEvent.layout;
+    setOffsets((known) => (known[key] === x ? known : { ...known, [key]: x }));
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={style}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+      testID={testID}
+    >
+      {items.map((item) => {
+        const chosen = item.key === selected;
+        return (
+          <Pressable
+            key={item.key}
+            onPress={() => onSelect(item.key)}
+            onLayout={scrollToSelected ? onTabLayout(item.key) : undefined}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: chosen }}
+            testID={`${testID}-${item.key}`}
+            style={[
+              styles.tab,
+              chosen ? { backgroundColor: color('tabBackGround') } : null,
+              chosen && selectedBorder
+                ? [styles.border, { borderColor: color('darkTextColor') }]
+                : null,
+            ]}
+          >
+            <Text style={{ fontSize: labelSize, color: color('darkTextColor') }}>{item.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingHorizontal: 5 },
+  tab: {
+    borderRadius: 20,
+    marginHorizontal: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  border: { borderWidth: 1 },
+});
