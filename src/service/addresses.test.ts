@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 
 import * as A from './addresses';
-import { queryOf } from './fetchDouble';
+import { queryOf } from '@test/fetchDouble';
 import { logDiagnostic } from './log';
 
 const { dataServiceUrl: base, imageCdnUrl: cdn, user, token } = settings;

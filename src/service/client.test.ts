@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { fetchEntireData, getJson } from './client';
-import { installFetch, type FakeAnswer, type FetchDouble } from './fetchDouble';
+import { installFetch, type FakeAnswer, type FetchDouble } from '@test/fetchDouble';
 
 const ADDRESS = `${settings.dataServiceUrl}/v2.2/countries/?user=${settings.user}&token=${settings.token}&t=list`;
 

@@ -7,13 +7,8 @@ import {
   getTopScorersDetails,
   rankTopScorers,
 } from './competitions';
-import {
-  installFetch,
-  quietFetchTests,
-  queryOf,
-  recordDispatch,
-  type FetchDouble,
-} from './fetchDouble';
+import { installFetch, quietFetchTests, queryOf, type FetchDouble } from '@test/fetchDouble';
+import { recordDispatch } from '@test/recordDispatch';
 import type { ScorerRecord } from '@/types';
 
 let net: FetchDouble | undefined;

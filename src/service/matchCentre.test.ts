@@ -1,10 +1,5 @@
-import {
-  installFetch,
-  quietFetchTests,
-  queryOf,
-  recordDispatch,
-  type FetchDouble,
-} from './fetchDouble';
+import { installFetch, quietFetchTests, queryOf, type FetchDouble } from '@test/fetchDouble';
+import { recordDispatch } from '@test/recordDispatch';
 import { CoachData, getSquadDetials, getSubDetials } from './matchCentre';
 
 let net: FetchDouble | undefined;

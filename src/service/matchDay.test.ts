@@ -2,13 +2,8 @@ import dayjs from 'dayjs';
 
 import { createAppStore } from '@/store/store';
 
-import {
-  installFetch,
-  quietFetchTests,
-  queryOf,
-  recordDispatch,
-  type FetchDouble,
-} from './fetchDouble';
+import { installFetch, quietFetchTests, queryOf, type FetchDouble } from '@test/fetchDouble';
+import { recordDispatch } from '@test/recordDispatch';
 import {
   getEndedDetails,
   getFixtureDetails,
@@ -18,29 +13,30 @@ import {
   groupByCountry,
 } from './matchDay';
 import type { MatchRecord } from '@/types';
+import { matchRecord } from '@test/records';
 
 let net: FetchDouble | undefined;
 quietFetchTests();
 
 let nextId = 1;
+/** A match of `country` (none when undefined) in league "L1" unless told, each with its own id. */
 const match = (
   country: string | undefined,
   more: { league?: string; datetime?: string; status?: number | string } = {},
 ): MatchRecord => {
   const id = nextId++;
-  return {
+  const league = more.league ?? 'L1';
+  return matchRecord({
     id,
+    country,
+    league,
+    leagueId: `${country}-${league}`,
+    seasonId: 1000 + id,
     status: more.status ?? 0,
-    time: { datetime: more.datetime ?? '2026-06-16 18:00:00', time: '18:00:00' },
-    league: {
-      id: `${country}-${more.league ?? 'L1'}`,
-      name: more.league ?? 'L1',
-      country_name: country,
-    },
-    season_id: 1000 + id,
-    teams: { home: { id: 1, name: 'H' }, away: { id: 2, name: 'A' } },
-    scores: { home_score: 0, away_score: 0 },
-  } as MatchRecord;
+    datetime: more.datetime ?? '2026-06-16 18:00:00',
+    time: '18:00:00',
+    score: [0, 0],
+  });
 };
 
 const countries = (records: MatchRecord[]) =>

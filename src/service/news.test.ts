@@ -1,6 +1,6 @@
 import { createAppStore } from '@/store/store';
 
-import { installFetch, quietFetchTests, type FakeAnswer } from './fetchDouble';
+import { installFetch, quietFetchTests, type FakeAnswer } from '@test/fetchDouble';
 import { getNews } from './news';
 
 quietFetchTests();

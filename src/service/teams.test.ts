@@ -1,4 +1,5 @@
-import { installFetch, quietFetchTests, recordDispatch, type FetchDouble } from './fetchDouble';
+import { installFetch, quietFetchTests, type FetchDouble } from '@test/fetchDouble';
+import { recordDispatch } from '@test/recordDispatch';
 import { getTeam } from './teams';
 
 let net: FetchDouble | undefined;

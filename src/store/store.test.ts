@@ -1,4 +1,4 @@
-import { installFetch } from '@/service/fetchDouble';
+import { installFetch } from '@test/fetchDouble';
 import { favouriteLeague, getLiveDetails } from '@/service';
 
 import { createRequestTypes, EVENTS_BASES, SESSION_BASES } from './actionTypes';

@@ -1,19 +1,20 @@
 import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { MatchRecord } from '@/types';
+import { matchRecord } from '@test/records';
 
 import { MatchRow, type MatchRowVariant } from './MatchRow';
 
-const record = (status: number): MatchRecord => ({
-  id: 5,
-  status,
-  time: { datetime: '2026-12-23 19:45:00', time: '19:45:00', minute: 30 },
-  league: { id: 8, name: 'League' },
-  season_id: 1,
-  teams: { home: { id: 50, name: 'Home' }, away: { id: 51, name: 'Away' } },
-  scores: { home_score: 2, away_score: 1 },
-});
+const record = (status: number) =>
+  matchRecord({
+    id: 5,
+    status,
+    minute: 30,
+    datetime: '2026-12-23 19:45:00',
+    home: 'Home',
+    away: 'Away',
+    score: [2, 1],
+  });
 
 const hasLine = (testID: string) =>
   StyleSheet.flatten(screen.queryByTestId(testID)?.props.style ?? {}).borderLeftWidth === 1;

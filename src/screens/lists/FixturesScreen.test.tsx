@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import { resetListsForTests } from '@/state/persisted';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
 import { FixturesScreen } from './FixturesScreen';
-import { match, page } from './testing/fixtures';
-import { renderScreens } from './testing/renderScreens';
+import { matchRecord, page } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
 
 function Other() {
   return <View testID="other-screen" />;
@@ -26,8 +26,8 @@ beforeEach(() => {
     const day = url.searchParams.get('d');
     if (day) {
       return page([
-        match({ id: 1, country: 'Italy', datetime: `${day} 18:00:00` }),
-        match({ id: 2, country: 'Spain', leagueId: 2, datetime: `${day} 20:00:00` }),
+        matchRecord({ id: 1, country: 'Italy', datetime: `${day} 18:00:00` }),
+        matchRecord({ id: 2, country: 'Spain', leagueId: 2, datetime: `${day} 20:00:00` }),
       ]);
     }
     return page([]);
@@ -42,10 +42,10 @@ afterEach(() => {
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function showFixtures() {
-  const view = await renderScreens([
-    { name: 'Fixtures', component: FixturesScreen, initialParams: { isShow: true } },
-    { name: 'Other', component: Other },
-  ]);
+  const view = await renderScreen('Fixtures', FixturesScreen, {
+    params: { isShow: true },
+    others: { Other },
+  });
   await advance(0);
   return view;
 }
@@ -77,16 +77,16 @@ describe('Fixtures date strip', () => {
   });
 
   it('loads on focus, reloads every minute, and stops while another screen is in front', async () => {
-    const { navigationRef } = await showFixtures();
+    const { navigation } = await showFixtures();
     expect(dayLoads()).toEqual(['2024-03-07']);
     await advance(60_000);
     expect(dayLoads()).toEqual(['2024-03-07', '2024-03-07']);
 
-    await act(async () => navigationRef.navigate('Other'));
+    await act(async () => navigation.navigate('Other'));
     await advance(180_000);
     expect(dayLoads()).toHaveLength(2);
 
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.goBack());
     expect(dayLoads()).toHaveLength(3);
     await advance(60_000);
     expect(dayLoads()).toHaveLength(4);
@@ -145,10 +145,10 @@ describe('Fixtures search', () => {
   });
 
   it('clears the search when the screen loses focus', async () => {
-    const { navigationRef } = await showFixtures();
+    const { navigation } = await showFixtures();
     await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), 'xyz');
-    await act(async () => navigationRef.navigate('Other'));
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.goBack());
     await advance(0);
     expect(screen.getByTestId('fixtures-search-input').props.value).toBe('');
     expect(screen.getByTestId('date-strip')).toBeTruthy();

@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import { SAVED_GAME_KEY } from '@/config';
 import { listHas, resetListsForTests } from '@/state/persisted';
 import { showToast } from '@/platform/toast';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
 import { EndedScreen } from './EndedScreen';
 import { LiveScreen } from './LiveScreen';
 import { SearchScreen } from './SearchScreen';
-import { match, page } from './testing/fixtures';
-import { renderScreens } from './testing/renderScreens';
+import { matchRecord, page } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
@@ -26,7 +26,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(showToast).mockClear();
   resetListsForTests();
-  live = [match({ id: 7, country: 'Italy', status: 1, minute: 63 })];
+  live = [matchRecord({ id: 7, country: 'Italy', status: 1, minute: 63 })];
   net = installFetch((url) => (url.searchParams.get('t') === 'live' ? page(live) : page([])));
 });
 afterEach(() => {
@@ -37,26 +37,23 @@ afterEach(() => {
 const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function showLive() {
-  const view = await renderScreens([
-    { name: 'Live', component: LiveScreen },
-    { name: 'Other', component: Other },
-  ]);
+  const view = await renderScreen('Live', LiveScreen, { others: { Other } });
   await advance(0);
   return view;
 }
 
 describe('Live screen', () => {
   it('refreshes every 15 s only while focused; the first reload comes 15 s after a return', async () => {
-    const { navigationRef } = await showLive();
+    const { navigation } = await showLive();
     expect(liveLoads()).toBe(1);
     await advance(15_000);
     expect(liveLoads()).toBe(2);
 
-    await act(async () => navigationRef.navigate('Other'));
+    await act(async () => navigation.navigate('Other'));
     await advance(60_000);
     expect(liveLoads()).toBe(2);
 
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.goBack());
     await advance(14_000);
     expect(liveLoads()).toBe(2);
     await advance(1_000);
@@ -66,7 +63,7 @@ describe('Live screen', () => {
   it('shows the minute of a refresh', async () => {
     await showLive();
     expect(screen.getByTestId('live-status-7')).toHaveTextContent('63');
-    live = [match({ id: 7, country: 'Italy', status: 11 })];
+    live = [matchRecord({ id: 7, country: 'Italy', status: 11 })];
     await advance(15_000);
     expect(screen.getByTestId('live-status-7')).toHaveTextContent('HT');
   });
@@ -94,13 +91,13 @@ describe('Live screen', () => {
 
 describe('Ended and Search empty states', () => {
   it('Ended shows "No Ended Events" when none are reported', async () => {
-    await renderScreens([{ name: 'Ended', component: EndedScreen }]);
+    await renderScreen('Ended', EndedScreen);
     await advance(0);
     expect(screen.getByText('No Ended Events')).toBeTruthy();
   });
 
   it('Search shows "No Results" before anything is typed', async () => {
-    await renderScreens([{ name: 'SearchScreen', component: SearchScreen }]);
+    await renderScreen('SearchScreen', SearchScreen);
     expect(screen.getByText('No Results')).toBeTruthy();
     expect(screen.getByPlaceholderText('Type your search here')).toBeTruthy();
   });

@@ -1,25 +1,23 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { MatchRecord } from '@/types';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
+import { matchRecord } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
 
-import { renderStack } from './details/testStack';
 import { LiveTvScreen } from './LiveTvScreen';
 
-function match(id: number, leagueId: number, status: number, time = '19:45:00'): MatchRecord {
-  return {
+const match = (id: number, leagueId: number, status: number) =>
+  matchRecord({
     id,
     status,
-    time: { datetime: `2026-12-23 ${time}`, time, minute: 20 },
-    league: { id: leagueId, name: `League ${leagueId}`, country_name: `Country ${leagueId}` },
-    season_id: 1,
-    teams: {
-      home: { id: id * 10, name: `Home ${id}` },
-      away: { id: id * 10 + 1, name: `Away ${id}` },
-    },
-    scores: { home_score: 3, away_score: 1 },
-  };
-}
+    leagueId,
+    league: `League ${leagueId}`,
+    country: `Country ${leagueId}`,
+    minute: 20,
+    datetime: '2026-12-23 19:45:00',
+    seasonId: 1,
+    score: [3, 1],
+  });
 
 // Schedule order: competition 27 first, then a match of 8, then another of 27.
 const schedule = [match(1, 27, 11), match(2, 8, 0), match(3, 27, 3), match(4, 8, 0)];
@@ -47,7 +45,7 @@ beforeEach(() => {
 afterEach(() => fetchDouble.restore());
 
 async function openListed() {
-  const view = await renderStack('LiveTv', undefined, { LiveTv: LiveTvScreen });
+  const view = await renderScreen('LiveTv', LiveTvScreen);
   expect(screen.getByTestId('tv-spinner')).toBeOnTheScreen();
   releaseTv();
   await waitFor(() => expect(screen.getByTestId('tv-list')).toBeOnTheScreen());
@@ -116,7 +114,7 @@ describe('LiveTvScreen', () => {
   it('shows the empty text when the load fails', async () => {
     fetchDouble.restore();
     fetchDouble = installFetch(() => new Error('offline'));
-    await renderStack('LiveTv', undefined, { LiveTv: LiveTvScreen });
+    await renderScreen('LiveTv', LiveTvScreen);
     await waitFor(() =>
       expect(screen.getByText('No match is being played right now.')).toBeOnTheScreen(),
     );

@@ -6,49 +6,30 @@ import { COUNTRY_KEY, getTheme, SAVED_GAME_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
 import { favouriteLeague } from '@/service';
 import type { CompetitionGroup, MatchRecord } from '@/types';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
+import { competitionGroup, matchRecord } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
 import { resetListsForTests } from '@/state/persisted';
 import { createAppStore } from '@/store';
 
-import { renderStack } from './details/testStack';
 import { MatchDetailsScreen } from './MatchDetailsScreen';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
-function match(id: number, status: number | string, extra: Partial<MatchRecord> = {}): MatchRecord {
-  return {
+// The competition cards draw kick-off, status and minute: one evening, minute 34.
+const match = (id: number, status: number | string, score: [number, number] = [0, 0]) =>
+  matchRecord({
     id,
     status,
-    time: { datetime: '2026-12-23 19:45:00', time: '19:45:00', minute: 34 },
-    league: { id: 8, name: 'Premier League' },
-    season_id: 1,
-    teams: {
-      home: { id: id * 10, name: `Home ${id}` },
-      away: { id: id * 10 + 1, name: `Away ${id}` },
-    },
-    scores: { home_score: 0, away_score: 0 },
-    ...extra,
-  };
-}
+    score,
+    minute: 34,
+    datetime: '2026-12-23 19:45:00',
+    leagueId: 8,
+    league: 'Premier League',
+  });
+const group = (id: number, content: MatchRecord[]) => competitionGroup(id, content, { flag: null });
 
-function group(id: number, content: MatchRecord[]): CompetitionGroup {
-  return {
-    header: {
-      id,
-      name: `League ${id}`,
-      country_name: `Country ${id}`,
-      country_flag: null,
-      season_id: 1,
-    },
-    content,
-  };
-}
-
-const england = group(8, [
-  match(1, 0),
-  match(2, 3, { scores: { home_score: 2, away_score: 1 } }),
-  match(3, '1', { scores: { home_score: 1, away_score: 1 } }),
-]);
+const england = group(8, [match(1, 0), match(2, 3, [2, 1]), match(3, '1', [1, 1])]);
 const spain = group(27, [match(4, 11)]);
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
@@ -64,7 +45,7 @@ beforeEach(async () => {
 afterEach(() => fetchDouble.restore());
 
 const open = (groups: CompetitionGroup[], store = createAppStore()) =>
-  renderStack('MatchDetails', { propData: groups }, { MatchDetails: MatchDetailsScreen }, store);
+  renderScreen('MatchDetails', MatchDetailsScreen, { params: { propData: groups }, store });
 
 describe('MatchDetailsScreen rows', () => {
   it('shows kick-off, FT and live rows, a star only for started matches, winners emphasised', async () => {

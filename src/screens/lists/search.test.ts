@@ -1,11 +1,15 @@
-import { group, match } from './testing/fixtures';
+import { competitionGroup, matchRecord } from '@test/records';
+
 import { normaliseText, searchGroups } from './search';
 
 const groups = [
-  group(1, 'England', 'Premier League', [match({ id: 1 })]),
-  group(2, 'Italy', 'Serie A', [match({ id: 2 })]),
-  group(3, "Côte d'Ivoire", 'Ligue 1', [match({ id: 3 })]),
-  group(4, 'Spain', 'La Liga', [match({ id: 4, league: 'Copa del Rey' })]),
+  competitionGroup(1, [matchRecord({ id: 1 })], { country: 'England', league: 'Premier League' }),
+  competitionGroup(2, [matchRecord({ id: 2 })], { country: 'Italy', league: 'Serie A' }),
+  competitionGroup(3, [matchRecord({ id: 3 })], { country: "Côte d'Ivoire", league: 'Ligue 1' }),
+  competitionGroup(4, [matchRecord({ id: 4, league: 'Copa del Rey' })], {
+    country: 'Spain',
+    league: 'La Liga',
+  }),
 ];
 const countries = (text: string) => searchGroups(groups, text).map((g) => g.header.country_name);
 

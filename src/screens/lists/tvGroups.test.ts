@@ -1,14 +1,9 @@
-import type { MatchRecord, TvPair } from '@/types';
+import { matchRecord, tvPair } from '@test/records';
 
 import { getTV } from './tvGroups';
 
-const pair = (id: number, leagueId: number, country = `Country ${leagueId}`): TvPair => ({
-  liveTvEvents: [],
-  eventDetail: {
-    id,
-    league: { id: leagueId, name: `League ${leagueId}`, country_name: country },
-  } as MatchRecord,
-});
+const pair = (id: number, leagueId: number, country = `Country ${leagueId}`) =>
+  tvPair(matchRecord({ id, leagueId, league: `League ${leagueId}`, country }));
 
 describe('getTV', () => {
   it('orders cards by increasing competition id, not by country or schedule', () => {

@@ -5,22 +5,22 @@ import { useEffect, useState } from 'react';
 import { COUNTRY_KEY } from '@/config';
 import { resetListsForTests } from '@/state/persisted';
 import type { CompetitionGroup } from '@/types';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { createAppStore, FAVLEAGUE_TYPE } from '@/store';
 
-import { group, match, page } from '../testing/fixtures';
-import { renderScreens } from '../testing/renderScreens';
+import { competitionGroup, matchRecord, page } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
 
 import { GroupedFixtureList } from './GroupedFixtureList';
 
 // Fresh, deeply equal copies on every call: what a refresh brings for an unchanged day.
 const day = (): CompetitionGroup[] => [
-  group(1, 'England', 'Premier League', [
-    match({ id: 1, status: 1 }),
-    match({ id: 2, status: 11 }),
-  ]),
-  group(2, 'Italy', 'Serie A', [match({ id: 3, status: 3 })]),
-  group(3, 'Spain', 'La Liga', [match({ id: 4 })]),
+  competitionGroup(1, [matchRecord({ id: 1, status: 1 }), matchRecord({ id: 2, status: 11 })], {
+    country: 'England',
+    league: 'Premier League',
+  }),
+  competitionGroup(2, [matchRecord({ id: 3, status: 3 })], { country: 'Italy', league: 'Serie A' }),
+  competitionGroup(3, [matchRecord({ id: 4 })], { country: 'Spain', league: 'La Liga' }),
 ];
 
 let redraw: (groups: CompetitionGroup[]) => void = () => undefined;
@@ -52,7 +52,7 @@ async function draw({
   if (favourites) await AsyncStorage.setItem(COUNTRY_KEY, JSON.stringify(favourites));
   const store = createAppStore(selected);
   const dispatch = jest.spyOn(store, 'dispatch');
-  await renderScreens([{ name: 'Host', component: Host, initialParams: params }], { store });
+  await renderScreen('Host', Host, { params, store });
   await act(async () => undefined);
   const favLeagueDispatches = () =>
     dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === FAVLEAGUE_TYPE);

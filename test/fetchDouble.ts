@@ -1,7 +1,5 @@
 // A stand-in for the global fetch in tests: answers by a handler and records every address.
 
-import type { AppAction } from '@/store/actionTypes';
-
 export type FakeAnswer =
   { status?: number; body?: unknown; headers?: Record<string, string> } | Error;
 export type FakeHandler = (url: URL) => FakeAnswer | Promise<FakeAnswer>;
@@ -56,17 +54,6 @@ export function installFetch(handler: FakeHandler): FetchDouble {
 /** The query of a requested address as a plain record. */
 export const queryOf = (address: string): Record<string, string> =>
   Object.fromEntries(new URL(address).searchParams.entries());
-
-/** A dispatch that records plain actions and runs operations with itself, like the store's. */
-export function recordDispatch() {
-  const actions: AppAction[] = [];
-  const dispatch = (action: unknown): unknown => {
-    if (typeof action === 'function') return action(dispatch, () => undefined, undefined);
-    actions.push(action as AppAction);
-    return action;
-  };
-  return { actions, dispatch, types: () => actions.map((a) => a.type) };
-}
 
 /**
  * For a test file whose loads write diagnostics: keeps the log quiet and puts the real fetch
