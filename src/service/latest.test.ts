@@ -1,6 +1,6 @@
 import { createAppStore } from '@/store/store';
 
-import { installFetch, quietFetchTests, type FetchDouble } from './fetchDouble';
+import { installFetch, quietFetchTests, type FetchDouble } from '@test/fetchDouble';
 import { getStats, getSubDetials } from './matchCentreLatest';
 
 quietFetchTests();

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isEnded, statusCode } from '@/config';
-import type { ApiId, ApiRecord, MatchRecord } from '@/service/types';
+import type { ApiId, ApiRecord, MatchRecord } from '@/types';
 
 /** A season of the competition's information record; the chooser shows its `name`. */
 export interface SeasonRecord {

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { StandingsRow } from '@/service/types';
+import type { StandingsRow } from '@/types';
 import { Card, EmptyText, useTheme } from '@/ui';
 
 import { FormCircle } from './FormCircle';

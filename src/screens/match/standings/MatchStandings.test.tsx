@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { installFetch, queryOf, type FetchDouble } from '@/service/fetchDouble';
-import type { StandingsRecord, StandingsRow } from '@/service/types';
+import { installFetch, queryOf, type FetchDouble } from '@test/fetchDouble';
+import type { StandingsRecord, StandingsRow } from '@/types';
 import { createAppStore, GET_STANDINGS_DETAILS, type AppStore } from '@/store';
 import { ThemeNameProvider } from '@/ui';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getFormDetials } from '@/service';
-import type { StandingsRecord } from '@/service/types';
+import type { StandingsRecord } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { FormTable } from './FormTable';

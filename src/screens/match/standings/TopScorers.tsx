@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { countryFlagUrl, getTopScorersDetails, type Scorer } from '@/service';
-import type { StandingsRecord } from '@/service/types';
+import type { StandingsRecord } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Card, Flag, Spinner, useTheme } from '@/ui';
 

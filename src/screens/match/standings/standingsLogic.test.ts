@@ -1,4 +1,4 @@
-import type { Scorer, StandingsRow } from '@/service/types';
+import type { Scorer, StandingsRow } from '@/types';
 
 import {
   findFormStage,

@@ -1,4 +1,4 @@
-import type { ApiId, Scorer, StandingsRecord, StandingsRow, StandingsScore } from '@/service/types';
+import type { ApiId, Scorer, StandingsRecord, StandingsRow, StandingsScore } from '@/types';
 
 export type StandingsView = 'overall' | 'home' | 'away';
 export type StandingsTabKey = StandingsView | 'topScorers' | 'form';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 import { useTheme } from '@/ui';
 
 /** Lineups tab of the match screen (body follows). */

@@ -1,4 +1,4 @@
-import type { PlayerPair } from '@/service/types';
+import type { PlayerPair } from '@/types';
 
 import {
   buildLineups,

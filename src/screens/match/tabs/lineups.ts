@@ -1,5 +1,5 @@
 // Line-up columns of the Lineups tab: pairs, the reference side and the yellow card marker.
-import type { CoachPair, PlayerPair } from '@/service/types';
+import type { CoachPair, PlayerPair } from '@/types';
 
 export const pairsOf = <T>(list: readonly T[]): T[][] => {
   const out: T[][] = [];
