@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
-import { renderScreens } from '../lists/testing/renderScreens';
+import { renderScreen } from '@test/renderScreen';
 import { StandingsLeagueScreen } from './StandingsLeagueScreen';
 
 const england = { id: 7, name: 'England', code: 'en' };
@@ -37,14 +37,10 @@ afterEach(() => {
 });
 
 async function open(country: object) {
-  const view = await renderScreens([
-    {
-      name: 'StandingsLeague',
-      component: StandingsLeagueScreen,
-      initialParams: { title: 'x', propData: country },
-    },
-    { name: 'StandingsDetails', component: Seasons as never },
-  ]);
+  const view = await renderScreen('StandingsLeague', StandingsLeagueScreen, {
+    params: { title: 'x', propData: country },
+    others: { StandingsDetails: Seasons },
+  });
   return view;
 }
 
@@ -83,7 +79,7 @@ describe('StandingsLeagueScreen', () => {
 
   it('loads again on coming back, and a tap passes league, name and country on', async () => {
     release();
-    const { navigationRef } = await open(england);
+    const { navigation } = await open(england);
     await waitFor(() => expect(rows()).toHaveLength(2));
     await fireEvent.press(screen.getByTestId('leagues-row-72'));
     expect(JSON.parse(screen.getByTestId('season-params').props.children)).toEqual({
@@ -91,7 +87,7 @@ describe('StandingsLeagueScreen', () => {
       title: 'Championship',
       headerData: england,
     });
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.goBack());
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(net.calls.filter((c) => c.includes('t=list'))).toHaveLength(2);
   });

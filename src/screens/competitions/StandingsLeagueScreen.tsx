@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { countryFlagUrl, getLeagueDetails, type LeagueRecord } from '@/service';
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   Card,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { GET_STANDINGS_COUNTRY } from '@/store';
 
-import { renderScreens } from '../lists/testing/renderScreens';
+import { renderScreen } from '@test/renderScreen';
 import { StandingsScreen } from './StandingsScreen';
 
 const countries = [
@@ -36,15 +36,10 @@ afterEach(() => net.restore());
 const countryLoads = () =>
   net.calls.filter((c) => c.includes('/countries/') && c.includes('page=1'));
 
-async function open(store?: Parameters<typeof renderScreens>[1]) {
-  return renderScreens(
-    [
-      { name: 'Standings', component: StandingsScreen },
-      { name: 'StandingsLeague', component: League as never },
-      { name: 'Other', component: Other },
-    ],
-    store,
-  );
+async function open() {
+  return renderScreen('Standings', StandingsScreen, {
+    others: { StandingsLeague: League, Other },
+  });
 }
 
 describe('StandingsScreen', () => {
@@ -68,22 +63,22 @@ describe('StandingsScreen', () => {
   });
 
   it('starts no load when the store holds the list, also on a new focus', async () => {
-    const { store, navigationRef } = await open();
+    const { store, navigation } = await open();
     await waitFor(() => expect(screen.getByTestId('countries-list')).toBeOnTheScreen());
     expect(countryLoads()).toHaveLength(1);
-    await act(async () => navigationRef.navigate('Other'));
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.goBack());
     expect(countryLoads()).toHaveLength(1);
     expect(store.getState().events.countryList).toHaveLength(4);
   });
 
   it('shows the notice after a failed load and tries again at the next focus', async () => {
     answer = () => ({ status: 500, body: {} });
-    const { navigationRef } = await open();
+    const { navigation } = await open();
     await waitFor(() => expect(screen.getByText('Not available at this moment')).toBeOnTheScreen());
     answer = () => ({ body: { data: countries, meta: { pages: 1 } } });
-    await act(async () => navigationRef.navigate('Other'));
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.navigate('Other'));
+    await act(async () => navigation.goBack());
     await waitFor(() => expect(screen.getByTestId('countries-list')).toBeOnTheScreen());
     expect(countryLoads()).toHaveLength(2);
   });

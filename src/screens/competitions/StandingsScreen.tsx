@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getStandingsCountry, type CountryRecord } from '@/service';
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { BannerSlot, EmptyText, Spinner, useDeepCompareMemo, useTheme } from '@/ui';
 

@@ -2,18 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { View } from 'react-native';
 
-import { getList, resetListsForTests, SAVED_TEAM_KEY } from '@/config';
+import { SAVED_TEAM_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
+import { getList, resetListsForTests } from '@/state/persisted';
 import {
   installFetch,
   quietFetchTests,
   type FakeAnswer,
   type FetchDouble,
-} from '@/service/fetchDouble';
-import type { MatchRecord } from '@/service/types';
+} from '@test/fetchDouble';
+import type { MatchRecord } from '@/types';
 
-import { group, match } from '../lists/testing/fixtures';
-import { renderScreens } from '../lists/testing/renderScreens';
+import { competitionGroup, matchRecord } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
 
 import { MatchScoreScreen } from './MatchScoreScreen';
 
@@ -66,41 +67,52 @@ function Other() {
 }
 
 async function open(params: Record<string, unknown>) {
-  const view = await renderScreens([
-    { name: 'MatchScore', component: MatchScoreScreen as never, initialParams: params },
-    { name: 'Other', component: Other },
-  ]);
+  const view = await renderScreen('MatchScore', MatchScoreScreen, { params, others: { Other } });
   await flush();
   return view;
 }
 
 describe('match score screen: header card', () => {
-  const live = match({ id: 7, status: 1, minute: 63 });
+  const live = matchRecord({ id: 7, status: 1, minute: 63 });
   const inGroups = {
-    ...match({ id: 7, status: 11, minute: 45 }),
+    ...matchRecord({ id: 7, status: 11, minute: 45 }),
     scores: { home_score: 2, away_score: 1 },
   };
   const liveParams = { propData: live, liveKey: 'live', propId: 7 };
 
   it.each([
-    ['only a half-time match', { propData: match({ id: 7, status: 11 }) }, '1 - 0', false, true],
+    [
+      'only a half-time match',
+      { propData: matchRecord({ id: 7, status: 11 }) },
+      '1 - 0',
+      false,
+      true,
+    ],
     [
       'only a match in play',
-      { propData: match({ id: 7, status: 1, minute: 30 }) },
+      { propData: matchRecord({ id: 7, status: 1, minute: 30 }) },
       '1 - 0',
       false,
       false,
     ],
     [
       'live, found in the live groups',
-      { ...liveParams, FullData: [group(1, 'Italy', 'Serie A', [inGroups])] },
+      {
+        ...liveParams,
+        FullData: [competitionGroup(1, [inGroups], { country: 'Italy', league: 'Serie A' })],
+      },
       '2 - 1',
       'half-time -45',
       false,
     ],
     [
       'live, not in the live groups',
-      { ...liveParams, FullData: [group(1, 'Italy', 'Serie A', [match({ id: 8 })])] },
+      {
+        ...liveParams,
+        FullData: [
+          competitionGroup(1, [matchRecord({ id: 8 })], { country: 'Italy', league: 'Serie A' }),
+        ],
+      },
       '1 - 0',
       'inplay -63',
       false,
@@ -121,7 +133,7 @@ describe('match score screen: header card', () => {
   });
 
   it('shows the competition, kick-off and teams', async () => {
-    await open({ propData: match({ id: 7, status: 3, datetime: '2026-12-24 18:30:00' }) });
+    await open({ propData: matchRecord({ id: 7, status: 3, datetime: '2026-12-24 18:30:00' }) });
     expect(screen.getByText('Italy : Serie A')).toBeOnTheScreen();
     expect(screen.getByTestId('score-kick-off')).toHaveTextContent('24.12.2026 18:30');
     expect(within(screen.getByTestId('score-home')).getByText('Home 7')).toBeOnTheScreen();
@@ -155,7 +167,7 @@ describe('match score screen: tabs', () => {
     ['a failed timeline load', null, ALL.filter((tab) => tab !== 'Timeline')],
   ])('with %s the tab bar holds its buttons in order', async (_, events, tabs) => {
     answers.match_events = () => (events ? body(events) : new Error('reset'));
-    await open({ propData: match({ id: 7, status: 3 }) });
+    await open({ propData: matchRecord({ id: 7, status: 3 }) });
     expect(screen.getAllByRole('tab').map((tab) => tab.props.testID)).toEqual(
       tabs.map((tab) => `score-tab-${tab}`),
     );
@@ -165,7 +177,7 @@ describe('match score screen: tabs', () => {
     const table = { league_id: 1, season_id: 101, stage_id: 5, standings: [] };
     answers['leagues:info'] = () => body({ id: 1, id_current_season: 101 });
     answers['leagues:standings'] = () => body(table);
-    await open({ propData: match({ id: 7, status: 3 }) });
+    await open({ propData: matchRecord({ id: 7, status: 3 }) });
     const before = net.calls.length;
     // Both loads share one flag: held back together, the spinner stays until they end.
     const held: (() => void)[] = [];
@@ -192,7 +204,7 @@ describe('match score screen: tabs', () => {
   it('hands standings sent as a list to the tab without a crash', async () => {
     answers['leagues:info'] = () => body({ id: 1, id_current_season: 101 });
     answers['leagues:standings'] = () => body([{ stage_id: 5, standings: [] }]);
-    await open({ propData: match({ id: 7, status: 3 }) });
+    await open({ propData: matchRecord({ id: 7, status: 3 }) });
     await fireEvent.press(screen.getByTestId('score-tab-Standings'));
     await flush();
     expect(screen.getByTestId('match-standings')).toBeOnTheScreen();
@@ -202,7 +214,7 @@ describe('match score screen: tabs', () => {
 describe('match score screen: team stars', () => {
   it('removes and re-adds a saved team through the shared list, with toasts 200 above the bottom', async () => {
     await AsyncStorage.setItem(SAVED_TEAM_KEY, JSON.stringify([70, 5]));
-    await open({ propData: match({ id: 7, status: 3 }) });
+    await open({ propData: matchRecord({ id: 7, status: 3 }) });
     const star = () => screen.getByTestId('score-home-star');
     expect(star().props.accessibilityState.selected).toBe(true);
 

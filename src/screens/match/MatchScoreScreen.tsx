@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getFixtureStandings, getSeasonDetails, timelineData } from '@/service';
-import type { MainStackScreenProps } from '@/shell/navigation/types';
+import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useBlink, useDeepStable, useTheme } from '@/ui';
 

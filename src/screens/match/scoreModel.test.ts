@@ -1,6 +1,6 @@
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 
-import { group, match } from '../lists/testing/fixtures';
+import { competitionGroup, matchRecord } from '@test/records';
 
 import {
   competitionOf,
@@ -46,24 +46,35 @@ describe('minute bar', () => {
     [null, undefined],
     ['', undefined],
   ])('reads the minute %p as %p', (minute, expected) => {
-    const record = { ...match({ id: 1 }), time: { datetime: '', time: '', minute } };
+    const record = { ...matchRecord({ id: 1 }), time: { datetime: '', time: '', minute } };
     expect(minuteOf(record as MatchRecord)).toBe(expected);
   });
 });
 
 describe('shown match', () => {
-  const opened = match({ id: 5, status: 1, minute: 10 });
+  const opened = matchRecord({ id: 5, status: 1, minute: 10 });
   it('takes the last match with the id among all groups', () => {
-    const first = match({ id: 5, status: 1, minute: 20 });
-    const last = match({ id: 5, status: 11, minute: 45 });
-    const groups = [group(1, 'Italy', 'Serie A', [first]), group(2, 'Spain', 'Liga', [last])];
+    const first = matchRecord({ id: 5, status: 1, minute: 20 });
+    const last = matchRecord({ id: 5, status: 11, minute: 45 });
+    const groups = [
+      competitionGroup(1, [first], { country: 'Italy', league: 'Serie A' }),
+      competitionGroup(2, [last], { country: 'Spain', league: 'Liga' }),
+    ];
     expect(findShownMatch(opened, groups, 5)).toEqual({ match: last, fromFullData: true });
   });
 
   it.each([
     ['no live groups', undefined, 5],
-    ['an id not in them', [group(1, 'Italy', 'Serie A', [match({ id: 6 })])], 5],
-    ['no id', [group(1, 'Italy', 'Serie A', [match({ id: 5 })])], undefined],
+    [
+      'an id not in them',
+      [competitionGroup(1, [matchRecord({ id: 6 })], { country: 'Italy', league: 'Serie A' })],
+      5,
+    ],
+    [
+      'no id',
+      [competitionGroup(1, [matchRecord({ id: 5 })], { country: 'Italy', league: 'Serie A' })],
+      undefined,
+    ],
     ['groups that are not lists', { content: [] }, 5],
     ['a group without content', [{ header: {} }], 5],
   ])('falls back to the opened match with %s', (_, groups, id) => {
@@ -89,7 +100,9 @@ describe('timeline button', () => {
 
 describe('header card fields', () => {
   it('formats the kick-off in local time', () => {
-    expect(kickOffText(match({ id: 1, datetime: '2026-12-24 18:30:00' }))).toBe('24.12.2026 18:30');
+    expect(kickOffText(matchRecord({ id: 1, datetime: '2026-12-24 18:30:00' }))).toBe(
+      '24.12.2026 18:30',
+    );
   });
 
   it('draws what a sparse record has', () => {

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { statusCode } from '@/config/status';
-import type { ApiId, CompetitionGroup, MatchRecord } from '@/service/types';
+import type { ApiId, CompetitionGroup, MatchRecord } from '@/types';
 
 export const MATCH_TABS = [
   'Summary',

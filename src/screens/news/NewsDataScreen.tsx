@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HtmlView } from '@/platform/html';
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 import { Card, useTheme } from '@/ui';
 
 import { renderedOf } from './rendered';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { installFetch, type FakeAnswer, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FakeAnswer, type FetchDouble } from '@test/fetchDouble';
 
-import { renderScreens } from '../lists/testing/renderScreens';
+import { renderScreen } from '@test/renderScreen';
 import { NewsDataScreen } from './NewsDataScreen';
 import { NewsScreen } from './NewsScreen';
 
@@ -51,10 +51,7 @@ function Home() {
 }
 
 async function open() {
-  return renderScreens([
-    { name: 'News', component: NewsScreen },
-    { name: 'NewsData', component: NewsDataScreen as never },
-  ]);
+  return renderScreen('News', NewsScreen, { others: { NewsData: NewsDataScreen } });
 }
 
 describe('NewsScreen', () => {
@@ -128,29 +125,26 @@ describe('NewsScreen', () => {
   });
 
   it('starts again from page 1 on a new visit, without duplicates', async () => {
-    const { navigationRef } = await renderScreens([
-      { name: 'Home', component: Home },
-      { name: 'News', component: NewsScreen },
-    ]);
-    await act(async () => navigationRef.navigate('News'));
+    const { navigation } = await renderScreen('Home', Home, { others: { News: NewsScreen } });
+    await act(async () => navigation.navigate('News'));
     await waitFor(() => expect(shown()).toHaveLength(2));
     await endReached();
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.goBack());
     expect(screen.queryByTestId('news-screen')).toBeNull();
-    await act(async () => navigationRef.navigate('News'));
+    await act(async () => navigation.navigate('News'));
     await waitFor(() => expect(shown()).toEqual(['news-post-10', 'news-post-11']));
     expect(pagesAsked()).toEqual([1, 2, 1]);
   });
 
   it('opens a post with its content only, and Back shows the same list', async () => {
-    const { navigationRef } = await open();
+    const { navigation } = await open();
     await waitFor(() => expect(shown()).toHaveLength(2));
     await endReached();
     await fireEvent.press(screen.getByTestId('news-post-20'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual(post(20));
+    expect(navigation.getCurrentRoute()?.params).toEqual(post(20));
     expect(screen.getByText('Body of 20')).toBeOnTheScreen();
     expect(screen.queryByText('Post 20')).toBeNull();
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.goBack());
     expect(shown()).toHaveLength(4);
     expect(pagesAsked()).toEqual([1, 2]);
   });
@@ -165,13 +159,9 @@ describe('NewsDataScreen', () => {
     '<p><a href="javascript:window.__hostile=true">Claim</a> <a href="https://news.example/a">Read</a></p>';
 
   async function article(html: string) {
-    return renderScreens([
-      {
-        name: 'NewsData',
-        component: NewsDataScreen as never,
-        initialParams: { id: 1, content: { rendered: html } },
-      },
-    ]);
+    return renderScreen('NewsData', NewsDataScreen, {
+      params: { id: 1, content: { rendered: html } },
+    });
   }
 
   it('shows no script, frame or form, and runs no handler', async () => {

@@ -12,7 +12,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { getNews, type NewsPost } from '@/service';
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { EmptyText, Spinner, useTheme } from '@/ui';
 

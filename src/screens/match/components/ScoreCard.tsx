@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { statusCode, statusDescription, type SavedId } from '@/config';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 import { Flag, useTheme } from '@/ui';
 
 import {

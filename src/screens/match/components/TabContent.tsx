@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MatchRecord, StandingsRecord } from '@/service/types';
+import type { MatchRecord, StandingsRecord } from '@/types';
 import { useAppSelector } from '@/store';
 import { Spinner } from '@/ui';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { ApiId } from '@/service/types';
+import type { ApiId } from '@/types';
 import { useAppDispatch } from '@/store';
 import type { AppThunk } from '@/store/store';
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { SAVED_TEAM_KEY, type SavedId } from '@/config';
 import { showToast } from '@/platform/toast';
-import { useSavedList } from '@/ui';
+import { useSavedList } from '@/state/persisted';
 
 export const TEAM_TOAST_OFFSET = 200;
 

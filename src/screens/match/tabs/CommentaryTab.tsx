@@ -11,7 +11,7 @@ import {
 
 import { Icon } from '@/platform/icons';
 import { getCommentaries } from '@/service';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 

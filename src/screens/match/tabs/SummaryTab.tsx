@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getSubDetials } from '@/service';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 import { useAppSelector } from '@/store';
 import { EventRow, useTheme, type EventRowData } from '@/ui';
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { getSubDetials } from '@/service';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 import { useAppSelector } from '@/store';
 import { EventRow, type EventRowData } from '@/ui';
 

@@ -6,10 +6,10 @@ import {
   quietFetchTests,
   type FakeAnswer,
   type FetchDouble,
-} from '@/service/fetchDouble';
+} from '@test/fetchDouble';
 
-import { match } from '../../lists/testing/fixtures';
-import { renderScreens } from '../../lists/testing/renderScreens';
+import { matchRecord } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
 import { MatchScoreScreen } from '../MatchScoreScreen';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -58,14 +58,10 @@ function Other() {
 }
 
 async function open(id = 7, tab?: string) {
-  const view = await renderScreens([
-    {
-      name: 'MatchScore',
-      component: MatchScoreScreen as never,
-      initialParams: { propData: match({ id, status: 3 }) },
-    },
-    { name: 'Other', component: Other },
-  ]);
+  const view = await renderScreen('MatchScore', MatchScoreScreen, {
+    params: { propData: matchRecord({ id, status: 3 }) },
+    others: { Other },
+  });
   await flush();
   if (tab) {
     await fireEvent.press(screen.getByTestId(`score-tab-${tab}`));
@@ -131,19 +127,18 @@ describe('summary tab', () => {
         await flush();
       }
     };
-    const { navigationRef } = await renderScreens([
-      { name: 'Other', component: Other },
-      { name: 'MatchScore', component: MatchScoreScreen as never },
-    ]);
+    const { navigation } = await renderScreen('Other', Other, {
+      others: { MatchScore: MatchScoreScreen },
+    });
     const show = async (id: number) => {
       await act(async () =>
-        navigationRef.navigate('MatchScore', { propData: match({ id, status: 3 }) }),
+        navigation.navigate('MatchScore', { propData: matchRecord({ id, status: 3 }) }),
       );
       await flush();
     };
     // Leave match 7 while its events are on their way, then open match 8.
     await show(7);
-    await act(async () => navigationRef.goBack());
+    await act(async () => navigation.goBack());
     await show(8);
     await release('8');
     await release('7');
