@@ -84,7 +84,7 @@ const person = expect.objectContaining({
 beforeAll(async () => {
   sim = await startSim({ port: 0, seed: 5, now: START, speed: 0.0001 });
   // The service reads its base addresses at call time: point them at this server.
-  Object.assign(settings as Record<string, string>, {
+  Object.assign(settings as Record<string, unknown>, {
     dataServiceUrl: sim.url,
     imageCdnUrl: sim.url,
     newsSiteUrl: sim.url,
@@ -102,7 +102,7 @@ beforeAll(async () => {
   seasonId = leagues.data[0].id_current_season;
 });
 afterAll(async () => {
-  Object.assign(settings as Record<string, string>, saved);
+  Object.assign(settings as Record<string, unknown>, saved);
   await sim.close();
 });
 

@@ -17,12 +17,23 @@ export const DEFAULT_SETTINGS = {
   feedbackEmail: 'feedback@pitchloom.example',
   privacyUrl: `${EMBEDDED_SERVICE}/mobile/privacy.php`,
   fontFamily: 'Pitchloom-Regular',
+  /** A request with no whole answer after this long has failed. */
+  requestTimeoutMs: 20_000,
 } as const;
 
-export type Settings = { readonly [K in keyof typeof DEFAULT_SETTINGS]: string };
+export type Settings = {
+  readonly [K in keyof typeof DEFAULT_SETTINGS]: (typeof DEFAULT_SETTINGS)[K] extends number
+    ? number
+    : string;
+};
 
 const pick = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
+
+const pickMs = (value: string | undefined, fallback: number): number => {
+  const ms = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+};
 
 export const settings: Settings = {
   dataServiceUrl: pick(process.env.EXPO_PUBLIC_DATA_SERVICE_URL, DEFAULT_SETTINGS.dataServiceUrl),
@@ -41,4 +52,8 @@ export const settings: Settings = {
   feedbackEmail: pick(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, DEFAULT_SETTINGS.feedbackEmail),
   privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_SETTINGS.privacyUrl),
   fontFamily: pick(process.env.EXPO_PUBLIC_FONT_FAMILY, DEFAULT_SETTINGS.fontFamily),
+  requestTimeoutMs: pickMs(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    DEFAULT_SETTINGS.requestTimeoutMs,
+  ),
 };

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { fetchEntireData, getJson } from './client';
+import { fetchEntireData, fetchPages, getJson, MAX_PAGES } from './client';
 import { installFetch, type FakeAnswer, type FetchDouble } from '@test/fetchDouble';
 
 const ADDRESS = `${settings.dataServiceUrl}/v2.2/countries/?user=${settings.user}&token=${settings.token}&t=list`;
@@ -100,5 +100,118 @@ describe('getJson', () => {
     expect(error.message).toContain('user=***&token=***');
     expect(error.message).not.toContain(settings.user);
     expect(error.message).not.toContain(settings.token);
+  });
+});
+
+describe('paging against a broken or hostile page count', () => {
+  it.each<[string, FakeAnswer[], unknown[], number[], boolean]>([
+    [
+      'an empty page ends it whatever meta.pages claims',
+      [page(['a'], 1_000_000), page([], 1_000_000)],
+      ['a'],
+      [1, 2],
+      true,
+    ],
+    [
+      'the page after the last, empty, is the normal end',
+      [page(['a'], 1), page([], 1)],
+      ['a'],
+      [1, 2],
+      true,
+    ],
+    [
+      'a later page without data keeps what came, as not complete',
+      [page(['a'], 3), { body: { meta: { pages: 3 } } }],
+      ['a'],
+      [1, 2],
+      false,
+    ],
+    [
+      'a later page with data null likewise',
+      [page(['a'], 3), { body: { data: null, meta: { pages: 3 } } }],
+      ['a'],
+      [1, 2],
+      false,
+    ],
+    [
+      'the quota used up on page 2 is not complete',
+      [page(['a'], 3), page(['b'], 3, { requests_left: 0 })],
+      ['a'],
+      [1, 2],
+      false,
+    ],
+    [
+      'pages read to the end are complete',
+      [page(['a'], 1), page(['b'], 1)],
+      ['a', 'b'],
+      [1, 2],
+      true,
+    ],
+  ])('%s', async (_name, answers, records, pages, complete) => {
+    servePages(answers);
+    await expect(fetchPages(ADDRESS)).resolves.toEqual({ records, complete });
+    expect(requestedPages()).toEqual(pages);
+  });
+
+  it('never asks for more than MAX_PAGES pages of a service that never ends', async () => {
+    net = installFetch((url) => page([url.searchParams.get('page')], 1_000_000));
+    const result = await fetchPages(ADDRESS);
+    expect(net.calls).toHaveLength(MAX_PAGES);
+    expect(result.complete).toBe(false);
+    expect(result.records).toHaveLength(MAX_PAGES);
+    await expect(fetchEntireData(ADDRESS)).resolves.toHaveLength(MAX_PAGES);
+  });
+});
+
+describe('the request time limit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(settings, 'requestTimeoutMs', 5_000);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A service that answers only when the request is aborted (as a real socket would fail). */
+  const stalled = () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const original = globalThis.fetch;
+    globalThis.fetch = ((_input: unknown, init?: { signal?: AbortSignal }) => {
+      signals.push(init?.signal);
+      return new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    }) as typeof fetch;
+    net = { calls: [], maxInFlight: 0, restore: () => (globalThis.fetch = original) };
+    return signals;
+  };
+
+  it('fails a request with no answer by the limit, and aborts it', async () => {
+    const signals = stalled();
+    const result = getJson(ADDRESS).then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(signals[0]?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toMatch(/no answer within 5000 ms/);
+    expect(signals[0]?.aborted).toBe(true);
+    await expect(result).resolves.not.toContain(settings.token);
+  });
+
+  it('fails a paged fetch whose later page stalls', async () => {
+    let n = 0;
+    net = installFetch(() => (++n === 1 ? page(['a'], 3) : new Promise<FakeAnswer>(() => {})));
+    const result = fetchPages(ADDRESS).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(result).resolves.toBe('failed');
+  });
+
+  it('leaves no timer behind an answered request', async () => {
+    net = installFetch(() => page(['a'], 0));
+    await expect(getJson(ADDRESS)).resolves.toEqual({ data: ['a'], meta: { pages: 0 } });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -146,6 +146,7 @@ describe('getFixtureDetails', () => {
         liveCount: 0,
         date: argument,
         allGames: groupByCountry(other),
+        partial: false,
       },
     });
   });

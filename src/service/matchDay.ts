@@ -17,7 +17,7 @@ import {
   seasonFixturesAddress,
   type QueryValue,
 } from './addresses';
-import { fetchEntireData, getJson } from './client';
+import { fetchPages, getJson } from './client';
 import { logDiagnostic } from './log';
 import type { ApiEnvelope, CompetitionGroup, MatchRecord, TvPair } from '@/types';
 
@@ -76,8 +76,9 @@ export const getFixtureDetails =
     const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
     dispatch({ type: FETCH_FIXTURES.REQUEST });
     let records: MatchRecord[];
+    let complete: boolean;
     try {
-      records = await fetchEntireData<MatchRecord>(address, 1);
+      ({ records, complete } = await fetchPages<MatchRecord>(address, 1));
     } catch (error) {
       logDiagnostic('fixtures', error);
       dispatch({ type: FETCH_FIXTURES.FAILURE });
@@ -97,6 +98,8 @@ export const getFixtureDetails =
         liveCount: dayMatches.filter(isLive).length,
         date,
         allGames: groupByCountry(records),
+        // Paging stopped early: what came is kept, and the list says it is not the whole day.
+        partial: !complete,
       },
     });
   };

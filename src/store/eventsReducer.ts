@@ -42,6 +42,8 @@ export const eventsEffects: Readonly<Record<string, Effect>> = {
     liveCount: p?.liveCount,
     selectedDate: p?.date,
     allGamesDetails: p?.allGames,
+    fixturesDate: p?.date,
+    fixturesPartial: p?.partial === true,
   }),
   [FETCH_FIXTURES.FAILURE]: () => ({ loading: false }),
 

@@ -37,6 +37,10 @@ export interface EventsState {
   fixtureCount: number;
   liveCount: number;
   selectedDate: string;
+  /** The day of the listed fixtures (the last day load that succeeded); null before any. */
+  fixturesDate: string | null;
+  /** The listed day stopped paging early: not every match of it could be loaded. */
+  fixturesPartial: boolean;
   countryList: CountryRecord[];
   standingsLoadings: boolean;
   leagueLoading: boolean;
@@ -101,6 +105,8 @@ export function createEventsState(now: Date = new Date()): EventsState {
     fixtureCount: 0,
     liveCount: 0,
     selectedDate: dayjs(now).format(SELECTED_DATE_FORMAT),
+    fixturesDate: null,
+    fixturesPartial: false,
     countryList: [],
     standingsLoadings: false,
     leagueLoading: false,

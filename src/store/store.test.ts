@@ -47,6 +47,8 @@ describe('store', () => {
       fixtureCount: 0,
       liveCount: 0,
       selectedDate: state.events.selectedDate,
+      fixturesDate: null,
+      fixturesPartial: false,
       countryList: list,
       standingsLoadings: false,
       leagueLoading: false,
