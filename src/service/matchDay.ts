@@ -158,6 +158,10 @@ export const getStandingsFixtures =
       dispatch({ type: FETCH_FIXTURES_DATA.FAILURE });
       return;
     }
+    if (body?.data === undefined || body?.data === null) {
+      dispatch({ type: FETCH_FIXTURES_DATA.FAILURE });
+      return;
+    }
     dispatch({ type: FETCH_FIXTURES_DATA.SUCCESS, payload: body });
   };
 

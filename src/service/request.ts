@@ -9,7 +9,7 @@ export type DispatchFn = (action: AppAction) => unknown;
 
 /**
  * The shape of every one-request load: REQUEST at once, then SUCCESS with the payload made
- * from the body, or FAILURE when the request fails.
+ * from the body, or FAILURE when the request fails or its answer has no `data`.
  */
 export async function singleRequest(
   dispatch: DispatchFn,
@@ -23,6 +23,12 @@ export async function singleRequest(
     body = await getJson(address);
   } catch (error) {
     logDiagnostic(types.FAILURE, error);
+    dispatch({ type: types.FAILURE });
+    return;
+  }
+  // An answer that carries nothing is not a success: its FAILURE leaves the field empty, where
+  // a SUCCESS would store a missing value that screens read as a list or record.
+  if (body?.data === undefined || body?.data === null) {
     dispatch({ type: types.FAILURE });
     return;
   }
