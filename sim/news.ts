@@ -8,6 +8,8 @@ import type { World } from './world/world';
 export const POSTS_PER_PAGE = 10;
 const POST_COUNT = 45;
 const HOSTILE_POST_INDEX = 2;
+/** Title of the hostile post, so tests can find it. */
+export const HOSTILE_TITLE = 'Fans&#8217; prize draw &#8211; claim your free season ticket';
 
 export interface NewsAnswer {
   status: number;
@@ -17,7 +19,8 @@ export interface NewsAnswer {
 
 const HEADLINES = [
   'Late winner lifts {team} to the top',
-  '{team} &amp; {other} share the points in a tight derby',
+  // WordPress writes a bare ampersand of a title as &#038;.
+  '{team} &#038; {other} share the points in a tight derby',
   'Manager&#8217;s verdict: &#8220;We deserved more&#8221; after {team} draw',
   '{team} complete the signing of a young forward',
   'Injury blow for {team} ahead of the weekend',
@@ -61,7 +64,11 @@ export class NewsSite {
       let other = rng.pick(teams);
       if (other.id === team.id) other = teams[(teams.indexOf(team) + 1) % teams.length];
       const [name, otherName] = [html(team.name), html(other.name)];
-      const title = rng.pick(HEADLINES).replace('{team}', name).replace('{other}', otherName);
+      const headline = rng.pick(HEADLINES);
+      const title =
+        i === HOSTILE_POST_INDEX
+          ? HOSTILE_TITLE
+          : headline.replace('{team}', name).replace('{other}', otherName);
       const id = 5000 - i * 7;
       const date = wpDate(this.start - i * 5 * 3_600_000 - rng.int(0, 3_000) * 1000);
       const logo = `${base}//images//soccer//teams//150//${team.id}.png`;
@@ -77,7 +84,11 @@ export class NewsSite {
         content +=
           `<script>window.__hostile = true; alert('script ran');</script>` +
           `<p><img src="${base}/images/none.png" onerror="window.__hostile = true; alert('onerror ran')" /></p>` +
-          `<p><a href="javascript:window.__hostile=true;alert('link ran')">Claim your prize</a></p>`;
+          `<p><a href="javascript:window.__hostile=true;alert('link ran')">Claim your prize</a></p>` +
+          `<p onmouseover="window.__hostile = true">Hover for a surprise</p>` +
+          `<iframe srcdoc="<script>parent.__hostile = true</script>" src="${base}/news/frame"></iframe>` +
+          `<form action="${base}/news/claim"><input name="card" value="card number" />` +
+          `<button onclick="window.__hostile = true">Send</button></form>`;
       }
       return { id, date, slug: `post-${id}`, title, content };
     });

@@ -312,7 +312,7 @@ describe('image CDN and news site', () => {
         link: expect.any(String),
       }),
     );
-    expect(posts.some((p) => /&#8217;|&amp;/.test(p.title.rendered))).toBe(true);
+    expect(posts.some((p) => /&#8217;|&#038;/.test(p.title.rendered))).toBe(true);
     expect(
       posts.some((p) => /<script>/.test(p.content.rendered) && /onerror=/.test(p.content.rendered)),
     ).toBe(true);
