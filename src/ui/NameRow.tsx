@@ -12,6 +12,8 @@ type NameRowProps<T> = {
   /** A flag before the name, drawn at `flagSize` (width, height). */
   flagUri?: string | null;
   flagSize?: readonly [number, number];
+  /** The line below the row; off for the last row of a card. */
+  divider?: boolean;
   testID?: string;
 };
 
@@ -23,6 +25,7 @@ function NameRowBase<T>({
   fontSize = 19,
   flagUri,
   flagSize = [25, 15],
+  divider = true,
   testID,
 }: NameRowProps<T>) {
   const { color } = useTheme();
@@ -31,7 +34,7 @@ function NameRowBase<T>({
       onPress={() => onPress(item)}
       testID={testID}
       accessibilityRole="button"
-      style={[styles.row, { borderBottomColor: color('rowLine') }]}
+      style={[styles.row, divider ? { borderBottomColor: color('rowLine') } : styles.last]}
     >
       {flagUri !== undefined ? (
         <Flag uri={flagUri} width={flagSize[0]} height={flagSize[1]} style={styles.flag} />
@@ -51,6 +54,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
+  last: { borderBottomWidth: 0 },
   flag: { marginRight: 10 },
   name: { flex: 1 },
 });

@@ -47,15 +47,16 @@ export function StandingsLeagueScreen() {
     [navigation, country],
   );
   const renderItem = useCallback<ListRenderItem<LeagueRecord>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <NameRow
         item={item}
         label={item.name}
         onPress={handleRedirect}
+        divider={index < filterData.length - 1}
         testID={`leagues-row-${item.id}`}
       />
     ),
-    [handleRedirect],
+    [handleRedirect, filterData.length],
   );
 
   let body;

@@ -18,12 +18,13 @@ export const LetterCard = memo(function LetterCard({
   return (
     <Card style={styles.card} testID={`countries-letter-${section.letter}`}>
       <Text style={[styles.letter, { color: color('darkTextColor') }]}>{section.letter}</Text>
-      {section.countries.map((country) => (
+      {section.countries.map((country, i) => (
         <NameRow
           key={String(country.id)}
           item={country}
           label={country.name}
           onPress={onCountry}
+          divider={i < section.countries.length - 1}
           flagUri={country.code ? countryFlagUrl(country.code) : null}
           testID={`countries-row-${country.id}`}
         />
