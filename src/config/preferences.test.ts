@@ -34,7 +34,7 @@ describe('keys', () => {
 describe('switches', () => {
   it.each<[string, string | null, boolean, string, boolean]>([
     // stored text, settings reading, text after it, watcher reading (before the settings screen)
-    ['absent', null, true, 'true', false],
+    ['absent', null, true, 'true', true],
     ['corrupt', 'tru', true, 'true', false],
     ['true', 'true', true, 'true', true],
     ['false', 'false', false, 'false', false],
@@ -55,6 +55,11 @@ describe('switches', () => {
     await writeSwitch(NOTIFY_KEY, false);
     expect(await stored(NOTIFY_KEY)).toBe('false');
     await expect(readSwitchForSettings(NOTIFY_KEY)).resolves.toBe(false);
+  });
+
+  it('counts a switch that cannot be read as off for the watcher', async () => {
+    storage.getItem.mockRejectedValueOnce(new Error('storage busy'));
+    await expect(readSwitchForWatcher(NOTIFY_KEY)).resolves.toBe(false);
   });
 
   it('shows a switch that cannot be read as on without overwriting it', async () => {

@@ -48,9 +48,18 @@ export async function readSwitchForSettings(key: SwitchKey): Promise<boolean> {
   return true;
 }
 
-/** The watcher: on only when true is stored, so an absent switch counts as off. */
+/**
+ * The watcher: an absent switch counts as on, as the settings screens show it; a stored false,
+ * any other value, or a key that cannot be read counts as off.
+ */
 export async function readSwitchForWatcher(key: SwitchKey): Promise<boolean> {
-  return (await readJson(key)) === true;
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(key);
+  } catch {
+    return false;
+  }
+  return text === null || text === undefined || text.trim() === 'true';
 }
 
 export async function writeSwitch(key: SwitchKey, value: boolean): Promise<void> {

@@ -5,6 +5,8 @@ import { Platform } from 'react-native';
 import { runTapHandler } from './tapHandler';
 import type { LocalNotification } from './types';
 
+export type { LocalNotification, NotificationData, NotificationTapHandler } from './types';
+
 export { setNotificationTapHandler } from './tapHandler';
 
 const CHANNEL_ID = 'match-updates';
@@ -42,7 +44,9 @@ function prepare(): Promise<boolean> {
 
 let tapSubscription: Notifications.EventSubscription | null = null;
 function listenForTaps(): void {
-  tapSubscription ??= Notifications.addNotificationResponseReceivedListener(() => runTapHandler());
+  tapSubscription ??= Notifications.addNotificationResponseReceivedListener((response) =>
+    runTapHandler(response.notification.request.content.data),
+  );
 }
 
 /**
@@ -54,16 +58,23 @@ export async function showLocalNotification(n: LocalNotification): Promise<void>
   if (!(await prepare())) return;
   try {
     await Notifications.scheduleNotificationAsync({
+      // The same identifier replaces the notification shown under it.
+      identifier: n.tag,
       content: {
         title: n.title,
         body: n.message,
-        data: { largeIcon: n.largeIcon ?? null, smallIcon: n.smallIcon ?? null },
+        data: { ...n.data, largeIcon: n.largeIcon ?? null, smallIcon: n.smallIcon ?? null },
       },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
     });
   } catch (e) {
     console.warn('notifications: could not show', e);
   }
+}
+
+/** Asks for the right to show notifications (once; later calls reuse the answer). */
+export function requestNotificationPermission(): Promise<boolean> {
+  return prepare();
 }
 
 /**

@@ -2,32 +2,42 @@
 import { runTapHandler } from './tapHandler';
 import type { LocalNotification } from './types';
 
+export type { LocalNotification, NotificationData, NotificationTapHandler } from './types';
+
 export { setNotificationTapHandler } from './tapHandler';
 
-let permission: Promise<boolean> | null = null;
+let asking: Promise<boolean> | null = null;
 
-// Asks once per page load; a refusal is kept and never asked again.
-function allowed(): Promise<boolean> {
+/**
+ * Asks the browser while it has not been answered; a granted or refused answer is the browser's
+ * to keep, and an ask that was ignored (no user gesture) can be made again later.
+ */
+export function requestNotificationPermission(): Promise<boolean> {
   if (typeof Notification === 'undefined') return Promise.resolve(false);
-  permission ??=
-    Notification.permission === 'default'
-      ? Notification.requestPermission().then(
-          (p) => p === 'granted',
-          () => false,
-        )
-      : Promise.resolve(Notification.permission === 'granted');
-  return permission;
+  if (Notification.permission !== 'default') {
+    return Promise.resolve(Notification.permission === 'granted');
+  }
+  asking ??= Notification.requestPermission()
+    .then(
+      (p) => p === 'granted',
+      () => false,
+    )
+    .finally(() => {
+      asking = null;
+    });
+  return asking;
 }
 
 /** Shows a browser notification; a click focuses the page and runs the tap handler. */
 export async function showLocalNotification(n: LocalNotification): Promise<void> {
-  if (!(await allowed())) return;
+  if (!(await requestNotificationPermission())) return;
   try {
-    const note = new Notification(n.title, { body: n.message });
+    // The tag makes a newer alert of the same match replace the older one.
+    const note = new Notification(n.title, { body: n.message, tag: n.tag, data: n.data });
     note.onclick = () => {
       window.focus();
       note.close();
-      runTapHandler();
+      runTapHandler(n.data);
     };
   } catch (e) {
     console.warn('notifications: could not show', e);

@@ -1,10 +1,20 @@
+/** What a notification carries back to the app when it is tapped. */
+export interface NotificationData {
+  matchId?: number | string;
+  [key: string]: unknown;
+}
+
 /** A local notification: icons are names of the app's own pictures (Android resources). */
 export interface LocalNotification {
   title: string;
   message: string;
   largeIcon?: string;
   smallIcon?: string;
+  /** A later notification with the same tag replaces this one. */
+  tag?: string;
+  /** Handed to the tap handler when this notification is tapped. */
+  data?: NotificationData;
 }
 
-/** Runs when the user taps any notification of the app. */
-export type NotificationTapHandler = () => void;
+/** Runs when the user taps a notification of the app, with that notification's own data. */
+export type NotificationTapHandler = (data: NotificationData) => void;

@@ -1,0 +1,39 @@
+import { statusCode } from '@/config';
+import type { LocalNotification } from '@/platform/notifications';
+import type { MatchRecord } from '@/service/types';
+
+export const ALERT_TITLE = 'Match Updates';
+const LARGE_ICON = 'ic_launcher';
+const SMALL_ICON = 'ic_notification';
+
+const side = (match: MatchRecord, which: 'home' | 'away') => match.teams?.[which]?.name ?? '';
+
+/** "Goal! …" in play, "Finished! …" at full time; nothing for any other status. */
+export function alertMessage(match: MatchRecord): string | undefined {
+  const code = statusCode(match);
+  const teams = `${side(match, 'home')} - ${side(match, 'away')}`;
+  if (code === 1) {
+    const home = match.scores?.home_score;
+    const away = match.scores?.away_score;
+    return `Goal! ${teams} ${String(home ?? '')}:${String(away ?? '')}`;
+  }
+  if (code === 3) return `Finished! ${teams}`;
+  return undefined;
+}
+
+/**
+ * The notification of one changed match. It carries the match id, so a tap opens that match, and
+ * a tag per match, so a newer alert of the same match replaces the older one.
+ */
+export function alertFor(match: MatchRecord): LocalNotification | undefined {
+  const message = alertMessage(match);
+  if (message === undefined) return undefined;
+  return {
+    title: ALERT_TITLE,
+    message,
+    largeIcon: LARGE_ICON,
+    smallIcon: SMALL_ICON,
+    tag: `match-${String(match.id)}`,
+    data: { matchId: match.id },
+  };
+}

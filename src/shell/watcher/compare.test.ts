@@ -1,0 +1,99 @@
+import type { CompetitionGroup, MatchRecord } from '@/service/types';
+
+import { alertFor, alertMessage } from './alerts';
+import { changedMatches, savedMatchesOf } from './compare';
+
+type Spec = { id: number; status?: number | string; score?: [number, number]; minute?: number };
+
+function rec({ id, status = 1, score = [0, 0], minute = 10 }: Spec): MatchRecord {
+  return {
+    id,
+    status,
+    time: { datetime: '2026-12-24 15:00:00', time: '15:00:00', minute },
+    league: { id: 1, name: 'League', country_name: 'Spain' },
+    season_id: 9,
+    teams: { home: { id: 1, name: `Home ${id}` }, away: { id: 2, name: `Away ${id}` } },
+    scores: { home_score: score[0], away_score: score[1] },
+  };
+}
+
+const day = (...contents: MatchRecord[][]): CompetitionGroup[] =>
+  contents.map((content, i) => ({
+    header: { id: i, name: `L${i}`, season_id: 1 },
+    content,
+  }));
+
+describe('saved matches of a snapshot', () => {
+  it('keeps the saved ids only, in group order then content order', () => {
+    const groups = day([rec({ id: 3 }), rec({ id: 1 })], [rec({ id: 2 }), rec({ id: 4 })]);
+    expect(savedMatchesOf(groups, [4, 1, 3]).map((m) => m.id)).toEqual([3, 1, 4]);
+  });
+
+  it.each([
+    ['no saved ids', day([rec({ id: 1 })]), []],
+    ['a saved id of another day', day([rec({ id: 1 })]), [99]],
+    ['a text id against a number', day([rec({ id: 1 })]), ['1']],
+    ['no groups yet', [] as CompetitionGroup[], [1]],
+  ])('is empty for %s', (_name, groups, ids) => {
+    expect(savedMatchesOf(groups, ids)).toEqual([]);
+  });
+});
+
+describe('changed matches', () => {
+  const a0 = rec({ id: 1 });
+  const b0 = rec({ id: 2 });
+  it.each<[string, MatchRecord[], MatchRecord[], number[]]>([
+    ['equal lists', [a0, b0], [rec({ id: 1 }), rec({ id: 2 })], []],
+    ['a goal', [a0], [rec({ id: 1, score: [1, 0] })], [1]],
+    [
+      'two goals in two matches',
+      [a0, b0],
+      [rec({ id: 1, score: [1, 0] }), rec({ id: 2, score: [0, 1] })],
+      [1, 2],
+    ],
+    ['a minute moving', [a0], [rec({ id: 1, minute: 11 })], []],
+    ['a status change alone', [a0], [rec({ id: 1, status: 3 })], []],
+    ['a member added to scores', [a0], [{ ...a0, scores: { ...a0.scores, ht_score: '0-0' } }], [1]],
+    ['a newly saved match', [a0], [a0, rec({ id: 2, score: [3, 0] })], []],
+    ['the first snapshot', [], [rec({ id: 1, score: [2, 2] })], []],
+    ['a match dropped from the day', [a0, b0], [a0], []],
+    ['a reordered list', [a0, b0], [b0, a0], []],
+    [
+      'a match listed twice',
+      [a0, a0],
+      [rec({ id: 1, score: [1, 0] }), rec({ id: 1, score: [1, 0] })],
+      [1],
+    ],
+  ])('%s', (_name, previous, next, ids) => {
+    expect(changedMatches(previous, next).map((m) => m.id)).toEqual(ids);
+  });
+});
+
+describe('alert texts', () => {
+  it.each<[string, Spec, string | undefined]>([
+    ['a goal in play', { id: 5, status: 1, score: [2, 1] }, 'Goal! Home 5 - Away 5 2:1'],
+    [
+      'a goal with the status as text',
+      { id: 5, status: '1', score: [1, 0] },
+      'Goal! Home 5 - Away 5 1:0',
+    ],
+    ['the final whistle', { id: 5, status: 3, score: [2, 1] }, 'Finished! Home 5 - Away 5'],
+    ['half-time', { id: 5, status: 11, score: [1, 0] }, undefined],
+    ['extra time', { id: 5, status: 12, score: [1, 1] }, undefined],
+    ['after penalties', { id: 5, status: 31 }, undefined],
+  ])('%s', (_name, spec, message) => {
+    expect(alertMessage(rec(spec))).toBe(message);
+  });
+
+  it('carries the match id and a tag of its own', () => {
+    expect(alertFor(rec({ id: 7, score: [1, 0] }))).toEqual({
+      title: 'Match Updates',
+      message: 'Goal! Home 7 - Away 7 1:0',
+      largeIcon: 'ic_launcher',
+      smallIcon: 'ic_notification',
+      tag: 'match-7',
+      data: { matchId: 7 },
+    });
+    expect(alertFor(rec({ id: 7, status: 11 }))).toBeUndefined();
+  });
+});
