@@ -1,9 +1,7 @@
-import { Placeholder } from '../Placeholder';
-
-export const MyGameScreen = Placeholder;
-export const MyLeagueScreen = Placeholder;
-export const MyTeamScreen = Placeholder;
-export const NotificationSettingsScreen = Placeholder;
-export const SettingScreen = Placeholder;
 export { LoginScreen } from './LoginScreen';
+export { MyGameScreen } from './MyGameScreen';
+export { MyLeagueScreen } from './MyLeagueScreen';
+export { MyTeamScreen } from './MyTeamScreen';
+export { NotificationSettingsScreen } from './NotificationSettingsScreen';
 export { RegisterScreen } from './RegisterScreen';
+export { SettingScreen } from './SettingScreen';

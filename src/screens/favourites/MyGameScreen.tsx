@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { SAVED_GAME_KEY } from '@/config';
+import { getLiveDetails, type CompetitionGroup, type MatchRecord } from '@/service';
+import type { MainStackScreenProps } from '@/shell/navigation/types';
+import { useAppDispatch } from '@/store';
+import { BannerSlot, EmptyText, useBlink, useSavedList, useTheme } from '@/ui';
+
+import { useMatchNavigation } from '../lists/hooks/useMatchNavigation';
+import { SavedGameCard } from './components/SavedGameCard';
+import { useConfirmRemove } from './hooks/useConfirmRemove';
+import { getMyGame } from './myGames';
+
+export const NO_SAVED_GAMES = 'No match is being saved right now.';
+const NO_GROUPS: CompetitionGroup[] = [];
+
+/** The saved matches among the groups handed in, with their state and score; removable. */
+export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
+  const dispatch = useAppDispatch();
+  const { color } = useTheme();
+  const blink = useBlink();
+  const { showScore } = useMatchNavigation();
+  // The groups as they were when the screen opened: it does not refresh.
+  const [all] = useState(() => route.params?.propData ?? NO_GROUPS);
+  const { ids, remove } = useSavedList(SAVED_GAME_KEY);
+  const savedGames = useMemo(() => getMyGame(all, ids), [all, ids]);
+
+  // Fresh live groups for the live parameters of the match centre.
+  useEffect(() => {
+    dispatch(getLiveDetails());
+  }, [dispatch]);
+
+  const myAlert = useCallback(
+    (match: MatchRecord) => {
+      remove(match.id).catch(() => undefined);
+    },
+    [remove],
+  );
+  const savedGame = useConfirmRemove('Removed from My Games', myAlert);
+  const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
+
+  const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
+    ({ item }) => <SavedGameCard group={item} blink={blink} onMatch={onMatch} onStar={savedGame} />,
+    [blink, onMatch, savedGame],
+  );
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
+      testID="my-game-screen"
+    >
+      {savedGames.length === 0 ? (
+        <EmptyText text={NO_SAVED_GAMES} />
+      ) : (
+        <FlatList
+          data={savedGames}
+          keyExtractor={(group, index) => `${String(group.header.id)}-${index}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          testID="my-game-list"
+        />
+      )}
+      <View style={styles.banner}>
+        <BannerSlot />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 10 },
+  banner: { paddingHorizontal: 10, paddingBottom: 10 },
+});

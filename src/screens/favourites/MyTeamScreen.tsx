@@ -1,0 +1,88 @@
+import { useCallback, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { loadList, SAVED_TEAM_KEY, type SavedId } from '@/config';
+import { getTeam, type TeamPair } from '@/service';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { BannerSlot, Card, EmptyText, Spinner, useSavedList, useTheme } from '@/ui';
+
+import { TeamRow } from './components/TeamRow';
+import { useConfirmRemove } from './hooks/useConfirmRemove';
+
+export const NO_SAVED_TEAMS = 'No Team is being saved right now.';
+
+/** The saved teams with picture and name, loaded one by one from the service; removable. */
+export function MyTeamScreen() {
+  const dispatch = useAppDispatch();
+  const { color } = useTheme();
+  const favTeam = useAppSelector((s) => s.events.favTeam);
+  const teamLoading = useAppSelector((s) => s.events.teamLoading);
+  const { ids, has, remove } = useSavedList(SAVED_TEAM_KEY);
+
+  // First showing only: the saved teams as stored, in their order.
+  useEffect(() => {
+    loadList(SAVED_TEAM_KEY)
+      .then((saved) => dispatch(getTeam(saved)))
+      .catch(() => undefined);
+  }, [dispatch]);
+
+  const myAlert = useCallback(
+    (id: SavedId) => {
+      remove(id)
+        .then((left) => dispatch(getTeam(left)))
+        .catch(() => undefined);
+    },
+    [remove, dispatch],
+  );
+  const confirm = useConfirmRemove('Removed from My Teams', myAlert);
+  // An outlined star may only mean the list is still being read: ask once it is, and never
+  // drop an id that is not known to be saved.
+  const onStar = useCallback(
+    (pair: TeamPair) => {
+      loadList(SAVED_TEAM_KEY)
+        .then(() => {
+          if (has(pair.eventDetail)) confirm(pair.eventDetail);
+        })
+        .catch(() => undefined);
+    },
+    [has, confirm],
+  );
+
+  let body;
+  if (teamLoading) body = <Spinner />;
+  else if (favTeam.length === 0) body = <EmptyText text={NO_SAVED_TEAMS} />;
+  else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list} testID="my-team-list">
+        <Card>
+          {favTeam.map((pair, index) => (
+            <TeamRow
+              key={`${String(pair.eventDetail)}-${index}`}
+              pair={pair}
+              saved={ids.includes(pair.eventDetail)}
+              onStar={onStar}
+              isLast={index === favTeam.length - 1}
+            />
+          ))}
+        </Card>
+      </ScrollView>
+    );
+  }
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
+      testID="my-team-screen"
+    >
+      <View style={styles.fill}>{body}</View>
+      <View style={styles.banner}>
+        <BannerSlot />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 10 },
+  banner: { paddingHorizontal: 10, paddingBottom: 10 },
+});
