@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Switch } from 'react-native';
+
+import { GAME_NOTIFY_KEY, NOTIFY_KEY, settings } from '@/config';
+import { requestNotificationPermission } from '@/platform/notifications';
+import { currentStatusBar } from '@/platform/statusBar';
+import { createAppStore } from '@/store';
+
+import { renderStack } from '../lists/details/testStack';
+import { NotificationSettingsScreen } from './NotificationSettingsScreen';
+import { SettingScreen } from './SettingScreen';
+import { stored } from './testing';
+
+jest.mock('@/platform/notifications', () => ({
+  requestNotificationPermission: jest.fn(async () => true),
+}));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(requestNotificationPermission).mockClear();
+});
+
+const switchOf = (testID: string) => screen.getByTestId(testID);
+const flip = async (testID: string, value: boolean) => {
+  await fireEvent(switchOf(testID), 'valueChange', value);
+  await act(async () => {});
+};
+
+async function openSettings(store = createAppStore()) {
+  const view = await renderStack('Setting', undefined, { Setting: SettingScreen }, store);
+  await act(async () => {});
+  return view;
+}
+
+describe('Settings', () => {
+  it.each<[string, string | null, boolean, string]>([
+    ['first start', null, true, 'true'],
+    ['stored on', 'true', true, 'true'],
+    ['stored off', 'false', false, 'false'],
+    ['not JSON', 'yes', true, 'true'],
+  ])('reads the push switch: %s', async (_name, text, on, after) => {
+    if (text !== null) await AsyncStorage.setItem(NOTIFY_KEY, text);
+    await openSettings();
+    expect(switchOf('settings-notify-switch').props.value).toBe(on);
+    expect(await stored(NOTIFY_KEY)).toBe(after);
+  });
+
+  it('stores the push switch, and asks for permission only when it is turned on', async () => {
+    await openSettings();
+    await flip('settings-notify-switch', false);
+    expect(await stored(NOTIFY_KEY)).toBe('false');
+    expect(requestNotificationPermission).not.toHaveBeenCalled();
+    await flip('settings-notify-switch', true);
+    expect(await stored(NOTIFY_KEY)).toBe('true');
+    expect(requestNotificationPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a flip made before the first read from being overwritten', async () => {
+    await AsyncStorage.setItem(NOTIFY_KEY, 'true');
+    await renderStack('Setting', undefined, { Setting: SettingScreen });
+    await flip('settings-notify-switch', false);
+    expect(await stored(NOTIFY_KEY)).toBe('false');
+    expect(switchOf('settings-notify-switch').props.value).toBe(false);
+  });
+
+  it('switches the running theme at once, without storing it', async () => {
+    const { store } = await openSettings();
+    expect(switchOf('settings-theme-switch').props.value).toBe(false);
+    await flip('settings-theme-switch', true);
+    expect(store.getState().session.theme).toBe('Dark');
+    expect(switchOf('settings-theme-switch').props.value).toBe(true);
+    await flip('settings-theme-switch', false);
+    expect(store.getState().session.theme).toBe('White');
+    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([NOTIFY_KEY]);
+  });
+
+  it('shows the fixed rows, opens the terms, and greys the status bar while shown', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openSettings();
+    for (const text of [
+      'PUSH NOTIFICATIONS',
+      'USER',
+      'THEME',
+      'OTHER',
+      'Not logged in',
+      'Log in',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(settings.feedbackEmail)).toBeOnTheScreen();
+    expect(screen.getByText('v.2.2')).toBeOnTheScreen();
+    expect(currentStatusBar({ backgroundColor: 'none', light: false })).toEqual({
+      backgroundColor: '#2a2c2b',
+      light: true,
+    });
+    await fireEvent.press(screen.getByText('Terms of Use'));
+    await fireEvent.press(screen.getByTestId('settings-terms-arrow'));
+    expect(open.mock.calls).toEqual([[settings.privacyUrl], [settings.privacyUrl]]);
+    open.mockRestore();
+  });
+});
+
+describe('Notification settings', () => {
+  async function openNotificationSettings() {
+    await renderStack('NotificationSettings', undefined, {
+      NotificationSettings: NotificationSettingsScreen,
+    });
+    await act(async () => {});
+    expect(screen.getByText('GENERAL SETTINGS')).toBeOnTheScreen();
+  }
+
+  it('writes true on first showing and stores the My Games switch', async () => {
+    await openNotificationSettings();
+    expect(switchOf('game-notify-switch').props.value).toBe(true);
+    expect(await stored(GAME_NOTIFY_KEY)).toBe('true');
+    await flip('game-notify-switch', false);
+    expect(await stored(GAME_NOTIFY_KEY)).toBe('false');
+  });
+
+  it('springs the My Teams switch back and stores nothing for it', async () => {
+    await openNotificationSettings();
+    const before = (await AsyncStorage.getAllKeys()).sort();
+    await flip('team-notify-switch', true);
+    expect(switchOf('team-notify-switch').props.value).toBe(false);
+    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(before);
+    expect(screen.UNSAFE_getAllByType(Switch)).toHaveLength(2);
+  });
+});
