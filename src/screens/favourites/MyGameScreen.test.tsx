@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetListsForTests, SAVED_GAME_KEY } from '@/config';
+import { SAVED_GAME_KEY } from '@/config';
+import { resetListsForTests } from '@/state/persisted';
 import { showToast } from '@/platform/toast';
 import type { CompetitionGroup } from '@/service';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
-import { renderStack } from '../lists/details/testStack';
+import { renderScreen } from '@test/renderScreen';
 import { getMyGame } from './myGames';
 import { MyGameScreen, NO_SAVED_GAMES } from './MyGameScreen';
 import { answerDialog, group, match, stored } from './testing';
@@ -49,7 +50,7 @@ afterEach(() => net.restore());
 
 async function open(saved: number[] | null, groups: CompetitionGroup[] = day) {
   if (saved) await AsyncStorage.setItem(SAVED_GAME_KEY, JSON.stringify(saved));
-  const view = await renderStack('MyGame', { propData: groups }, { MyGame: MyGameScreen });
+  const view = await renderScreen('MyGame', MyGameScreen, { params: { propData: groups } });
   await act(async () => {});
   return view;
 }

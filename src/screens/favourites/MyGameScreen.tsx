@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SAVED_GAME_KEY } from '@/config';
 import { getLiveDetails, type CompetitionGroup, type MatchRecord } from '@/service';
-import type { MainStackScreenProps } from '@/shell/navigation/types';
+import type { MainStackScreenProps } from '@/navigation/types';
+import { useSavedList } from '@/state/persisted';
 import { useAppDispatch } from '@/store';
-import { BannerSlot, EmptyText, useBlink, useSavedList, useTheme } from '@/ui';
+import { BannerSlot, EmptyText, useBlink, useMatchNavigation, useTheme } from '@/ui';
 
-import { useMatchNavigation } from '../lists/hooks/useMatchNavigation';
 import { SavedGameCard } from './components/SavedGameCard';
 import { useConfirmRemove } from './hooks/useConfirmRemove';
 import { getMyGame } from './myGames';

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { COUNTRY_KEY, resetListsForTests } from '@/config';
+import { COUNTRY_KEY } from '@/config';
+import { resetListsForTests } from '@/state/persisted';
 import { favouriteLeague, type CompetitionGroup } from '@/service';
 import { createAppStore, FETCH_FIXTURES } from '@/store';
 
-import { renderStack } from '../lists/details/testStack';
+import { renderScreen } from '@test/renderScreen';
 import { MyLeagueScreen, NO_LEAGUE_MATCHES } from './MyLeagueScreen';
 import { group, match } from './testing';
 
@@ -26,7 +27,7 @@ async function open(favourites: number[] | null, day: CompetitionGroup[], fav: C
     payload: { fixtureData: day, tabDetails: [], liveCount: 0, date: '', allGames: day },
   });
   store.dispatch(favouriteLeague(fav));
-  const view = await renderStack('MyLeague', undefined, { MyLeague: MyLeagueScreen }, store);
+  const view = await renderScreen('MyLeague', MyLeagueScreen, { store });
   await act(async () => {});
   return view;
 }

@@ -5,9 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COUNTRY_KEY } from '@/config';
 import type { CompetitionGroup } from '@/service';
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
+import { useSavedList } from '@/state/persisted';
 import { useAppSelector } from '@/store';
-import { Card, EmptyText, GroupRow, useSavedList, useTheme } from '@/ui';
+import { Card, EmptyText, GroupRow, useTheme } from '@/ui';
 
 export const NO_LEAGUE_MATCHES = 'No match is being saved right now.';
 

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { resetListsForTests, SAVED_TEAM_KEY } from '@/config';
+import { SAVED_TEAM_KEY } from '@/config';
+import { resetListsForTests } from '@/state/persisted';
 import { showToast } from '@/platform/toast';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { createAppStore, GET_FAVTEAM } from '@/store';
 
-import { renderStack } from '../lists/details/testStack';
+import { renderScreen } from '@test/renderScreen';
 import { MyTeamScreen, NO_SAVED_TEAMS } from './MyTeamScreen';
 import { answerDialog, stored } from './testing';
 
@@ -37,7 +38,7 @@ const names = () => screen.queryAllByText(/^Team \d+$/).map((n) => n.props.child
 
 async function open(saved: string | null) {
   if (saved !== null) await AsyncStorage.setItem(SAVED_TEAM_KEY, saved);
-  const view = await renderStack('MyTeam', undefined, { MyTeam: MyTeamScreen });
+  const view = await renderScreen('MyTeam', MyTeamScreen);
   await settle();
   return view;
 }
@@ -123,7 +124,7 @@ describe('My Teams', () => {
     });
     const dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     dialog.mockClear();
-    await renderStack('MyTeam', undefined, { MyTeam: MyTeamScreen }, store);
+    await renderScreen('MyTeam', MyTeamScreen, { store });
     expect(screen.getAllByLabelText('Add to My Teams')).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('team-star-1'));
     expect(dialog).not.toHaveBeenCalled();

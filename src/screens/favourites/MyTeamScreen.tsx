@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { loadList, SAVED_TEAM_KEY, type SavedId } from '@/config';
+import { SAVED_TEAM_KEY, type SavedId } from '@/config';
 import { getTeam, type TeamPair } from '@/service';
+import { loadList, useSavedList } from '@/state/persisted';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { BannerSlot, Card, EmptyText, Spinner, useSavedList, useTheme } from '@/ui';
+import { BannerSlot, Card, EmptyText, Spinner, useTheme } from '@/ui';
 
 import { TeamRow } from './components/TeamRow';
 import { useConfirmRemove } from './hooks/useConfirmRemove';

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking, Switch } from 'react-native';
+import { Linking } from 'react-native';
 
 import { GAME_NOTIFY_KEY, NOTIFY_KEY, settings } from '@/config';
 import { requestNotificationPermission } from '@/platform/notifications';
 import { currentStatusBar } from '@/platform/statusBar';
 import { createAppStore } from '@/store';
 
-import { renderStack } from '../lists/details/testStack';
+import { renderScreen } from '@test/renderScreen';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { SettingScreen } from './SettingScreen';
 import { stored } from './testing';
@@ -28,7 +28,7 @@ const flip = async (testID: string, value: boolean) => {
 };
 
 async function openSettings(store = createAppStore()) {
-  const view = await renderStack('Setting', undefined, { Setting: SettingScreen }, store);
+  const view = await renderScreen('Setting', SettingScreen, { store });
   await act(async () => {});
   return view;
 }
@@ -58,7 +58,7 @@ describe('Settings', () => {
 
   it('keeps a flip made before the first read from being overwritten', async () => {
     await AsyncStorage.setItem(NOTIFY_KEY, 'true');
-    await renderStack('Setting', undefined, { Setting: SettingScreen });
+    await renderScreen('Setting', SettingScreen);
     await flip('settings-notify-switch', false);
     expect(await stored(NOTIFY_KEY)).toBe('false');
     expect(switchOf('settings-notify-switch').props.value).toBe(false);
@@ -72,7 +72,7 @@ describe('Settings', () => {
     expect(switchOf('settings-theme-switch').props.value).toBe(true);
     await flip('settings-theme-switch', false);
     expect(store.getState().session.theme).toBe('White');
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual([NOTIFY_KEY]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([NOTIFY_KEY]);
   });
 
   it('shows the fixed rows, opens the terms, and greys the status bar while shown', async () => {
@@ -103,9 +103,7 @@ describe('Settings', () => {
 
 describe('Notification settings', () => {
   async function openNotificationSettings() {
-    await renderStack('NotificationSettings', undefined, {
-      NotificationSettings: NotificationSettingsScreen,
-    });
+    await renderScreen('NotificationSettings', NotificationSettingsScreen);
     await act(async () => {});
     expect(screen.getByText('GENERAL SETTINGS')).toBeOnTheScreen();
   }
@@ -120,10 +118,10 @@ describe('Notification settings', () => {
 
   it('springs the My Teams switch back and stores nothing for it', async () => {
     await openNotificationSettings();
-    const before = (await AsyncStorage.getAllKeys()).sort();
+    const before = [...(await AsyncStorage.getAllKeys())].sort();
     await flip('team-notify-switch', true);
     expect(switchOf('team-notify-switch').props.value).toBe(false);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(before);
-    expect(screen.UNSAFE_getAllByType(Switch)).toHaveLength(2);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(before);
+    expect(screen.getAllByRole('switch')).toHaveLength(2);
   });
 });

@@ -7,7 +7,7 @@ import { Icon } from '@/platform/icons';
 import { requestNotificationPermission } from '@/platform/notifications';
 import { openWebAddress } from '@/platform/openUrl';
 import { StatusBarStyle } from '@/platform/statusBar';
-import type { MainStackParamList } from '@/shell/navigation/types';
+import type { MainStackParamList } from '@/navigation/types';
 import { setTheme, useAppDispatch, useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 

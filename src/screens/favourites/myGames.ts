@@ -1,5 +1,5 @@
 import type { SavedId } from '@/config';
-import type { CompetitionGroup, MatchRecord } from '@/service/types';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 
 /** The handed-in groups reduced to their saved matches; groups left without one are dropped. */
 export function getMyGame(

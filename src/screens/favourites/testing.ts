@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import type { CompetitionGroup, MatchRecord } from '@/service/types';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 
 export function match(id: number, status: number | string, extra: Partial<MatchRecord> = {}) {
   return {

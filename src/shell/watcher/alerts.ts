@@ -1,6 +1,6 @@
 import { statusCode } from '@/config';
 import type { LocalNotification } from '@/platform/notifications';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
 
 export const ALERT_TITLE = 'Match Updates';
 const LARGE_ICON = 'ic_launcher';

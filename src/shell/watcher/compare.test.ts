@@ -1,4 +1,4 @@
-import type { CompetitionGroup, MatchRecord } from '@/service/types';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertFor, alertMessage } from './alerts';
 import { changedMatches, savedMatchesOf } from './compare';

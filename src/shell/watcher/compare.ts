@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 
 import type { SavedId } from '@/config';
-import type { CompetitionGroup, MatchRecord } from '@/service/types';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 
 /** The saved matches of a day snapshot, in snapshot order (groups, then each group's content). */
 export function savedMatchesOf(

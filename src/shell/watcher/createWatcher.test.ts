@@ -1,18 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
-import {
-  GAME_NOTIFY_KEY,
-  NOTIFY_KEY,
-  reloadList,
-  resetListsForTests,
-  SAVED_GAME_KEY,
-} from '@/config';
+import { GAME_NOTIFY_KEY, NOTIFY_KEY, SAVED_GAME_KEY } from '@/config';
 import type { LocalNotification } from '@/platform/notifications';
 import { getFixtureDetails } from '@/service';
-import { installFetch, type FetchDouble } from '@/service/fetchDouble';
-import type { MatchRecord } from '@/service/types';
+import type { MatchRecord } from '@/types';
+import { reloadList, resetListsForTests } from '@/state/persisted';
 import { createAppStore, SELECTED_DATE_FORMAT } from '@/store';
+import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
 import { alertsSwitchedOn, createWatcher, WATCH_PERIOD_MS } from './createWatcher';
 

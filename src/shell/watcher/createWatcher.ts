@@ -1,6 +1,6 @@
 import { GAME_NOTIFY_KEY, NOTIFY_KEY, readSwitchForWatcher, type SavedId } from '@/config';
 import type { LocalNotification, NotificationData } from '@/platform/notifications';
-import type { CompetitionGroup, MatchRecord } from '@/service/types';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertFor } from './alerts';
 import { changedMatches, savedMatchesOf } from './compare';

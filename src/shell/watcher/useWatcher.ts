@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { reloadList, SAVED_GAME_KEY } from '@/config';
+import { SAVED_GAME_KEY } from '@/config';
+import { reloadList } from '@/state/persisted';
 import { settings } from '@/config/settings';
 import { subscribeForeground } from '@/platform/foreground';
 import {

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TeamPair } from '@/service/types';
+import type { TeamPair } from '@/types';
 import { Flag, SCORE_RED, StarButton, useTheme } from '@/ui';
 
 /** One saved team: its star (the only tap target), picture and name. */
+const TEAM_LABELS = { add: 'Add to My Teams', remove: 'Remove from My Teams' };
+
 export const TeamRow = memo(function TeamRow({
   pair,
   saved,
@@ -28,7 +30,7 @@ export const TeamRow = memo(function TeamRow({
         saved={saved}
         onPress={() => onStar(pair)}
         savedColor={SCORE_RED}
-        listName="My Teams"
+        labels={TEAM_LABELS}
         testID={`team-star-${id}`}
       />
       <Flag uri={typeof team?.img === 'string' ? team.img : undefined} width={25} height={30} />
