@@ -1,19 +1,134 @@
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MatchRecord } from '@/types';
-import { useTheme } from '@/ui';
+import { images } from '@/config';
+import { CoachData, getSquadDetials, getSubDetials } from '@/service';
+import type { CoachPair, MatchRecord, PlayerPair } from '@/types';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Card, ScreenFrame, useDeepCompareMemo } from '@/ui';
 
-/** Lineups tab of the match screen (body follows). */
-export function LineupsTab({ propData }: { propData: MatchRecord }) {
-  const { color } = useTheme();
+import { LineupHeading, NotAvailableCard, PersonLine } from './LineupParts';
+import { buildLineups, eventHasYellow, lineupHasYellow } from './lineups';
+
+function Columns({
+  left,
+  right,
+  marked,
+  testID,
+}: {
+  left: PlayerPair[];
+  right: PlayerPair[];
+  marked: (entry: PlayerPair) => boolean;
+  testID: string;
+}) {
+  const column = (entries: PlayerPair[], side: 'left' | 'right') => (
+    <View style={styles.column} testID={`${testID}-${side}`}>
+      {entries.map((entry, i) => (
+        <PersonLine
+          key={i}
+          info={entry.playersName}
+          marked={marked(entry)}
+          mirrored={side === 'right'}
+        />
+      ))}
+    </View>
+  );
   return (
-    <View
-      style={[styles.box, { backgroundColor: color('backgroundColor') }]}
-      testID={`lineups-tab-${String(propData.id)}`}
-    />
+    <Card style={styles.card} testID={testID}>
+      <View style={styles.columns}>
+        {column(left, 'left')}
+        {column(right, 'right')}
+      </View>
+    </Card>
+  );
+}
+
+function CoachRow({ pair }: { pair: CoachPair[] }) {
+  return (
+    <View style={styles.coachRow} testID="coach-row">
+      <View style={styles.column}>
+        <PersonLine info={pair[0]?.coachName} flagHeight={15} />
+      </View>
+      <View style={styles.column}>
+        {pair[1] ? <PersonLine info={pair[1].coachName} flagHeight={15} mirrored /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** Formation picture, starting line-ups, the match's event players and the two coaches. */
+export function LineupsTab({ propData }: { propData: MatchRecord }) {
+  const dispatch = useAppDispatch();
+  const id = propData?.id;
+  const squad = useAppSelector((s) => s.events.SquadData) as unknown;
+  const subs = useAppSelector((s) => s.events.SubData) as unknown;
+  const coaches = useAppSelector((s) => s.events.coachData) as unknown;
+  const loading = useAppSelector(
+    (s) => s.events.SquadLoading || s.events.SubLoading || s.events.CoachLoading,
+  );
+
+  useLayoutEffect(() => {
+    if (id === undefined || id === null) return;
+    void dispatch(getSquadDetials(id));
+    void dispatch(getSubDetials(id));
+    void dispatch(CoachData(id));
+  }, [dispatch, id]);
+
+  // Events and coaches that answer after the line-ups are taken too, not only a new line-up.
+  const view = useDeepCompareMemo(() => buildLineups(squad, subs, coaches), [squad, subs, coaches]);
+
+  return (
+    <ScreenFrame
+      loading={loading}
+      empty={!Array.isArray(squad)}
+      emptyText="Not available at this moment"
+      emptyTestID="lineups-empty"
+    >
+      <ScrollView testID="lineups-tab" contentContainerStyle={styles.content}>
+        <LineupHeading title="FORMATION" />
+        <Image source={images.teamImage} resizeMode="contain" style={styles.pitch} />
+        <LineupHeading title="STARTING LINEUPS" />
+        {view.PlayerData.length > 0 ? (
+          <Columns
+            left={view.teamRiht}
+            right={view.teamLft}
+            marked={lineupHasYellow}
+            testID="lineups-starting"
+          />
+        ) : (
+          <NotAvailableCard size={19} testID="lineups-starting-empty" />
+        )}
+        <LineupHeading title="SUBSTITUTES" />
+        {view.substitutePlayer.length > 0 ? (
+          <Columns
+            left={view.subRiht}
+            right={view.subLft}
+            marked={eventHasYellow}
+            testID="lineups-subs"
+          />
+        ) : (
+          <NotAvailableCard size={20} testID="lineups-subs-empty" />
+        )}
+        <LineupHeading title="COACH" />
+        {view.coach.length > 0 ? (
+          <Card style={styles.card}>
+            {view.coach.map((pair, i) => (
+              <CoachRow key={i} pair={pair} />
+            ))}
+          </Card>
+        ) : (
+          <NotAvailableCard size={20} testID="lineups-coach-empty" />
+        )}
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1 },
+  content: { paddingBottom: 20 },
+  pitch: { width: '100%', height: 300 },
+  card: { marginHorizontal: 10, marginVertical: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  coachRow: { flexDirection: 'row', alignItems: 'center' },
 });

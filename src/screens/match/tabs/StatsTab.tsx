@@ -1,19 +1,56 @@
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { getStats } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useTheme } from '@/ui';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Card, ScreenFrame, TabStrip, useDeepStable } from '@/ui';
 
-/** Stats tab of the match screen (body follows). */
+import { StatRow } from './StatRow';
+import { splitSides, statRows } from './stats';
+
+const SUB_TABS = [{ key: '0', label: 'Match' }] as const;
+
+/** Both sides' match statistics, one row per titled non-zero value. */
 export function StatsTab({ propData }: { propData: MatchRecord }) {
-  const { color } = useTheme();
+  const dispatch = useAppDispatch();
+  const id = propData?.id;
+  const data = useDeepStable(useAppSelector((s) => s.events.StatsData) as unknown);
+  const loading = useAppSelector((s) => s.events.StatsLoading);
+
+  // Before the first paint, so the previous view's numbers never show under this match.
+  useLayoutEffect(() => {
+    if (id !== undefined && id !== null) void dispatch(getStats(id));
+  }, [dispatch, id]);
+
+  const rows = useMemo(() => {
+    const { Fteam, Steam } = splitSides(data);
+    return statRows(Fteam, Steam);
+  }, [data]);
+  const empty = !Array.isArray(data) || data.length === 0;
+
   return (
-    <View
-      style={[styles.box, { backgroundColor: color('backgroundColor') }]}
-      testID={`stats-tab-${String(propData.id)}`}
-    />
+    <View style={styles.box} testID="stats-tab">
+      <TabStrip items={SUB_TABS} selected="0" onSelect={() => undefined} labelSize={17} />
+      <ScreenFrame
+        loading={loading}
+        empty={empty}
+        emptyText="Not available at this moment"
+        emptyTestID="stats-empty"
+      >
+        <Card style={styles.card}>
+          <ScrollView testID="stats-rows">
+            {rows.map((row) => (
+              <StatRow key={row.key} row={row} />
+            ))}
+          </ScrollView>
+        </Card>
+      </ScreenFrame>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  card: { flex: 1, margin: 10 },
 });

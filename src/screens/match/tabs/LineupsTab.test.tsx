@@ -1,0 +1,96 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import { installFetch, type FetchDouble, type FakeAnswer } from '@test/fetchDouble';
+import { matchRecord } from '@test/records';
+import { renderScreen } from '@test/renderScreen';
+
+import { LineupsTab } from './LineupsTab';
+
+let net: FetchDouble;
+afterEach(() => net.restore());
+
+const match = matchRecord({ id: 5, status: 3 });
+function LineupsRoute() {
+  return <LineupsTab propData={match} />;
+}
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+const HOME = 50;
+const AWAY = 51;
+const lineup = [
+  { player_id: 1, team_id: HOME, stats: { cards: { yellowcards: 1 } } },
+  { player_id: 2, team_id: HOME, stats: { cards: { yellowcards: 0 } } },
+  { player_id: 3, team_id: AWAY },
+  { player_id: 4, team_id: AWAY, stats: { cards: null } },
+];
+const events = [
+  { player_id: 1, team_id: HOME, type: 'goal' },
+  { player_id: 4, team_id: AWAY, type: 'yellowcard' },
+];
+const person = (id: string, prefix: string) => ({
+  data: { common_name: `${prefix}${id}`, country: { cc: 'it' } },
+});
+
+type Overrides = Partial<Record<'match_lineups' | 'match_events' | 'event', () => FakeAnswer>>;
+
+async function showLineups(overrides: Overrides = {}, delays: Partial<Record<string, number>> = {}) {
+  net = installFetch(async (url) => {
+    const q = Object.fromEntries(url.searchParams);
+    const wait = delays[q.t];
+    if (wait) await new Promise((r) => setTimeout(r, wait));
+    const override = overrides[q.t as keyof Overrides];
+    if (override) return override();
+    if (q.t === 'match_lineups') return { body: { data: lineup } };
+    if (q.t === 'match_events') return { body: { data: events } };
+    if (q.t === 'event') {
+      return { body: { data: { teams: { home: { coach_id: 8 }, away: { coach_id: 9 } } } } };
+    }
+    if (url.pathname.includes('/coaches/')) return { body: person(q.id, 'Coach ') };
+    return { body: person(q.id, 'Player ') };
+  });
+  const view = await renderScreen('Lineups', LineupsRoute);
+  await settle();
+  return view;
+}
+
+const names = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/^Player /)
+    .map((t) => t.props.children);
+
+describe('Lineups tab', () => {
+  it('draws the last entry side on the right, the markers, the event players and the coaches', async () => {
+    await showLineups();
+    for (const heading of ['FORMATION', 'STARTING LINEUPS', 'SUBSTITUTES', 'COACH']) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    expect(names('lineups-starting-left')).toEqual(['Player 1', 'Player 2']);
+    expect(names('lineups-starting-right')).toEqual(['Player 3', 'Player 4']);
+    expect(within(screen.getByTestId('lineups-starting')).getAllByTestId('yellow-marker')).toHaveLength(1);
+    expect(names('lineups-subs-left')).toEqual(['Player 1']);
+    expect(names('lineups-subs-right')).toEqual(['Player 4']);
+    expect(within(screen.getByTestId('lineups-subs-right')).getByTestId('yellow-marker')).toBeTruthy();
+    expect(screen.getAllByTestId('coach-row')).toHaveLength(1);
+    expect(screen.getByText('Coach 8')).toBeTruthy();
+    expect(screen.getByText('Coach 9')).toBeTruthy();
+  });
+
+  it('shows only its empty text when the line-ups fail, whatever the events hold', async () => {
+    await showLineups({ match_lineups: () => new Error('reset') });
+    expect(screen.getByTestId('lineups-empty')).toBeTruthy();
+    expect(screen.queryByText('SUBSTITUTES')).toBeNull();
+  });
+
+  it('marks a failed event or coach load as not available in its own section', async () => {
+    await showLineups({ match_events: () => ({ status: 500 }), event: () => ({ body: {} }) });
+    expect(names('lineups-starting-left')).toHaveLength(2);
+    expect(screen.getByTestId('lineups-subs-empty')).toBeTruthy();
+    expect(screen.getByTestId('lineups-coach-empty')).toBeTruthy();
+  });
+
+  it('takes events that answer after the line-ups', async () => {
+    await showLineups({}, { match_events: 30 });
+    await act(async () => new Promise((r) => setTimeout(r, 60)));
+    expect(names('lineups-subs-right')).toEqual(['Player 4']);
+  });
+});
