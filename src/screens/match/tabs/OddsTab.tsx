@@ -1,10 +1,12 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OddsData } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { Card, ScreenFrame, TabStrip, useDeepStable } from '@/ui';
+
+import { useMatchLoad } from '../hooks/useMatchLoad';
 
 import { MARKET_BUTTONS, marketsOf, periodLabels, type Market } from './odds';
 import { OddsTable } from './OddsTable';
@@ -38,8 +40,7 @@ function PeriodPanel({ tabValue, tabCount }: { tabValue: Market[]; tabCount: num
 
 /** Bookmakers' prices for one market kind and period at a time. */
 export function OddsTab({ propData }: { propData: MatchRecord }) {
-  const dispatch = useAppDispatch();
-  const id = propData?.id;
+  useMatchLoad(OddsData, propData?.id);
   const odds = useDeepStable(useAppSelector((s) => s.events.OddsData) as unknown);
   const loading = useAppSelector((s) => s.events.OddsLoading);
   // A change of the odds answer brings back the first market button.
@@ -51,10 +52,6 @@ export function OddsTab({ propData }: { propData: MatchRecord }) {
   }
   const button = MARKET_BUTTONS[index];
   const tabValue = useMemo(() => marketsOf(odds, button.text), [odds, button.text]);
-
-  useLayoutEffect(() => {
-    if (id !== undefined && id !== null) void dispatch(OddsData(id));
-  }, [dispatch, id]);
 
   return (
     <ScreenFrame

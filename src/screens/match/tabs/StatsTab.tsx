@@ -1,10 +1,12 @@
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStats } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { Card, ScreenFrame, TabStrip, useDeepStable } from '@/ui';
+
+import { useMatchLoad } from '../hooks/useMatchLoad';
 
 import { StatRow } from './StatRow';
 import { splitSides, statRows } from './stats';
@@ -13,15 +15,9 @@ const SUB_TABS = [{ key: '0', label: 'Match' }] as const;
 
 /** Both sides' match statistics, one row per titled non-zero value. */
 export function StatsTab({ propData }: { propData: MatchRecord }) {
-  const dispatch = useAppDispatch();
-  const id = propData?.id;
+  useMatchLoad(getStats, propData?.id);
   const data = useDeepStable(useAppSelector((s) => s.events.StatsData) as unknown);
   const loading = useAppSelector((s) => s.events.StatsLoading);
-
-  // Before the first paint, so the previous view's numbers never show under this match.
-  useLayoutEffect(() => {
-    if (id !== undefined && id !== null) void dispatch(getStats(id));
-  }, [dispatch, id]);
 
   const rows = useMemo(() => {
     const { Fteam, Steam } = splitSides(data);
