@@ -3,11 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from './theme';
 
 /** A fixed empty-state text centred in the space it is given. */
-export function EmptyText({ text, testID = 'empty-text' }: { text: string; testID?: string }) {
+export function EmptyText({
+  text,
+  testID = 'empty-text',
+  size = 19,
+}: {
+  text: string;
+  testID?: string;
+  size?: number;
+}) {
   const { color } = useTheme();
   return (
     <View style={styles.box}>
-      <Text testID={testID} style={[styles.text, { color: color('darkTextColor') }]}>
+      <Text testID={testID} style={[styles.text, { color: color('darkTextColor'), fontSize: size }]}>
         {text}
       </Text>
     </View>
@@ -16,5 +24,5 @@ export function EmptyText({ text, testID = 'empty-text' }: { text: string; testI
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  text: { fontSize: 19, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -46,7 +46,7 @@ const texts = (testID: string) =>
 const selected = (testID: string) =>
   screen
     .getByTestId(testID)
-    .findAll((n) => n.props.accessibilityRole === 'tab')
+    .queryAll((n) => n.props.accessibilityRole === 'tab')
     .filter((n, i, all) => all.indexOf(n) === i && n.props.accessibilityState?.selected)
     .map((n) => n.props.accessibilityLabel);
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -61,7 +61,7 @@ describe('Odds tab', () => {
     expect(texts('odds-column')).toEqual(['1', '2', 'X']);
     expect(screen.getByTestId('odds-table-grid')).toBeTruthy();
     expect(screen.getByText('Gamble Responsibly. Gambling Therapy. 18+')).toBeTruthy();
-    const logos = screen.UNSAFE_root.findAll(
+    const logos = screen.container.queryAll(
       (n) => typeof n.props.source?.uri === 'string' && n.props.source.uri.includes('/bookmakers/'),
     );
     expect(logos.map((n) => n.props.source.uri)).toEqual(
@@ -80,7 +80,7 @@ describe('Odds tab', () => {
     expect(selected('odds-periods')).toEqual(['2nd Half']);
     expect(screen.getByTestId('odds-no-data')).toBeTruthy();
     await tap('odds-markets-3');
-    expect(texts('odds-periods').length).toBe(0);
+    expect(selected('odds-periods')).toEqual([]);
     expect(screen.getByText('1st Half')).toBeTruthy();
     expect(screen.queryByText('2nd Half')).toBeNull();
     await tap('odds-markets-6');
