@@ -10,7 +10,7 @@ import { startSim } from '../sim/server';
 import { LineupsTab } from '../src/screens/match/tabs/LineupsTab';
 import { settings } from '../src/config/settings';
 import { buildAddress } from '../src/service/addresses';
-import type { MatchRecord } from '../src/service/types';
+import type { MatchRecord } from '../src/types';
 import { createAppStore } from '../src/store';
 import { ThemeNameProvider } from '../src/ui/theme';
 
