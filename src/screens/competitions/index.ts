@@ -1,6 +1,4 @@
-import { Placeholder } from '../Placeholder';
-
 export { StandingsScreen } from './StandingsScreen';
 export { StandingsLeagueScreen } from './StandingsLeagueScreen';
-export const StandingsDetailsScreen = Placeholder;
-export const StandingsMainScreen = Placeholder;
+export { StandingsDetailsScreen } from './StandingsDetailsScreen';
+export { StandingsMainScreen } from './StandingsMainScreen';

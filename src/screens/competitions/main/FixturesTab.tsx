@@ -1,0 +1,104 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { getStandingsFixtures, type ApiId, type MatchRecord } from '@/service';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { Card, Spinner, TabStrip, useDeepStable, useTheme } from '@/ui';
+
+import { groupByRound, matchesOf, notYetEnded, timeAndMonth } from './competitionLogic';
+
+const FixtureRow = memo(function FixtureRow({ match }: { match: MatchRecord }) {
+  const { color } = useTheme();
+  const text = { color: color('darkTextColor') };
+  return (
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
+      ]}
+      testID={`fixture-row-${match.id}`}
+    >
+      <Text style={[styles.text, { color: color('lightTextColor') }]}>{timeAndMonth(match)}</Text>
+      <Text numberOfLines={1} style={[styles.text, text]}>
+        {String(match.teams?.home?.name ?? '')}
+      </Text>
+      <Text numberOfLines={1} style={[styles.text, text]}>
+        {String(match.teams?.away?.name ?? '')}
+      </Text>
+    </View>
+  );
+});
+
+/** The season's matches still to come, one round at a time; loads them each time it is created. */
+export function FixturesTab({ seasonId }: { seasonId: ApiId | undefined }) {
+  const dispatch = useAppDispatch();
+  const { color } = useTheme();
+  const loading = useAppSelector((s) => s.events.FixtureLoading);
+  const fixtures = useDeepStable(useAppSelector((s) => s.events.FixturesData));
+  const FixData = useMemo(() => groupByRound(notYetEnded(matchesOf(fixtures))), [fixtures]);
+  const [shownRounds, setShownRounds] = useState(FixData);
+  const [selectedTab, setSelectedTab] = useState(0);
+  // New matches: back to the first round.
+  if (shownRounds !== FixData) {
+    setShownRounds(FixData);
+    setSelectedTab(0);
+  }
+  const FilterData = FixData[selectedTab]?.matches ?? [];
+
+  useEffect(() => {
+    dispatch(getStandingsFixtures(seasonId ?? ''));
+  }, [dispatch, seasonId]);
+
+  const handleSetlecteTab = useCallback(
+    (key: string) =>
+      setSelectedTab(
+        Math.max(
+          0,
+          FixData.findIndex((round) => round.key === key),
+        ),
+      ),
+    [FixData],
+  );
+  const renderItem = useCallback<ListRenderItem<MatchRecord>>(
+    ({ item }) => <FixtureRow match={item} />,
+    [],
+  );
+
+  if (loading) return <Spinner />;
+  if (FixData.length === 0) {
+    return (
+      <Card style={styles.empty}>
+        <Text style={[styles.text, { color: color('darkTextColor') }]}>No match found.</Text>
+      </Card>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      <TabStrip
+        items={FixData}
+        selected={FixData[selectedTab]?.key ?? ''}
+        onSelect={handleSetlecteTab}
+        labelSize={17}
+        scrollToSelected
+        style={styles.chips}
+        testID="round-chip"
+      />
+      <FlatList
+        data={FilterData}
+        keyExtractor={(match) => String(match.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        testID="fixtures-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  chips: { flexGrow: 0, marginBottom: 6 },
+  content: { paddingBottom: 10 },
+  row: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  text: { fontSize: 17 },
+  empty: { padding: 15, alignItems: 'center' },
+});

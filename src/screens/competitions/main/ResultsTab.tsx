@@ -1,0 +1,83 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { getResults, type ApiId, type MatchRecord } from '@/service';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { EmptyText, leadingSide, Spinner, useDeepStable, useTheme } from '@/ui';
+
+import { endedNewestFirst, matchesOf, timeOfDay } from './competitionLogic';
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+const ResultRow = memo(function ResultRow({ match }: { match: MatchRecord }) {
+  const { color } = useTheme();
+  const leader = leadingSide(match);
+  const dark = color('darkTextColor');
+  const light = color('lightTextColor');
+  return (
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
+      ]}
+      testID={`result-row-${match.id}`}
+    >
+      <Text style={[styles.text, styles.time, { color: light }]}>{timeOfDay(match)}</Text>
+      <View style={styles.names}>
+        <Text numberOfLines={1} style={[styles.text, { color: leader === 'home' ? dark : light }]}>
+          {shown(match.teams?.home?.name)}
+        </Text>
+        <Text numberOfLines={1} style={[styles.text, { color: leader === 'away' ? dark : light }]}>
+          {shown(match.teams?.away?.name)}
+        </Text>
+      </View>
+      <Text style={[styles.text, { color: dark }]}>
+        {`${shown(match.scores?.home_score)}:${shown(match.scores?.away_score)}`}
+      </Text>
+    </View>
+  );
+});
+
+/** The season's ended matches, newest first; loads them each time it is created. */
+export function ResultsTab({ seasonId }: { seasonId: ApiId | undefined }) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((s) => s.events.resultLoading);
+  const resultData = useAppSelector((s) => s.events.resultData);
+  const data = useDeepStable(Array.isArray(resultData) ? undefined : resultData?.data);
+  const result = useMemo(() => endedNewestFirst(data), [data]);
+
+  useEffect(() => {
+    dispatch(getResults(seasonId ?? ''));
+  }, [dispatch, seasonId]);
+
+  const renderItem = useCallback<ListRenderItem<MatchRecord>>(
+    ({ item }) => <ResultRow match={item} />,
+    [],
+  );
+
+  if (loading) return <Spinner />;
+  if (matchesOf(data).length === 0) return <EmptyText text="Data not available at this moment" />;
+  return (
+    <FlatList
+      data={result}
+      keyExtractor={(match) => String(match.id)}
+      renderItem={renderItem}
+      contentContainerStyle={styles.content}
+      testID="results-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  text: { fontSize: 17 },
+  time: { width: 60 },
+  names: { flex: 1, marginHorizontal: 8 },
+});

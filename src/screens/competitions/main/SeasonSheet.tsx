@@ -1,0 +1,99 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { Icon } from '@/platform/icons';
+import { ModalSheet } from '@/ui';
+
+import type { SeasonRecord } from './competitionLogic';
+
+const BAR_GREEN = '#2b721d';
+
+const SeasonRow = memo(function SeasonRow({
+  season,
+  chosen,
+  index,
+  onChoose,
+}: {
+  season: SeasonRecord;
+  chosen: boolean;
+  index: number;
+  onChoose: (season: SeasonRecord) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onChoose(season)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      testID={`season-sheet-row-${index}`}
+      style={[styles.row, { backgroundColor: chosen ? '#e1e1e1' : '#fff' }]}
+    >
+      <Text style={styles.name}>{String(season.name ?? '')}</Text>
+    </Pressable>
+  );
+});
+
+/** The season chooser in the app's modal sheet: a green bar, then one row per season. */
+export function SeasonSheet({
+  visible,
+  title,
+  seasons,
+  selectedName,
+  onClose,
+  onChoose,
+}: {
+  visible: boolean;
+  title: string;
+  seasons: readonly SeasonRecord[];
+  selectedName: string | undefined;
+  onClose: () => void;
+  onChoose: (season: SeasonRecord) => void;
+}) {
+  const renderItem = useCallback<ListRenderItem<SeasonRecord>>(
+    ({ item, index }) => (
+      <SeasonRow
+        season={item}
+        index={index}
+        chosen={selectedName !== undefined && item.name === selectedName}
+        onChoose={onChoose}
+      />
+    ),
+    [selectedName, onChoose],
+  );
+  return (
+    <ModalSheet visible={visible} onClose={onClose} testID="season-sheet">
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable onPress={onClose} accessibilityLabel="Close" testID="season-sheet-close">
+          <Icon name="close" size={25} color="#fff" />
+        </Pressable>
+      </View>
+      <FlatList
+        data={seasons}
+        keyExtractor={(season, index) => `${String(season.id)}-${index}`}
+        renderItem={renderItem}
+        extraData={selectedName}
+      />
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: BAR_GREEN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  title: { color: '#fff', fontSize: 19, flex: 1, marginRight: 10 },
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e1e1e1',
+  },
+  name: { color: '#000000', fontSize: 18 },
+});

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getStandingsDetails, type ApiId } from '@/service';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { handleChangeTarget, seasonIdOf, seasonsOf, type SeasonRecord } from './competitionLogic';
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+const fieldOf = (value: unknown, key: string): ApiId | undefined => {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const field = (value as Record<string, unknown>)[key];
+  return typeof field === 'number' || typeof field === 'string' ? field : undefined;
+};
+
+/**
+ * The season in the chooser, and that season's standings: opening on a season other than the
+ * loaded one, or choosing another, loads its standings the way the season list does.
+ */
+export function useSeasonChoice(initial: SeasonRecord | undefined) {
+  const dispatch = useAppDispatch();
+  const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
+  const standingDetails = useAppSelector((s) => s.events.standingDetails);
+  const seasons = seasonsOf(seasonDetails);
+  const leagueId =
+    fieldOf(seasonDetails, 'id') ??
+    fieldOf(standingDetails, 'league_id') ??
+    fieldOf(initial, 'league_id');
+  const [selectedSeason, setSelectedSeason] = useState<SeasonRecord>(initial ?? {});
+  const seasonId = seasonIdOf(selectedSeason) ?? fieldOf(standingDetails, 'season_id');
+
+  // A new object per request, so choosing the same season again after a failure asks again.
+  // On opening, only held standings of another season ask for the passed one: none held (a
+  // failed load) shows the notice and retries nothing.
+  const [request, setRequest] = useState<{ seasonId: ApiId } | null>(() => {
+    const id = seasonIdOf(initial);
+    const held = fieldOf(standingDetails, 'season_id');
+    return id !== undefined && held !== undefined && !sameId(held, id) ? { seasonId: id } : null;
+  });
+
+  useEffect(() => {
+    if (request === null || leagueId === undefined) return;
+    void getStandingsDetails({ id: leagueId, id_current_season: request.seasonId }, dispatch);
+  }, [request, leagueId, dispatch]);
+
+  const handleChange = useCallback(
+    (tapped: SeasonRecord) => {
+      const season = handleChangeTarget(seasons, tapped);
+      if (!season) return;
+      setSelectedSeason(season);
+      const id = seasonIdOf(season);
+      if (id !== undefined && !sameId(fieldOf(standingDetails, 'season_id'), id)) {
+        setRequest({ seasonId: id });
+      }
+    },
+    [seasons, standingDetails],
+  );
+
+  return {
+    seasons,
+    selectedSeason,
+    seasonId,
+    standingDetails,
+    /** The page asked for standings itself (so a failure keeps the chooser on screen). */
+    requested: request !== null,
+    handleChange,
+  };
+}
