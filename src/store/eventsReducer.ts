@@ -22,6 +22,7 @@ import {
   GET_TIMELINE_DATA,
   GET_TOPSCORER_DETAILS,
   type AppAction,
+  type RequestTypes,
 } from './actionTypes';
 import { createEventsState, type EventsState } from './initialState';
 
@@ -31,8 +32,47 @@ type Effect = (payload: Payload, state: EventsState) => Partial<EventsState>;
 
 const lengthOf = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 
+type Empty = [] | Record<string, never>;
+
+// Loads whose REQUEST and FAILURE empty the data field and whose SUCCESS stores `payload.data`:
+// [types, data field, loading flag, empty value].
+const UNIFORM_LOADS: readonly [
+  RequestTypes<string>,
+  keyof EventsState,
+  keyof EventsState,
+  Empty,
+][] = [
+  [GET_STANDINGS_COUNTRY, 'countryList', 'standingsLoadings', []],
+  [GET_TOPSCORER_DETAILS, 'topScoreDetails', 'topScorerLoading', []],
+  [FETCH_FIXTURES_DATA, 'FixturesData', 'FixtureLoading', {}],
+  [GET_FORM_DATA, 'FormData', 'FormLoading', {}],
+  [GET_SQUAD_DATA, 'SquadData', 'SquadLoading', {}],
+  [GET_SUB_DATA, 'SubData', 'SubLoading', []],
+  [GET_STATS_DATA, 'StatsData', 'StatsLoading', {}],
+  [GET_ODDS_DATA, 'OddsData', 'OddsLoading', {}],
+  [GET_TIMELINE_DATA, 'TimeLineData', 'TimeLoading', {}],
+  [GET_COMMENTARY_DATA, 'commentaryData', 'commentaryLoading', []],
+  [GET_LIVETV_DATA, 'TvData', 'TVLoading', {}],
+  [GET_COACH_DATA, 'coachData', 'CoachLoading', []],
+  [GET_RESULT, 'resultData', 'resultLoading', []],
+];
+
+function uniformEffects(): Record<string, Effect> {
+  const effects: Record<string, Effect> = {};
+  for (const [types, field, flag, empty] of UNIFORM_LOADS) {
+    // A fresh empty value each time, so no two states share one.
+    const emptied = () => (Array.isArray(empty) ? [] : {});
+    effects[types.REQUEST] = () => ({ [field]: emptied(), [flag]: true });
+    effects[types.SUCCESS] = (p) => ({ [field]: p?.data, [flag]: false });
+    effects[types.FAILURE] = () => ({ [field]: emptied(), [flag]: false });
+  }
+  return effects;
+}
+
 /** The fields each action type sets; every other field keeps its value. */
 export const eventsEffects: Readonly<Record<string, Effect>> = {
+  ...uniformEffects(),
+
   [FETCH_FIXTURES.REQUEST]: () => ({ loading: true }),
   [FETCH_FIXTURES.SUCCESS]: (p) => ({
     loading: false,
@@ -59,10 +99,7 @@ export const eventsEffects: Readonly<Record<string, Effect>> = {
   [FETCH_ENDED.SUCCESS]: (p) => ({ loading: false, endedDetails: p?.data, selectedDate: p?.date }),
   [FETCH_ENDED.FAILURE]: () => ({ loading: false }),
 
-  [GET_STANDINGS_COUNTRY.REQUEST]: () => ({ standingsLoadings: true, countryList: [] }),
-  [GET_STANDINGS_COUNTRY.SUCCESS]: (p) => ({ standingsLoadings: false, countryList: p?.data }),
-  [GET_STANDINGS_COUNTRY.FAILURE]: () => ({ standingsLoadings: false, countryList: [] }),
-
+  // The league list is kept over a FAILURE; season and standings are kept over a REQUEST.
   [GET_LEAGUE_DETAILS.REQUEST]: () => ({ leagueLoading: true, leagueList: [] }),
   [GET_LEAGUE_DETAILS.SUCCESS]: (p) => ({ leagueLoading: false, leagueList: p?.data }),
   [GET_LEAGUE_DETAILS.FAILURE]: () => ({ leagueLoading: false }),
@@ -74,50 +111,6 @@ export const eventsEffects: Readonly<Record<string, Effect>> = {
   [GET_STANDINGS_DETAILS.REQUEST]: () => ({ standingsLoading: true }),
   [GET_STANDINGS_DETAILS.SUCCESS]: (p) => ({ standingsLoading: false, standingDetails: p?.data }),
   [GET_STANDINGS_DETAILS.FAILURE]: () => ({ standingsLoading: false, standingDetails: [] }),
-
-  [GET_TOPSCORER_DETAILS.REQUEST]: () => ({ topScorerLoading: true, topScoreDetails: [] }),
-  [GET_TOPSCORER_DETAILS.SUCCESS]: (p) => ({ topScorerLoading: false, topScoreDetails: p?.data }),
-  [GET_TOPSCORER_DETAILS.FAILURE]: () => ({ topScorerLoading: false, topScoreDetails: [] }),
-
-  [FETCH_FIXTURES_DATA.REQUEST]: () => ({ FixturesData: {}, FixtureLoading: true }),
-  [FETCH_FIXTURES_DATA.SUCCESS]: (p) => ({ FixturesData: p?.data, FixtureLoading: false }),
-  [FETCH_FIXTURES_DATA.FAILURE]: () => ({ FixturesData: {}, FixtureLoading: false }),
-
-  [GET_FORM_DATA.REQUEST]: () => ({ FormData: {}, FormLoading: true }),
-  [GET_FORM_DATA.SUCCESS]: (p) => ({ FormData: p?.data, FormLoading: false }),
-  [GET_FORM_DATA.FAILURE]: () => ({ FormData: {}, FormLoading: false }),
-
-  [GET_SQUAD_DATA.REQUEST]: () => ({ SquadData: {}, SquadLoading: true }),
-  [GET_SQUAD_DATA.SUCCESS]: (p) => ({ SquadData: p?.data, SquadLoading: false }),
-  [GET_SQUAD_DATA.FAILURE]: () => ({ SquadData: {}, SquadLoading: false }),
-
-  [GET_SUB_DATA.REQUEST]: () => ({ SubData: [], SubLoading: true }),
-  [GET_SUB_DATA.SUCCESS]: (p) => ({ SubData: p?.data, SubLoading: false }),
-  [GET_SUB_DATA.FAILURE]: () => ({ SubData: [], SubLoading: false }),
-
-  [GET_STATS_DATA.REQUEST]: () => ({ StatsData: {}, StatsLoading: true }),
-  [GET_STATS_DATA.SUCCESS]: (p) => ({ StatsData: p?.data, StatsLoading: false }),
-  [GET_STATS_DATA.FAILURE]: () => ({ StatsData: {}, StatsLoading: false }),
-
-  [GET_ODDS_DATA.REQUEST]: () => ({ OddsData: {}, OddsLoading: true }),
-  [GET_ODDS_DATA.SUCCESS]: (p) => ({ OddsData: p?.data, OddsLoading: false }),
-  [GET_ODDS_DATA.FAILURE]: () => ({ OddsData: {}, OddsLoading: false }),
-
-  [GET_TIMELINE_DATA.REQUEST]: () => ({ TimeLineData: {}, TimeLoading: true }),
-  [GET_TIMELINE_DATA.SUCCESS]: (p) => ({ TimeLineData: p?.data, TimeLoading: false }),
-  [GET_TIMELINE_DATA.FAILURE]: () => ({ TimeLineData: {}, TimeLoading: false }),
-
-  [GET_COMMENTARY_DATA.REQUEST]: () => ({ commentaryData: [], commentaryLoading: true }),
-  [GET_COMMENTARY_DATA.SUCCESS]: (p) => ({ commentaryData: p?.data, commentaryLoading: false }),
-  [GET_COMMENTARY_DATA.FAILURE]: () => ({ commentaryData: [], commentaryLoading: false }),
-
-  [GET_LIVETV_DATA.REQUEST]: () => ({ TvData: {}, TVLoading: true }),
-  [GET_LIVETV_DATA.SUCCESS]: (p) => ({ TvData: p?.data, TVLoading: false }),
-  [GET_LIVETV_DATA.FAILURE]: () => ({ TvData: {}, TVLoading: false }),
-
-  [GET_COACH_DATA.REQUEST]: () => ({ coachData: [], CoachLoading: true }),
-  [GET_COACH_DATA.SUCCESS]: (p) => ({ coachData: p?.data, CoachLoading: false }),
-  [GET_COACH_DATA.FAILURE]: () => ({ coachData: [], CoachLoading: false }),
 
   // News grows page by page. A page carries its number: page 1 replaces the list (a new visit),
   // page n + 1 is appended; any other answer is a leftover of an earlier visit and is dropped.
@@ -142,10 +135,6 @@ export const eventsEffects: Readonly<Record<string, Effect>> = {
     }
     return page === s.newsPage + 1 ? { NewsLoading: false } : {};
   },
-
-  [GET_RESULT.REQUEST]: () => ({ resultData: [], resultLoading: true }),
-  [GET_RESULT.SUCCESS]: (p) => ({ resultData: p?.data, resultLoading: false }),
-  [GET_RESULT.FAILURE]: () => ({ resultData: [], resultLoading: false }),
 
   // One REQUEST per team, one SUCCESS carrying the pairs themselves, no FAILURE effect.
   [GET_FAVTEAM.REQUEST]: () => ({ teamLoading: true }),
