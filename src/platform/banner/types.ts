@@ -1,2 +1,9 @@
+import type { ComponentType } from 'react';
+
 /** The banner takes its ad unit id from the settings; it has no props. */
 export type BannerAdProps = Record<string, never>;
+
+/** What both forms export. */
+export interface BannerContract {
+  BannerAd: ComponentType<BannerAdProps>;
+}

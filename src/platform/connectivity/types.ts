@@ -3,3 +3,10 @@ export type ConnectivityListener = (online: boolean) => void;
 
 /** Subscribes to connectivity reports; returns the unsubscribe function. */
 export type SubscribeConnectivity = (listener: ConnectivityListener) => () => void;
+
+/** What both forms export. */
+export interface ConnectivityContract {
+  subscribeConnectivity: SubscribeConnectivity;
+  /** True while online; online until the first report. */
+  useIsConnected: () => boolean;
+}

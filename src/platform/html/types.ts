@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { MixedStyleDeclaration } from 'react-native-render-html';
 
 /** Draws an HTML fragment as native views; scripts, frames and handlers never run. */
@@ -5,4 +6,11 @@ export interface HtmlViewProps {
   html: string;
   baseStyle?: MixedStyleDeclaration;
   contentWidth?: number;
+}
+
+/** What the one form exports. */
+export interface HtmlContract {
+  HtmlView: ComponentType<HtmlViewProps>;
+  /** Elements dropped with their content. */
+  IGNORED_TAGS: readonly string[];
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { ICONS } from './table';
@@ -11,4 +12,11 @@ export interface IconProps {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
+}
+
+/** What the one form exports; `iconFonts` maps font names to their files, for preloading. */
+export interface IconsContract {
+  Icon: ComponentType<IconProps>;
+  iconFonts: Record<string, unknown>;
+  isIconName: (name: string) => name is IconName;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The app's one modal container: reports the back button and taps beside its content. */
@@ -8,4 +8,9 @@ export interface ModalContainerProps {
   onBackdropPress: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+}
+
+/** What the one form exports. */
+export interface ModalContract {
+  ModalContainer: ComponentType<ModalContainerProps>;
 }

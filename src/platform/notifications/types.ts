@@ -18,3 +18,13 @@ export interface LocalNotification {
 
 /** Runs when the user taps a notification of the app, with that notification's own data. */
 export type NotificationTapHandler = (data: NotificationData) => void;
+
+/** What both forms export. */
+export interface NotificationsContract {
+  showLocalNotification: (n: LocalNotification) => Promise<void>;
+  /** Asks for the right to show notifications; resolves whether it is granted. */
+  requestNotificationPermission: () => Promise<boolean>;
+  /** Starts the remote push client; returns the function that removes its listeners. */
+  initPush: (appId: string) => () => void;
+  setNotificationTapHandler: (fn: NotificationTapHandler | null) => void;
+}
