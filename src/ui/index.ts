@@ -26,4 +26,5 @@ export { useFocusInterval } from './hooks/useFocusInterval';
 export { useIsScreenFocused } from './hooks/useIsScreenFocused';
 export { useMatchNavigation } from './hooks/useMatchNavigation';
 export { useSaveStar } from './hooks/useSaveStar';
+export { createSingleFlight, useSingleFlight, type SingleFlight } from './hooks/singleFlight';
 export { replaceEqualDeep, useStructuralShare } from './hooks/useStructuralShare';

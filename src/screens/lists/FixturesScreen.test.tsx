@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { resetListsForTests } from '@/state/persisted';
+import { createAppStore } from '@/store';
+import { FETCH_ENDED } from '@/store/actionTypes';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
 import { FixturesScreen } from './FixturesScreen';
@@ -13,6 +16,10 @@ function Other() {
 }
 
 let net: FetchDouble;
+const dayPage = (url: URL) =>
+  page([
+    matchRecord({ id: 1, country: 'Italy', datetime: `${url.searchParams.get('d')} 18:00:00` }),
+  ]);
 /** The days loaded from the schedule, in order (first pages only: one per load). */
 const dayLoads = () =>
   net.calls
@@ -97,23 +104,26 @@ describe('Fixtures date strip', () => {
     for (const cell of [4, 5, 0]) await fireEvent.press(screen.getByTestId(`date-cell-${cell}`));
     expect(dayLoads()).toEqual(['2024-03-07', '2024-03-08', '2024-03-09', '2024-03-04']);
     expect(screen.getByTestId('date-cell-0').props.accessibilityState.selected).toBe(true);
-    await advance(120_000);
+    await advance(60_000);
+    await advance(60_000);
     expect(dayLoads().slice(4)).toEqual(['2024-03-04', '2024-03-04']);
   });
 
-  it('stops reloading when a search removes the strip; the new strip waits for a tap', async () => {
+  it('stops reloading while a search removes the strip; the new strip reloads the listed day', async () => {
     await showFixtures();
+    await fireEvent.press(screen.getByTestId('date-cell-4'));
     await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), 'ital');
     expect(screen.queryByTestId('date-strip')).toBeNull();
     await advance(120_000);
-    expect(dayLoads()).toHaveLength(1);
+    expect(dayLoads()).toHaveLength(2);
 
     await fireEvent.changeText(screen.getByTestId('fixtures-search-input'), '');
-    expect(screen.getByTestId('date-cell-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('date-cell-4').props.accessibilityState.selected).toBe(true);
+    expect(dayLoads()).toHaveLength(2);
     await advance(60_000);
-    expect(dayLoads()).toHaveLength(1);
+    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-08', '2024-03-08']);
     await fireEvent.press(screen.getByTestId('date-cell-2'));
-    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-06']);
+    expect(dayLoads().at(-1)).toBe('2024-03-06');
   });
 
   it('hides the strip while the keyboard is shown and keeps the day', async () => {
@@ -126,9 +136,100 @@ describe('Fixtures date strip', () => {
     expect(dayLoads()).toHaveLength(2);
 
     await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
-    expect(screen.getByTestId('date-cell-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('date-cell-5').props.accessibilityState.selected).toBe(true);
     await advance(60_000);
-    expect(dayLoads()).toHaveLength(2);
+    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-09', '2024-03-09']);
+  });
+
+  const underlined = () =>
+    Array.from({ length: 8 }, (_, i) => i).filter(
+      (i) => screen.getByTestId(`date-cell-${i}`).props.accessibilityState?.selected,
+    );
+
+  it('underlines the listed day when another screen loaded a different one', async () => {
+    const { navigation, store } = await showFixtures();
+    await fireEvent.press(screen.getByTestId('date-cell-4'));
+    await advance(0);
+    // The Ended screen's load makes today the day to load on the next focus.
+    await act(async () => navigation.navigate('Other'));
+    store.dispatch({
+      type: FETCH_ENDED.SUCCESS,
+      payload: { data: [], date: '2024-03-07T15:30:00+00:00' },
+    });
+    await act(async () => navigation.goBack());
+    await advance(0);
+    expect(dayLoads().at(-1)).toBe('2024-03-07');
+    expect(underlined()).toEqual([3]);
+    expect(store.getState().events.fixturesDate?.slice(0, 10)).toBe('2024-03-07');
+  });
+
+  it('keeps the underline on the listed day when a tapped day fails to load', async () => {
+    await showFixtures();
+    net.restore();
+    net = installFetch(() => new Error('offline'));
+    await fireEvent.press(screen.getByTestId('date-cell-4'));
+    await advance(0);
+    expect(underlined()).toEqual([3]);
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+  });
+
+  it('a strip made anew underlines the day still listed', async () => {
+    const store = createAppStore();
+    const first = await renderScreen('Fixtures', FixturesScreen, {
+      params: { isShow: true },
+      store,
+    });
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('date-cell-4'));
+    await advance(0);
+    await act(async () => first.unmount());
+    await renderScreen('Fixtures', FixturesScreen, { params: { isShow: true }, store });
+    expect(underlined()).toEqual([4]);
+  });
+
+  it('starts no reload while the last load of the day is still under way', async () => {
+    const limit = settings.requestTimeoutMs;
+    (settings as { requestTimeoutMs: number }).requestTimeoutMs = 600_000;
+    try {
+      await showFixtures();
+      net.restore();
+      const pending: (() => void)[] = [];
+      net = installFetch(
+        (url) => new Promise((resolve) => pending.push(() => resolve(dayPage(url)))),
+      );
+      await advance(60_000);
+      expect(net.calls).toHaveLength(1);
+      await advance(180_000);
+      expect(net.calls).toHaveLength(1);
+      await act(async () => pending.forEach((answer) => answer()));
+      await advance(60_000);
+      expect(net.calls).toHaveLength(2);
+    } finally {
+      (settings as { requestTimeoutMs: number }).requestTimeoutMs = limit;
+    }
+  });
+});
+
+describe('Fixtures partial day', () => {
+  it('says some matches could not be loaded until a full load comes', async () => {
+    net.restore();
+    // Page 1 of two, then the quota runs out.
+    net = installFetch((url) =>
+      url.searchParams.get('page') === '1'
+        ? { body: { ...dayPage(url).body, meta: { pages: 2 } } }
+        : { body: { requests_left: 0 } },
+    );
+    await showFixtures();
+    expect(screen.getByText('Some matches could not be loaded')).toBeTruthy();
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+    net.restore();
+    net = installFetch(() => new Error('offline'));
+    await advance(60_000);
+    expect(screen.getByText('Some matches could not be loaded')).toBeTruthy();
+    net.restore();
+    net = installFetch(dayPage);
+    await advance(60_000);
+    expect(screen.queryByText('Some matches could not be loaded')).toBeNull();
   });
 });
 

@@ -12,11 +12,14 @@ import { SearchResults } from './components/SearchResults';
 import { SearchHeaderBar } from './components/SearchHeaderBar';
 import { useListSearch } from './hooks/useListSearch';
 
+export const PARTIAL_NOTICE = 'Some matches could not be loaded';
+
 /** The home screen: search bar, date strip and the chosen day's groups. */
 export function FixturesScreen() {
   const navigation = useNavigation<MainStackScreenProps<'Fixtures'>['navigation']>();
   const loading = useAppSelector((s) => s.events.loading);
   const fixtureDetails = useAppSelector((s) => s.events.fixtureDetails);
+  const partial = useAppSelector((s) => s.events.fixturesPartial);
   const { searchValue, tabData, searching, searchText: runSearch } = useListSearch();
   const [showCalender, setShowCalender] = useState(true);
   // Once the first strip is gone, later strips are re-creations within the same focus.
@@ -65,6 +68,7 @@ export function FixturesScreen() {
             emptyText="Not available at this moment"
             testIDPrefix="fixtures"
             style={styles.listCard}
+            notice={partial ? PARTIAL_NOTICE : null}
           />
         </ScreenGround>
       )}

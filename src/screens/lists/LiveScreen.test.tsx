@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { SAVED_GAME_KEY } from '@/config';
+import { settings } from '@/config/settings';
 import { listHas, resetListsForTests } from '@/state/persisted';
 import { showToast } from '@/platform/toast';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
@@ -58,6 +59,24 @@ describe('Live screen', () => {
     expect(liveLoads()).toBe(2);
     await advance(1_000);
     expect(liveLoads()).toBe(3);
+  });
+
+  it('starts no reload while the last load is still under way, and goes on once it ends', async () => {
+    const limit = settings.requestTimeoutMs;
+    (settings as { requestTimeoutMs: number }).requestTimeoutMs = 600_000;
+    try {
+      const answers: (() => void)[] = [];
+      net.restore();
+      net = installFetch(() => new Promise((resolve) => answers.push(() => resolve(page(live)))));
+      await showLive();
+      for (let i = 0; i < 8; i += 1) await advance(15_000);
+      expect(liveLoads()).toBe(1);
+      await act(async () => answers.forEach((answer) => answer()));
+      await advance(15_000);
+      expect(liveLoads()).toBe(2);
+    } finally {
+      (settings as { requestTimeoutMs: number }).requestTimeoutMs = limit;
+    }
   });
 
   it('shows the minute of a refresh', async () => {

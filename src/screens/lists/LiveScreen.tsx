@@ -14,6 +14,7 @@ import {
   useFocusInterval,
   useMatchNavigation,
   useSaveStar,
+  useSingleFlight,
   useStructuralShare,
 } from '@/ui';
 
@@ -36,11 +37,13 @@ export function LiveScreen() {
   const { showScore, handleRedirect } = useMatchNavigation();
   const blink = useBlink();
 
+  // A tick while the last load is still under way (a slow service) starts nothing.
+  const flight = useSingleFlight();
   useEffect(() => {
-    dispatch(getLiveDetails());
-  }, [dispatch]);
+    flight.run(() => dispatch(getLiveDetails()));
+  }, [dispatch, flight]);
   useFocusInterval(
-    useCallback(() => dispatch(getLiveDetails()), [dispatch]),
+    useCallback(() => flight.tick(() => dispatch(getLiveDetails())), [dispatch, flight]),
     LIVE_REFRESH_MS,
   );
 

@@ -7,8 +7,8 @@ import { useStore } from 'react-redux';
 import { calculateHeight, calculateWidth } from '@/config';
 import { startInterval } from '@/platform/timers';
 import { getFixtureDetails } from '@/service';
-import { useAppDispatch, type RootState } from '@/store';
-import { useTheme } from '@/ui';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
+import { useSingleFlight, useTheme } from '@/ui';
 
 import {
   buildDays,
@@ -24,12 +24,24 @@ const TODAY_INDEX = 3;
 type DateStripProps = {
   /**
    * The strip replaces one removed while the screen stayed in front (keyboard, search): the focus
-   * already in effect is not a new focus, so it starts no load.
+   * already in effect is not a new focus, so it starts no load, only the refresh timer.
    */
   replacesRemoved?: boolean;
 };
 
-/** Eight day cells around today; loads the chosen day and reloads it every minute while focused. */
+/** The index of the cell on the calendar day of `date`, or -1 when none is. */
+function cellOf(days: Dayjs[], date: string | null): number {
+  if (!date) return -1;
+  const day = dayjs(date);
+  if (!day.isValid()) return -1;
+  return days.findIndex((d) => d.isSame(day, 'day'));
+}
+
+/**
+ * Eight day cells around today; loads the chosen day and reloads it every minute while focused.
+ * The underline is on the day the list shows (the last day load that succeeded), or on a tapped
+ * day while its load is under way.
+ */
 export function DateStrip({ replacesRemoved = false }: DateStripProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
@@ -37,36 +49,63 @@ export function DateStrip({ replacesRemoved = false }: DateStripProps) {
   const store = useStore<RootState>();
   const { color } = useTheme();
   const [dateArray] = useState<Dayjs[]>(() => buildDays());
-  const [highlightDate, setHighlightDate] = useState(TODAY_INDEX);
+  const listedDate = useAppSelector((s) => s.events.fixturesDate);
+  const listed = cellOf(dateArray, listedDate);
+  const [tapped, setTapped] = useState<number | null>(null);
+  const highlightDate = tapped ?? (listedDate === null ? TODAY_INDEX : listed);
   const stopTimer = useRef<(() => void) | null>(null);
   const scroller = useRef<ScrollView>(null);
+  const flight = useSingleFlight();
 
   const unMount = useCallback(() => {
     stopTimer.current?.();
     stopTimer.current = null;
   }, []);
 
-  const fetchData = useCallback(
+  // The timer reloads the day it was started for, whatever is highlighted later, and starts no
+  // load while the last one is still under way.
+  const startTimer = useCallback(
     (date: string) => {
-      dispatch(getFixtureDetails(date));
       unMount();
-      // The timer reloads the day it was started for, whatever is highlighted later.
-      stopTimer.current = startInterval(() => dispatch(getFixtureDetails(date)), DAY_REFRESH_MS);
+      stopTimer.current = startInterval(
+        () => flight.tick(() => dispatch(getFixtureDetails(date))),
+        DAY_REFRESH_MS,
+      );
     },
-    [dispatch, unMount],
+    [dispatch, flight, unMount],
+  );
+
+  const fetchData = useCallback(
+    (date: string, onEnd?: () => void) => {
+      flight.run(() => {
+        const load = Promise.resolve(dispatch(getFixtureDetails(date)));
+        if (onEnd) load.then(onEnd, onEnd);
+        return load;
+      });
+      startTimer(date);
+    },
+    [dispatch, flight, startTimer],
   );
 
   const selectedDate = (index: number) => {
-    setHighlightDate(index);
-    fetchData(toSelectedDate(dateArray[index]));
+    setTapped(index);
+    // Once the load ends the underline follows the list again: the tapped day when it came,
+    // the day still listed when it failed.
+    fetchData(toSelectedDate(dateArray[index]), () =>
+      setTapped((now) => (now === index ? null : now)),
+    );
   };
 
   useFocusEffect(
     useCallback(() => {
-      if (skipFocus.current) skipFocus.current = false;
-      else fetchData(store.getState().events.selectedDate);
+      const { selectedDate: day, fixturesDate } = store.getState().events;
+      if (skipFocus.current) {
+        // A strip that replaces one removed in the same focus keeps the listed day fresh.
+        skipFocus.current = false;
+        startTimer(fixturesDate ?? day);
+      } else fetchData(day);
       return unMount;
-    }, [fetchData, store, unMount]),
+    }, [fetchData, startTimer, store, unMount]),
   );
 
   useEffect(() => {

@@ -1,7 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CompetitionGroup } from '@/types';
-import { BannerSlot, Card, ScreenFrame } from '@/ui';
+import { BannerSlot, Card, ScreenFrame, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './GroupedFixtureList';
 
@@ -12,15 +12,31 @@ export function GroupListCard({
   emptyText,
   testIDPrefix,
   style,
+  notice,
 }: {
   loading: boolean;
   groups: CompetitionGroup[];
   emptyText: string;
   testIDPrefix: string;
   style?: StyleProp<ViewStyle>;
+  /** A one-line notice above the list, for instance that the list is not whole. */
+  notice?: string | null;
 }) {
+  const { color } = useTheme();
   return (
     <Card style={style}>
+      {notice ? (
+        <Text
+          testID={`${testIDPrefix}-notice`}
+          numberOfLines={1}
+          style={[
+            styles.notice,
+            { color: color('darkTextColor'), borderBottomColor: color('rowLine') },
+          ]}
+        >
+          {notice}
+        </Text>
+      ) : null}
       <ScreenFrame loading={loading} empty={groups.length === 0} emptyText={emptyText}>
         <GroupedFixtureList tabData={groups} testIDPrefix={testIDPrefix} />
       </ScreenFrame>
@@ -28,3 +44,13 @@ export function GroupListCard({
     </Card>
   );
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    fontSize: 15,
+    textAlign: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderBottomWidth: 1,
+  },
+});
