@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 
 /**
  * Keeps one load under way at a time for a timer: `tick` starts nothing while the last load
@@ -39,7 +39,6 @@ export function createSingleFlight(): SingleFlight {
 
 /** One `SingleFlight` for the life of a component. */
 export function useSingleFlight(): SingleFlight {
-  const ref = useRef<SingleFlight | null>(null);
-  ref.current ??= createSingleFlight();
-  return ref.current;
+  const [flight] = useState(createSingleFlight);
+  return flight;
 }
