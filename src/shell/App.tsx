@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -22,6 +21,7 @@ import {
 } from '@/store';
 import { ThemeNameProvider } from '@/ui';
 
+import { AppGestureRoot } from './AppGestureRoot';
 import { appFonts } from './fonts';
 import { getActiveRouteName, type RouteTree } from './navigation/activeRoute';
 import { linking } from './navigation/linking';
@@ -138,13 +138,13 @@ function Shell() {
 /** The root without font loading, on a given store (tests pass their own). */
 export function AppShell({ store = appStore }: { store?: AppStore }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppGestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <Shell />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 
@@ -161,7 +161,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   offline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   offlineText: { fontSize: 20, textAlign: 'center' },
 });
