@@ -41,6 +41,7 @@ const asset = (m: { exports: unknown }, filename: string) => {
 };
 extensions['.png'] = asset;
 extensions['.jpg'] = asset;
+extensions['.ttf'] = asset;
 
 // react-native-web draws into a DOM, as in the browser build; jsdom comes with jest-expo.
 const dom = new JSDOM('<!doctype html><html><body><div id="root"></div></body></html>', {

@@ -1,13 +1,10 @@
 // One form for native and browser.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { ICONS, type IconFamily } from './table';
+import { GLYPHS } from './glyphs';
+import { FAMILY_FONTS, ICONS, type IconFamily } from './table';
 import type { IconName, IconProps } from './types';
 
 export type { IconName, IconProps } from './types';
@@ -20,22 +17,29 @@ type GlyphComponent = ComponentType<{
   testID?: string;
 }>;
 
-const FAMILIES: Record<IconFamily, GlyphComponent> = {
-  ion: Ionicons as unknown as GlyphComponent,
-  fa: FontAwesome as unknown as GlyphComponent,
-  ant: AntDesign as unknown as GlyphComponent,
-  mci: MaterialCommunityIcons as unknown as GlyphComponent,
-  mi: MaterialIcons as unknown as GlyphComponent,
+// The font files themselves (the families' own modules would bring their complete glyph maps).
+const FONT_FILES: Record<IconFamily, number> = {
+  ion: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  fa: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ant: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  mci: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  mi: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
+const families = Object.keys(FAMILY_FONTS) as IconFamily[];
+
+const FAMILIES = Object.fromEntries(
+  families.map((family) => [
+    family,
+    createIconSet(GLYPHS[family], FAMILY_FONTS[family].fontName, FONT_FILES[family]),
+  ]),
+) as unknown as Record<IconFamily, GlyphComponent & { font: Record<string, number> }>;
+
 /** The font files of the five families, for preloading behind the splash screen. */
-export const iconFonts = {
-  ...Ionicons.font,
-  ...FontAwesome.font,
-  ...AntDesign.font,
-  ...MaterialCommunityIcons.font,
-  ...MaterialIcons.font,
-};
+export const iconFonts: Record<string, number> = Object.assign(
+  {},
+  ...families.map((family) => FAMILIES[family].font),
+);
 
 /** True when `name` is one of the app's icon names. */
 export function isIconName(name: string): name is IconName {

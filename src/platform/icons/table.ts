@@ -1,6 +1,16 @@
-// Old glyph names -> today's family and glyph. Families are imported one by one elsewhere so the
-// web build ships only these five fonts.
-export type IconFamily = 'ion' | 'fa' | 'ant' | 'mci' | 'mi';
+// Old glyph names -> today's family and glyph: the one place glyph names are mapped. The bundled
+// glyph maps (glyphs.ts) are generated from this table: `npm run icons` after a change.
+
+/** Each family's font: its family name and the library's file name (font and full glyph map). */
+export const FAMILY_FONTS = {
+  ion: { fontName: 'ionicons', file: 'Ionicons' },
+  fa: { fontName: 'FontAwesome', file: 'FontAwesome' },
+  ant: { fontName: 'anticon', file: 'AntDesign' },
+  mci: { fontName: 'material-community', file: 'MaterialCommunityIcons' },
+  mi: { fontName: 'material', file: 'MaterialIcons' },
+} as const;
+
+export type IconFamily = keyof typeof FAMILY_FONTS;
 
 export const ICONS = {
   // Ionicons: the "md-"/"ios-" prefixes were dropped from the font.
