@@ -1,4 +1,10 @@
-import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { matchRecord } from '@test/records';
@@ -48,5 +54,48 @@ describe('MatchRow divider and away name', () => {
     expect(hasLine('m-score-5')).toBe(line === 'scores');
     const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
     expect(screen.getByText(away, exact)).toBeOnTheScreen();
+  });
+});
+
+describe('MatchRow controls', () => {
+  it('draws the star and the TV button beside the row button, each named for its match', async () => {
+    const onPress = jest.fn();
+    const onToggleSave = jest.fn();
+    const onTvPress = jest.fn();
+    const row = (variant: MatchRowVariant, prefix: string) => (
+      <MatchRow
+        match={record(1)}
+        variant={variant}
+        blink={new Animated.Value(0)}
+        logoUrl={(id) => `https://logo.test/${String(id)}`}
+        onPress={onPress}
+        onToggleSave={onToggleSave}
+        saved={false}
+        tvEvents={[{ name: 'One' }]}
+        onTvPress={onTvPress}
+        testIDPrefix={prefix}
+      />
+    );
+    await render(
+      <>
+        {row('details', 'd')}
+        {row('tv', 't')}
+      </>,
+    );
+    expect(within(screen.getByTestId('d-match-row-5')).queryByTestId('d-star-5')).toBeNull();
+    expect(within(screen.getByTestId('t-match-row-5')).queryByTestId('t-tv-5')).toBeNull();
+    expect(screen.getByTestId('d-star-5').props.accessibilityLabel).toBe(
+      'Add Home - Away to My Games',
+    );
+    expect(screen.getByTestId('t-tv-5').props.accessibilityLabel).toBe(
+      'TV channels for Home - Away',
+    );
+
+    await fireEvent.press(screen.getByTestId('d-star-5'));
+    await fireEvent.press(screen.getByTestId('t-tv-5'));
+    expect([onToggleSave.mock.calls.length, onTvPress.mock.calls.length]).toEqual([1, 1]);
+    expect(onPress).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('d-match-row-5'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -75,30 +75,41 @@ export const MatchRow = memo(function MatchRow(props: MatchRowProps) {
     );
   };
 
+  const home = match.teams?.home?.name ?? '';
+  const away = match.teams?.away?.name ?? '';
+  const pairing = `${home} - ${away}`;
+
+  // The row's own button lies under the row's content, filling it; the star and the TV button
+  // are its siblings on top (a button never holds another), so each keeps its own hit area and
+  // the rest of the row opens the match as before.
   return (
-    <Pressable
-      onPress={() => onPress(match)}
-      testID={`${testIDPrefix}-match-row-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${match.teams?.home?.name ?? ''} v ${match.teams?.away?.name ?? ''}`}
+    <View
       style={[
         styles.row,
         { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
         isLast || look.roundEveryRow ? styles.last : null,
       ]}
     >
+      <Pressable
+        onPress={() => onPress(match)}
+        testID={`${testIDPrefix}-match-row-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${home} v ${away}`}
+        style={StyleSheet.absoluteFill}
+      />
       {showStar && onToggleSave ? (
         <StarButton
           saved={saved}
           onPress={() => onToggleSave(match)}
           testID={`${testIDPrefix}-star-${id}`}
+          subject={pairing}
         />
       ) : null}
-      <View style={styles.teams}>
+      <View style={[styles.teams, styles.passTaps]}>
         {team('home')}
         {team('away')}
       </View>
-      {variant === 'tv' && code !== 3 ? <TvButton {...props} /> : null}
+      {variant === 'tv' && code !== 3 ? <TvButton {...props} subject={pairing} /> : null}
       <MatchRowRight
         match={match}
         look={look}
@@ -108,7 +119,7 @@ export const MatchRow = memo(function MatchRow(props: MatchRowProps) {
         id={id}
         testIDPrefix={testIDPrefix}
       />
-    </Pressable>
+    </View>
   );
 });
 
@@ -124,4 +135,6 @@ const styles = StyleSheet.create({
   teams: { flex: 1, marginLeft: 4 },
   team: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   name: { flex: 1, marginLeft: 6 },
+  // Drawn over the row's button: taps go through to it.
+  passTaps: { pointerEvents: 'none' },
 });

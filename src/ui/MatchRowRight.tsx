@@ -18,16 +18,22 @@ export function TvButton({
   tvEvents,
   onTvPress,
   testIDPrefix = 'match',
+  subject,
 }: {
   match: MatchRecord;
   tvEvents?: unknown;
   onTvPress?: (channels: unknown[]) => void;
   testIDPrefix?: string;
+  /** Which match, for the button's name ("Home - Away"). */
+  subject?: string;
 }) {
   const { color } = useTheme();
   if (!hasChannels(tvEvents) || !onTvPress) {
     return (
-      <View style={styles.tv} testID={`${testIDPrefix}-tv-off-${String(match.id)}`}>
+      <View
+        style={[styles.tv, styles.passTaps]}
+        testID={`${testIDPrefix}-tv-off-${String(match.id)}`}
+      >
         <Icon name="md-tv" size={24} color={color('lightTextColor')} />
       </View>
     );
@@ -38,7 +44,7 @@ export function TvButton({
       style={styles.tv}
       testID={`${testIDPrefix}-tv-${String(match.id)}`}
       accessibilityRole="button"
-      accessibilityLabel="TV channels"
+      accessibilityLabel={subject ? `TV channels for ${subject}` : 'TV channels'}
     >
       <Icon name="md-tv" size={24} color={color('darkTextColor')} />
     </Pressable>
@@ -83,7 +89,8 @@ export function MatchRowRight({
       {redScores}
     </>
   );
-  if (variant === 'live') return <View style={styles.rightInline}>{running}</View>;
+  if (variant === 'live')
+    return <View style={[styles.rightInline, styles.passTaps]}>{running}</View>;
 
   let content;
   if (code === 0) {
@@ -123,7 +130,7 @@ export function MatchRowRight({
   }
   return (
     <View
-      style={[styles.right, look.divider === 'right' ? styles.rightLine : null]}
+      style={[styles.right, styles.passTaps, look.divider === 'right' ? styles.rightLine : null]}
       testID={`${testIDPrefix}-right-${id}`}
     >
       {content}
@@ -133,6 +140,8 @@ export function MatchRowRight({
 
 const styles = StyleSheet.create({
   tv: { paddingHorizontal: 8, justifyContent: 'center' },
+  // The right part lies over the row's button (MatchRow): taps go through to it.
+  passTaps: { pointerEvents: 'none' },
   right: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightInline: { flexDirection: 'row', alignItems: 'center' },
   label: { color: SCORE_RED, fontSize: 15 },

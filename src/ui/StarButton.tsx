@@ -19,6 +19,7 @@ export const StarButton = memo(function StarButton({
   savedColor = STAR_GOLD,
   colorKey = 'settings_HeadetText',
   labels = MATCH_LABELS,
+  subject,
 }: {
   saved: boolean;
   onPress: () => void;
@@ -28,14 +29,23 @@ export const StarButton = memo(function StarButton({
   /** Palette key of the outline star. */
   colorKey?: ColorKey;
   labels?: { add: string; remove: string };
+  /** Which match the star is for ("Home - Away"): many stars on one screen need their own names. */
+  subject?: string;
 }) {
   const { color } = useTheme();
+  const label = subject
+    ? saved
+      ? `Remove ${subject} from My Games`
+      : `Add ${subject} to My Games`
+    : saved
+      ? labels.remove
+      : labels.add;
   return (
     <Pressable
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={saved ? labels.remove : labels.add}
+      accessibilityLabel={label}
       accessibilityState={{ selected: saved }}
       hitSlop={6}
       style={styles.star}

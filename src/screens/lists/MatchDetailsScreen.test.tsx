@@ -107,12 +107,15 @@ describe('MatchDetailsScreen save star', () => {
     await fireEvent.press(screen.getByTestId('details-star-2'));
     expect(showToast).toHaveBeenLastCalledWith('Added to My Games', 250);
     await waitFor(async () => expect(await stored(SAVED_GAME_KEY)).toEqual([99, 2]));
-    expect(screen.getByLabelText('Remove from My Games')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Remove Home 2 - Away 2 from My Games')).toBeOnTheScreen();
+    // Every other star says which match it adds.
+    expect(screen.getByLabelText('Add Home 3 - Away 3 to My Games')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByTestId('details-star-2'));
     expect(showToast).toHaveBeenLastCalledWith('Removed from My Games', 250);
     await waitFor(async () => expect(await stored(SAVED_GAME_KEY)).toEqual([99]));
-    expect(screen.queryByLabelText('Remove from My Games')).toBeNull();
+    expect(screen.queryByLabelText('Remove Home 2 - Away 2 from My Games')).toBeNull();
+    expect(screen.getByLabelText('Add Home 2 - Away 2 to My Games')).toBeOnTheScreen();
   });
 });
 
