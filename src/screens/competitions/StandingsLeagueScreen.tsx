@@ -8,10 +8,10 @@ import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
   Card,
-  EmptyText,
   FlagHeaderCard,
   NameRow,
-  Spinner,
+  ScreenFrame,
+  ScreenGround,
   useDeepCompareMemo,
   useTheme,
 } from '@/ui';
@@ -59,40 +59,37 @@ export function StandingsLeagueScreen() {
     [handleRedirect, filterData.length],
   );
 
-  let body;
-  if (loading) body = <Spinner testID="leagues-spinner" />;
-  else if (filterData.length === 0) body = <EmptyText text="No Leagues" />;
-  else
-    body = (
-      <Card style={styles.shrink}>
-        <FlatList
-          data={filterData}
-          keyExtractor={(league) => String(league.id)}
-          renderItem={renderItem}
-          testID="leagues-list"
-        />
-      </Card>
-    );
-
   return (
-    <View
-      style={[styles.fill, styles.ground, { backgroundColor: color('backgroundColor') }]}
-      testID="standings-league-screen"
-    >
+    <ScreenGround testID="standings-league-screen">
       <FlagHeaderCard
         uri={country.code ? countryFlagUrl(country.code) : null}
         testID="leagues-header"
       >
         <Text style={[styles.country, { color: color('darkTextColor') }]}>{country.name}</Text>
       </FlagHeaderCard>
-      <View style={styles.fill}>{body}</View>
-    </View>
+      <View style={styles.fill}>
+        <ScreenFrame
+          loading={loading}
+          empty={filterData.length === 0}
+          emptyText="No Leagues"
+          spinnerTestID="leagues-spinner"
+        >
+          <Card style={styles.shrink}>
+            <FlatList
+              data={filterData}
+              keyExtractor={(league) => String(league.id)}
+              renderItem={renderItem}
+              testID="leagues-list"
+            />
+          </Card>
+        </ScreenFrame>
+      </View>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
-  ground: { padding: 10 },
   country: { fontSize: 19 },
 });

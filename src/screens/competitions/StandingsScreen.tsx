@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { getStandingsCountry, type CountryRecord } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { BannerSlot, EmptyText, Spinner, useDeepCompareMemo, useTheme } from '@/ui';
+import { BannerSlot, ScreenFrame, ScreenGround, useDeepCompareMemo } from '@/ui';
 
 import { LetterCard } from './components/LetterCard';
 import { countrySections, type CountrySection } from './countrySections';
@@ -18,7 +18,6 @@ export function StandingsScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Standings'>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { color } = useTheme();
   const countryList = useAppSelector((s) => s.events.countryList);
   const loading = useAppSelector((s) => s.events.standingsLoadings);
   const sections = useDeepCompareMemo(() => countrySections(countryList), countryList);
@@ -38,31 +37,28 @@ export function StandingsScreen() {
     [handleRedirect],
   );
 
-  let body;
-  if (loading) body = <Spinner testID="countries-spinner" />;
-  else if (countryList.length === 0) body = <EmptyText text="Not available at this moment" />;
-  else
-    body = (
-      <FlatList
-        data={sections}
-        keyExtractor={(section) => section.letter}
-        renderItem={renderItem}
-        testID="countries-list"
-      />
-    );
-
   return (
-    <View
-      style={[styles.fill, styles.ground, { backgroundColor: color('backgroundColor') }]}
-      testID="standings-screen"
-    >
-      <View style={styles.fill}>{body}</View>
+    <ScreenGround testID="standings-screen">
+      <View style={styles.fill}>
+        <ScreenFrame
+          loading={loading}
+          empty={countryList.length === 0}
+          emptyText="Not available at this moment"
+          spinnerTestID="countries-spinner"
+        >
+          <FlatList
+            data={sections}
+            keyExtractor={(section) => section.letter}
+            renderItem={renderItem}
+            testID="countries-list"
+          />
+        </ScreenFrame>
+      </View>
       <BannerSlot />
-    </View>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ground: { padding: 10 },
 });

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HtmlView } from '@/platform/html';
 import type { MainStackParamList } from '@/navigation/types';
-import { Card, useTheme } from '@/ui';
+import { Card, ScreenGround, useTheme } from '@/ui';
 
 import { renderedOf } from './rendered';
 
@@ -16,10 +16,7 @@ export function NewsDataScreen() {
   const { width } = useWindowDimensions();
   const showData = renderedOf(params?.content);
   return (
-    <View
-      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
-      testID="news-article-screen"
-    >
+    <ScreenGround padded={false} testID="news-article-screen">
       <ScrollView contentContainerStyle={styles.ground} testID="news-article">
         <Card style={styles.card}>
           <HtmlView
@@ -29,12 +26,11 @@ export function NewsDataScreen() {
           />
         </Card>
       </ScrollView>
-    </View>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   ground: { padding: 10 },
   card: { padding: 10 },
 });

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { brand } from '@/config/theme';
 import { getNews, type NewsPost } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
-import { EmptyText, Spinner, useTheme } from '@/ui';
+import { ScreenFrame, ScreenGround } from '@/ui';
 
 import { PostCard } from './components/PostCard';
 
@@ -26,7 +27,6 @@ export function NewsScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'News'>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { color } = useTheme();
   const { width } = useWindowDimensions();
   const newsData = useAppSelector((s) => s.events.newsData);
   const loading = useAppSelector((s) => s.events.NewsLoading);
@@ -59,40 +59,34 @@ export function NewsScreen() {
   // failed page is not asked again until the user scrolls to the end once more.
   const footer = feedEnded ? null : (
     <View style={styles.footer} testID="news-footer">
-      {loading ? <ActivityIndicator size="large" color="#8997ab" testID="news-more" /> : null}
+      {loading ? <ActivityIndicator size="large" color={brand.spinner} testID="news-more" /> : null}
     </View>
   );
 
-  let body;
-  if (loading && newsData.length === 0) body = <Spinner testID="news-spinner" />;
-  else if (newsData.length === 0) body = <EmptyText text="Not available at this moment" />;
-  else
-    body = (
-      <FlatList
-        data={newsData}
-        keyExtractor={(post) => String(post.id)}
-        renderItem={renderItem}
-        onEndReached={loadMorePages}
-        onEndReachedThreshold={0.01}
-        ListFooterComponent={footer}
-        initialNumToRender={6}
-        windowSize={7}
-        testID="news-list"
-      />
-    );
-
   return (
-    <View
-      style={[styles.fill, styles.ground, { backgroundColor: color('backgroundColor') }]}
-      testID="news-screen"
-    >
-      {body}
-    </View>
+    <ScreenGround testID="news-screen">
+      <ScreenFrame
+        loading={loading && newsData.length === 0}
+        empty={newsData.length === 0}
+        emptyText="Not available at this moment"
+        spinnerTestID="news-spinner"
+      >
+        <FlatList
+          data={newsData}
+          keyExtractor={(post) => String(post.id)}
+          renderItem={renderItem}
+          onEndReached={loadMorePages}
+          onEndReachedThreshold={0.01}
+          ListFooterComponent={footer}
+          initialNumToRender={6}
+          windowSize={7}
+          testID="news-list"
+        />
+      </ScreenFrame>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  ground: { padding: 10 },
   footer: { height: 76, justifyContent: 'center', alignItems: 'center' },
 });
