@@ -23,6 +23,7 @@ const HOSTILE_TITLE = 'Fans’ prize draw – claim your free season ticket';
 interface SitePost {
   id: number;
   title: { rendered: string };
+  content: { rendered: string };
 }
 
 /** The whole feed as the site pages it, read past the app. */
@@ -301,8 +302,23 @@ test('news: list and article in both themes', async ({ page }) => {
   await card(page, site.posts[0].id).click();
   await page.getByTestId('news-article').getByText('Key points from the week:').waitFor();
   await page.waitForTimeout(500);
+  const items = (site.posts[0].content.rendered.match(/<li>/g) ?? []).length;
+  check(items > 0, 'the first post has no list');
   for (const theme of ['White', 'Dark']) {
     await setTheme(page, theme);
     await screenshot(page, `news-article-${theme.toLowerCase()}`);
+    // List bullets are drawn as small dots in the text's colour.
+    const { text, dots } = await page.getByTestId('news-article').evaluate((root) => {
+      const leaves = [...root.querySelectorAll('div')].filter((d) => d.childElementCount === 0);
+      const item = leaves.find((d) => d.textContent === 'Three wins in a row');
+      return {
+        text: item ? getComputedStyle(item).color : '',
+        dots: leaves
+          .filter((d) => d.textContent === '' && d.getBoundingClientRect().width <= 10)
+          .map((d) => getComputedStyle(d).backgroundColor),
+      };
+    });
+    const drawn = dots.filter((c) => c === text).length;
+    check(drawn === items, `${theme}: ${drawn} of ${items} bullets drawn in ${text}`);
   }
 });

@@ -36,6 +36,10 @@ const SYSTEM_FONTS = appTextFontFamily
   : defaultSystemFonts;
 const FONT_STYLE = appTextFontFamily ? { fontFamily: appTextFontFamily } : {};
 
+// The light palette gives no text colour (text keeps the platform's black), but the renderer draws
+// list bullets in the base colour and leaves them out without one.
+const DEFAULT_TEXT_COLOR = '#000000';
+
 const RENDERERS_PROPS = {
   // Links open only as http(s) addresses in the browser; anything else is refused.
   a: { onPress: (_e: unknown, href: string) => void openWebAddress(href) },
@@ -48,7 +52,7 @@ export const HtmlView = memo(function HtmlView({ html, baseStyle, contentWidth }
     <RenderHTML
       source={{ html }}
       contentWidth={contentWidth ?? width}
-      baseStyle={{ ...FONT_STYLE, ...baseStyle }}
+      baseStyle={{ ...FONT_STYLE, ...baseStyle, color: baseStyle?.color ?? DEFAULT_TEXT_COLOR }}
       ignoredDomTags={IGNORED_TAGS}
       systemFonts={SYSTEM_FONTS}
       renderersProps={RENDERERS_PROPS}
