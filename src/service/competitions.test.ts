@@ -116,6 +116,16 @@ describe('getSeasonDetails', () => {
       ['GET_SEASON_DETAILS_REQUEST', 'GET_SEASON_DETAILS_SUCCESS', 'GET_SEASON_DETAILS_FAILURE'],
     ],
     [
+      'an answer with an empty list',
+      () => installFetch(() => ({ body: { data: [] } })),
+      ['GET_SEASON_DETAILS_REQUEST', 'GET_SEASON_DETAILS_SUCCESS', 'GET_SEASON_DETAILS_FAILURE'],
+    ],
+    [
+      'a league without its current season',
+      () => installFetch(() => ({ body: { data: { id: 3, id_current_season: null } } })),
+      ['GET_SEASON_DETAILS_REQUEST', 'GET_SEASON_DETAILS_SUCCESS', 'GET_SEASON_DETAILS_FAILURE'],
+    ],
+    [
       'a failed request',
       () => installFetch(() => new Error('offline')),
       ['GET_SEASON_DETAILS_REQUEST', 'GET_SEASON_DETAILS_FAILURE'],

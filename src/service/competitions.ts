@@ -80,12 +80,20 @@ export const getSeasonDetails =
       return;
     }
     dispatch({ type: GET_SEASON_DETAILS.SUCCESS, payload: { data: body?.data } });
-    if (body?.data === undefined || body?.data === null) {
-      // No league to ask standings for: the FAILURE empties `seasonDetails` again.
+    const league: unknown = body?.data;
+    const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+    const usable =
+      typeof league === 'object' &&
+      league !== null &&
+      given((league as LeagueInfo).id) &&
+      given((league as LeagueInfo).id_current_season);
+    if (!usable) {
+      // No league (or one without a current season) to ask standings for: asking anyway would
+      // send "undefined" as ids. The FAILURE empties `seasonDetails` again.
       dispatch({ type: GET_SEASON_DETAILS.FAILURE });
       return;
     }
-    await getStandingsDetails(body.data, dispatch);
+    await getStandingsDetails(league as LeagueInfo, dispatch);
   };
 
 /** Loads the standings from the v2.1 endpoint with the second account (the match centre). */

@@ -140,6 +140,18 @@ describe('match score screen: header card', () => {
     expect(within(screen.getByTestId('score-away')).getByText('Away 7')).toBeOnTheScreen();
   });
 
+  it('shows the new match when an alert opens another one while the screen is in front', async () => {
+    const { navigation } = await open({ propData: matchRecord({ id: 7, status: 3 }) });
+    await fireEvent.press(screen.getByTestId('score-tab-Stats'));
+    await act(async () =>
+      navigation.navigate('MatchScore', { propData: matchRecord({ id: 8, status: 3 }) }),
+    );
+    await flush();
+    expect(within(screen.getByTestId('score-home')).getByText('Home 8')).toBeOnTheScreen();
+    expect(screen.getByTestId('score-tab-Summary').props.accessibilityState.selected).toBe(true);
+    expect(net.calls.some((a) => a.includes('t=match_events') && a.includes('id=8'))).toBe(true);
+  });
+
   it('draws a record without league, scores, teams or a numeric minute, and loads nothing odd', async () => {
     const sparse = {
       id: 9,
@@ -156,6 +168,43 @@ describe('match score screen: header card', () => {
     await fireEvent.press(screen.getByTestId('score-tab-Standings'));
     await flush();
     expect(screen.getByText('Not available at this moment')).toBeOnTheScreen();
+  });
+});
+
+describe('match score screen: sparse records', () => {
+  const base = matchRecord({ id: 9, status: 1, minute: 30 });
+  const records: [string, object][] = [
+    ['league null, scores null, teams null', { league: null, scores: null, teams: null }],
+    ['sides null, time null', { teams: { home: null, away: null }, time: null }],
+    ['a minute and a status as words', { status: 'live', time: { minute: 'HT' } }],
+    ['odd kinds everywhere', { league: 'x', scores: [1], teams: 'y', time: 5, season_id: {} }],
+  ];
+  const cases = records.flatMap(([name, changes]) => {
+    const record = { ...base, ...changes } as unknown as MatchRecord;
+    return [
+      [`${name}, opened as it is`, { propData: record }],
+      [
+        `${name}, opened live`,
+        { propData: record, liveKey: 'live', propId: 9, FullData: [{ content: [record] }] },
+      ],
+    ] as const;
+  });
+
+  it.each(cases)('%s: draws what there is and every tab opens', async (_, params) => {
+    await open(params);
+    expect(screen.getByTestId('score-result')).toHaveTextContent(/-/);
+    for (const tab of ['Stats', 'Lineups', 'Odds', 'Commentary', 'Standings', 'Summary']) {
+      await fireEvent.press(screen.getByTestId(`score-tab-${tab}`));
+      await flush();
+    }
+    expect(screen.getByTestId('score-card')).toBeOnTheScreen();
+    expect(net.calls.filter((address) => /=(undefined|null|\[object)/.test(address))).toEqual([]);
+  });
+
+  it('opened without parameters draws an empty card', async () => {
+    await open({});
+    expect(screen.getByTestId('score-result')).toHaveTextContent('-');
+    expect(screen.queryByTestId('score-minute-bar')).toBeNull();
   });
 });
 

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getFixtureStandings, getSeasonDetails, timelineData } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { useBlink, useDeepStable, useTheme } from '@/ui';
+import type { CompetitionGroup, MatchRecord } from '@/types';
+import { TabStrip, useBlink, useDeepStable, useTheme } from '@/ui';
 
-import { MatchTabBar } from './components/MatchTabBar';
 import { ScoreCard } from './components/ScoreCard';
 import { TabContent } from './components/TabContent';
 import { useTeamStar } from './hooks/useTeamStar';
@@ -21,9 +21,23 @@ import {
 const present = <T,>(value: T | null | undefined): value is T =>
   value !== undefined && value !== null && value !== '';
 
+interface ScoreParams {
+  propData: MatchRecord;
+  liveKey?: string;
+  FullData?: CompetitionGroup[];
+  propId?: MatchRecord['id'];
+}
+
 /** The match centre: header card of one match, its tab bar and the selected tab's view. */
 export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) {
-  const { propData, liveKey, FullData, propId } = route.params ?? ({} as never);
+  const params: Partial<ScoreParams> = route.params ?? {};
+  // A match alert tapped while the screen is in front hands it another match: that is a new
+  // opening, with its own shown match, selected tab and loads.
+  const opened = `${String(params.propData?.id)}|${String(params.propId)}|${String(params.liveKey)}`;
+  return <MatchScore key={opened} {...(params as ScoreParams)} />;
+}
+
+function MatchScore({ propData, liveKey, FullData, propId }: ScoreParams) {
   const dispatch = useAppDispatch();
   const { color } = useTheme();
   const blink = useBlink();
@@ -35,6 +49,11 @@ export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) 
   // The screen's copy of the standings: follows the store's value on every deep change.
   const standingDetails = useDeepStable(useAppSelector((s) => s.events.standingDetails));
   const { id, leagueId, seasonId } = loadIdsOf(propData);
+  const timeline = hasTimelineEvents(TimeLineData);
+  const tabItems = useMemo(
+    () => visibleTabs(timeline).map((tab) => ({ key: tab, label: tab })),
+    [timeline],
+  );
 
   useEffect(() => {
     if (present(leagueId)) dispatch(getSeasonDetails(leagueId));
@@ -67,10 +86,13 @@ export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) 
         savedTeamId={savedTeamId}
         onStar={savedTeam}
       />
-      <MatchTabBar
-        tabs={visibleTabs(hasTimelineEvents(TimeLineData))}
+      <TabStrip
+        items={tabItems}
         selected={selectedTab}
         onSelect={handleSetlecteTab}
+        labelSize={17}
+        style={styles.tabs}
+        testID="score-tab"
       />
       <TabContent selectedTab={selectedTab} propData={propData} standingsCopy={standingDetails} />
     </View>
@@ -79,4 +101,5 @@ export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) 
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  tabs: { flexGrow: 0, flexShrink: 0, marginBottom: 4 },
 });
