@@ -250,6 +250,26 @@ describe('match score screen: tabs', () => {
     expect(screen.getByTestId('match-standings')).toBeOnTheScreen();
   });
 
+  it('puts the spinner in place of the opened tab while the season loads, then creates it again', async () => {
+    let release = () => {};
+    answers['leagues:info'] = () =>
+      new Promise<FakeAnswer>((resolve) => {
+        release = () => resolve(body({ id: 1, id_current_season: 101 }));
+      });
+    answers.match_events = () => body([event(1, 10, 70)]);
+    const eventLoads = () => net.calls.filter((a) => a.includes('t=match_events')).length;
+    await open({ propData: matchRecord({ id: 7, status: 3 }) });
+    // The summary's own load and the screen's timeline load.
+    expect(eventLoads()).toBe(2);
+    expect(screen.getByTestId('score-tabs-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('summary-list')).toBeNull();
+    await act(async () => release());
+    await flush();
+    await flush();
+    expect(screen.getByTestId('summary-list')).toBeOnTheScreen();
+    expect(eventLoads()).toBe(3);
+  });
+
   it('hands standings sent as a list to the tab without a crash', async () => {
     answers['leagues:info'] = () => body({ id: 1, id_current_season: 101 });
     answers['leagues:standings'] = () => body([{ stage_id: 5, standings: [] }]);
