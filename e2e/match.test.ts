@@ -174,26 +174,27 @@ test('tabs: Summary, Timeline and Commentary of a played match, and their empty 
 
   // Drawn, it stays as it is; scrolled to its end by the user, it loads again from the top.
   const commentLoads: string[] = [];
+  const reloads = () => commentLoads.length;
   page.on('request', (r) => {
     if (r.url().includes('t=match_comments')) commentLoads.push(r.url());
   });
   await page.waitForTimeout(1500);
-  check(commentLoads.length === 0, `the commentary reloaded by itself ${commentLoads.length}×`);
+  check(reloads() === 0, `the commentary reloaded by itself ${reloads()}×`);
   const list = page.getByTestId('commentary-list');
   await list.hover();
   // Wheel turns with pauses, none after the reload has started, so the new list is left alone.
   await waitUntil('a reload at the end of the commentary', async () => {
-    if (commentLoads.length > 0) return true;
+    if (reloads() > 0) return true;
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(250);
-    return commentLoads.length > 0;
+    return reloads() > 0;
   });
   await page.getByTestId('commentary-card').first().waitFor({ timeout: LOAD_MS });
   await waitUntil('the reloaded commentary from its top', async () =>
     list.evaluate((el) => el.scrollTop === 0),
   );
   await page.waitForTimeout(1500);
-  check(commentLoads.length === 1, `the commentary loaded ${commentLoads.length}× after one end`);
+  check(reloads() === 1, `the commentary loaded ${reloads()}× after one end`);
 
   await setTheme(page, 'Dark');
   await screenshot(page, 'match-commentary-dark');
