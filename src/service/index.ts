@@ -27,6 +27,7 @@ export {
   DAY_FORMAT,
   getEndedDetails,
   getFixtureDetails,
+  startFixtureDetails,
   getLiveDetails,
   getLiveTv,
   getLiveTvDetials,

@@ -8,7 +8,7 @@ import {
   FETCH_LIVE,
   GET_LIVETV_DATA,
 } from '@/store/actionTypes';
-import type { AppThunk } from '@/store/store';
+import type { AppDispatch, AppThunk } from '@/store/store';
 
 import {
   liveScoresAddress,
@@ -69,39 +69,76 @@ export function matchesOfDay(records: readonly MatchRecord[], date: string): Mat
   });
 }
 
+interface EarlyLoad {
+  date: string;
+  load: Promise<void>;
+  startedAt: number;
+  getState: () => unknown;
+}
+// A load started before any screen exists, for the first screen to take over.
+let early: EarlyLoad | undefined;
+// Later than this, the first screen's load is a fresh one.
+const TAKE_OVER_MS = 60_000;
+
+async function loadFixtureDetails(date: string, dispatch: AppDispatch) {
+  const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
+  dispatch({ type: FETCH_FIXTURES.REQUEST });
+  let records: MatchRecord[];
+  let complete: boolean;
+  try {
+    ({ records, complete } = await fetchPages<MatchRecord>(address, 1));
+  } catch (error) {
+    logDiagnostic('fixtures', error);
+    dispatch({ type: FETCH_FIXTURES.FAILURE });
+    return;
+  }
+  // Nothing found, whatever the cause (an empty day, the quota used up).
+  if (records.length === 0) {
+    dispatch({ type: FETCH_FIXTURES.FAILURE });
+    return;
+  }
+  const dayMatches = matchesOfDay(records, date);
+  dispatch({
+    type: FETCH_FIXTURES.SUCCESS,
+    payload: {
+      fixtureData: groupByCountry(dayMatches),
+      tabDetails: records,
+      liveCount: dayMatches.filter(isLive).length,
+      date,
+      allGames: groupByCountry(records),
+      // Paging stopped early: what came is kept, and the list says it is not the whole day.
+      partial: !complete,
+    },
+  });
+}
+
+/**
+ * Starts the load of the local day of `date` at once (the root calls it as soon as the store
+ * exists); the first `getFixtureDetails` of the same day within a minute takes this load over
+ * instead of repeating it.
+ */
+export const startFixtureDetails =
+  (date: string): AppThunk =>
+  (dispatch, getState) => {
+    const load = loadFixtureDetails(date, dispatch);
+    early = { date, load, startedAt: Date.now(), getState };
+    return load;
+  };
+
 /** Loads every page of the local day of `date` (ISO 8601 with offset) into the fixture lists. */
 export const getFixtureDetails =
   (date: string): AppThunk =>
-  async (dispatch) => {
-    const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
-    dispatch({ type: FETCH_FIXTURES.REQUEST });
-    let records: MatchRecord[];
-    let complete: boolean;
-    try {
-      ({ records, complete } = await fetchPages<MatchRecord>(address, 1));
-    } catch (error) {
-      logDiagnostic('fixtures', error);
-      dispatch({ type: FETCH_FIXTURES.FAILURE });
-      return;
+  (dispatch, getState) => {
+    const started = early;
+    early = undefined;
+    if (
+      started?.date === date &&
+      started.getState === getState &&
+      Date.now() - started.startedAt < TAKE_OVER_MS
+    ) {
+      return started.load;
     }
-    // Nothing found, whatever the cause (an empty day, the quota used up).
-    if (records.length === 0) {
-      dispatch({ type: FETCH_FIXTURES.FAILURE });
-      return;
-    }
-    const dayMatches = matchesOfDay(records, date);
-    dispatch({
-      type: FETCH_FIXTURES.SUCCESS,
-      payload: {
-        fixtureData: groupByCountry(dayMatches),
-        tabDetails: records,
-        liveCount: dayMatches.filter(isLive).length,
-        date,
-        allGames: groupByCountry(records),
-        // Paging stopped early: what came is kept, and the list says it is not the whole day.
-        partial: !complete,
-      },
-    });
+    return loadFixtureDetails(date, dispatch);
   };
 
 /** Loads the matches being played now. */

@@ -12,6 +12,7 @@ import { DialogHost } from '@/platform/dialog';
 import { StatusBarHost } from '@/platform/statusBar';
 import { appTextFontFamily, installTextFont } from '@/platform/textFont';
 import { ToastHost } from '@/platform/toast';
+import { startFixtureDetails } from '@/service';
 import {
   currentScreen,
   store as appStore,
@@ -148,14 +149,46 @@ export function AppShell({ store = appStore }: { store?: AppStore }) {
   );
 }
 
-/** The registered root: fonts behind the splash screen, then the shell. */
+// The splash waits this long at most for the first day, then the list shows its own spinner.
+const FIRST_DAY_WAIT_MS = 8000;
+let firstDay: Promise<void> | undefined;
+
+/**
+ * Starts the first screen's data as soon as the store exists, side by side with the fonts; the
+ * first screen takes the load over. Called once from the entry file, before anything draws.
+ */
+export function startFirstDayLoad(): Promise<void> {
+  firstDay ??= appStore.dispatch(startFixtureDetails(appStore.getState().events.selectedDate));
+  return firstDay;
+}
+
+function useFirstDay(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setReady(true);
+    const timer = setTimeout(done, FIRST_DAY_WAIT_MS);
+    startFirstDayLoad().then(done, done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
+/** The registered root: fonts and the first day behind the splash screen, then the shell. */
 export function App() {
   const [loaded, error] = useFonts(appFonts);
-  const ready = loaded || error != null;
+  const fontsReady = loaded || error != null;
+  const dayReady = useFirstDay();
+  const ready = fontsReady && dayReady;
   useEffect(() => {
     if (error) console.warn('fonts: could not load', error.message);
+  }, [error]);
+  useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => {});
-  }, [ready, error]);
+  }, [ready]);
   if (!ready) return null;
   return <AppShell />;
 }
