@@ -120,3 +120,38 @@ describe('GroupedFixtureList', () => {
     expect(store.getState().events.favLeague).toEqual([]);
   });
 });
+
+describe('GroupedFixtureList: the country list', () => {
+  const countryCalls = () => net.calls.filter((c) => new URL(c).pathname.includes('/countries/'));
+  const serveCountries = (countries: object[]) => {
+    net.restore();
+    net = installFetch((url) =>
+      page(
+        url.pathname.includes('/countries/') && url.searchParams.get('page') === '1'
+          ? countries
+          : [],
+      ),
+    );
+  };
+
+  it('loads it while the store holds none, and a list created later does not again', async () => {
+    serveCountries([{ id: 1, name: 'Spain' }]);
+    const { store } = await draw({});
+    const once = countryCalls().length;
+    expect(once).toBeGreaterThan(0);
+    expect(store.getState().events.countryList).toHaveLength(1);
+
+    await renderScreen('Host', Host, { store });
+    await act(async () => undefined);
+    expect(countryCalls()).toHaveLength(once);
+  });
+
+  it('tries again in a list created after a load that brought nothing', async () => {
+    serveCountries([]);
+    const { store } = await draw({});
+    const once = countryCalls().length;
+    await renderScreen('Host', Host, { store });
+    await act(async () => undefined);
+    expect(countryCalls()).toHaveLength(2 * once);
+  });
+});

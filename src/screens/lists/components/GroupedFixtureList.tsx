@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { COUNTRY_KEY, type SavedId } from '@/config';
 import { loadList } from '@/state/persisted';
 import { favouriteLeague, getStandingsCountry } from '@/service';
 import type { CompetitionGroup } from '@/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { Badge, GroupRow, useDeepStable, useStructuralShare, useTheme } from '@/ui';
 
 import { isTodaySelected } from '../dateStrip';
@@ -26,14 +27,17 @@ const keyOf = (group: CompetitionGroup) => String(group.header.id);
  */
 export function GroupedFixtureList({ tabData, testIDPrefix }: GroupedFixtureListProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const route = useRoute();
   const summary = route.params !== undefined && route.params !== null;
   const showMatchDetails = useShowMatchDetails();
   const [favouriteId, setFavouriteId] = useState<SavedId[]>([]);
 
-  // Read once per creation: the list shows favourite changes when it is created again.
+  // Read once per creation: the list shows favourite changes when it is created again. The
+  // country list does not change within a session: loaded only while the store holds none.
   useEffect(() => {
-    dispatch(getStandingsCountry());
+    const { countryList, standingsLoadings } = store.getState().events;
+    if (countryList.length === 0 && !standingsLoadings) dispatch(getStandingsCountry());
     let live = true;
     loadList(COUNTRY_KEY)
       .then((ids) => live && setFavouriteId(ids))
@@ -41,7 +45,7 @@ export function GroupedFixtureList({ tabData, testIDPrefix }: GroupedFixtureList
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   const groups = useStructuralShare(tabData);
   const { favourites, others } = useMemo(() => {
