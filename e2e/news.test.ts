@@ -86,6 +86,14 @@ async function scrollToEnd(page: Page): Promise<void> {
 const settled = (page: Page) =>
   waitUntil('the page load to end', async () => !(await events(page)).NewsLoading);
 
+/** Scrolls to the end, waits until the next page has been asked for, and lets its load end. */
+async function scrollForMore(page: Page, asked: number[]): Promise<void> {
+  const before = asked.length;
+  await scrollToEnd(page);
+  await waitUntil('the next page to be asked for', async () => asked.length > before);
+  await settled(page);
+}
+
 /** The HTML text as the browser reads it (entities decoded, tags dropped). */
 const textOfHtml = (page: Page, html: string) =>
   page.evaluate(
@@ -140,14 +148,14 @@ test('news: the first page of cards, more pages as you scroll, to the end of the
   await simControl('faults', {
     rules: [{ resource: POSTS_PATH, mode: 'http500', fromPage: 3, count: 1 }],
   });
-  await scrollToEnd(page);
-  await settled(page);
+  await scrollForMore(page, asked);
   check((await heldIds(page)).length === 2 * perPage, 'a failed page 3 lost posts');
   check(await card(page, site.posts[2 * perPage - 1].id).isVisible(), 'the list did not stay');
   await simControl('faults', { rules: [] });
 
   // On to the end of the feed, then a few more tries at the end.
-  for (let i = 0; i < site.pages + 3; i += 1) {
+  for (let n = 3; n <= site.pages; n += 1) await scrollForMore(page, asked);
+  for (let i = 0; i < 3; i += 1) {
     await scrollToEnd(page);
     await settled(page);
   }
@@ -183,8 +191,7 @@ test('news: an article opens and Back returns to the same place in the list', as
   const asked = recordPagesAsked(page);
   await openNews(page);
   await card(page, site.posts[0].id).waitFor({ timeout: LOAD_MS });
-  await scrollToEnd(page);
-  await settled(page);
+  await scrollForMore(page, asked);
   const list = page.getByTestId('news-list');
   // Somewhere in the middle of page 1 and page 2.
   const offset = await list.evaluate((el) => {
