@@ -193,6 +193,11 @@ describe('match score screen: sparse records', () => {
   it.each(cases)('%s: draws what there is and every tab opens', async (_, params) => {
     await open(params);
     expect(screen.getByTestId('score-result')).toHaveTextContent(/-/);
+    // Without a competition name there is no lone " : " to draw.
+    const league = (params.propData as { league?: unknown }).league;
+    expect(!!screen.queryByTestId('score-competition')).toBe(
+      typeof league === 'object' && league !== null,
+    );
     for (const tab of ['Stats', 'Lineups', 'Odds', 'Commentary', 'Standings', 'Summary']) {
       await fireEvent.press(screen.getByTestId(`score-tab-${tab}`));
       await flush();

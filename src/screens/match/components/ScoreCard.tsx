@@ -50,10 +50,12 @@ export const ScoreCard = memo(function ScoreCard({
     <View style={[styles.card, { backgroundColor: color('cardColor') }]} testID="score-card">
       <View style={styles.competition}>
         <Flag uri={competition.flag} width={30} height={20} />
-        <Text style={[styles.competitionText, dark]} numberOfLines={1}>
-          {`${competition.country} :`}
-          {` ${competition.name}`}
-        </Text>
+        {competition.country === '' && competition.name === '' ? null : (
+          <Text style={[styles.competitionText, dark]} numberOfLines={1} testID="score-competition">
+            {`${competition.country} :`}
+            {` ${competition.name}`}
+          </Text>
+        )}
       </View>
       <View style={styles.scoreRow}>
         <TeamColumn

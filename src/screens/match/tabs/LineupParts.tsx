@@ -59,11 +59,7 @@ export const PersonLine = memo(function PersonLine({
   const { name, cc } = personOf(info);
   const parts = [
     <Flag key="flag" uri={cc ? countryFlagUrl(cc) : undefined} width={20} height={flagHeight} />,
-    <Text
-      key="name"
-      numberOfLines={1}
-      style={[styles.name, { color: color('darkTextColor') }]}
-    >
+    <Text key="name" numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
       {name}
     </Text>,
     marked ? <YellowMarker key="marker" /> : null,

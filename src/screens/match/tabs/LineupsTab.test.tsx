@@ -33,7 +33,10 @@ const person = (id: string, prefix: string) => ({
 
 type Overrides = Partial<Record<'match_lineups' | 'match_events' | 'event', () => FakeAnswer>>;
 
-async function showLineups(overrides: Overrides = {}, delays: Partial<Record<string, number>> = {}) {
+async function showLineups(
+  overrides: Overrides = {},
+  delays: Partial<Record<string, number>> = {},
+) {
   net = installFetch(async (url) => {
     const q = Object.fromEntries(url.searchParams);
     const wait = delays[q.t];
@@ -66,10 +69,14 @@ describe('Lineups tab', () => {
     }
     expect(names('lineups-starting-left')).toEqual(['Player 1', 'Player 2']);
     expect(names('lineups-starting-right')).toEqual(['Player 3', 'Player 4']);
-    expect(within(screen.getByTestId('lineups-starting')).getAllByTestId('yellow-marker')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('lineups-starting')).getAllByTestId('yellow-marker'),
+    ).toHaveLength(1);
     expect(names('lineups-subs-left')).toEqual(['Player 1']);
     expect(names('lineups-subs-right')).toEqual(['Player 4']);
-    expect(within(screen.getByTestId('lineups-subs-right')).getByTestId('yellow-marker')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('lineups-subs-right')).getByTestId('yellow-marker'),
+    ).toBeTruthy();
     expect(screen.getAllByTestId('coach-row')).toHaveLength(1);
     expect(screen.getByText('Coach 8')).toBeTruthy();
     expect(screen.getByText('Coach 9')).toBeTruthy();

@@ -23,9 +23,7 @@ const openBookmaker = (id: BookmakerRow['id']) => {
 };
 
 function Logo({ id }: { id: BookmakerRow['id'] }) {
-  return (
-    <Flag uri={id === undefined ? undefined : bookmakerLogoUrl(id)} width={80} height={20} />
-  );
+  return <Flag uri={id === undefined ? undefined : bookmakerLogoUrl(id)} width={80} height={20} />;
 }
 
 /** A bookmaker's line: a tap anywhere on it, logo included, opens the bookmaker's page. */
