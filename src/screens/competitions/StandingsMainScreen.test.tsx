@@ -209,6 +209,24 @@ describe('StandingsMainScreen season sheet', () => {
     expect(calls('leagues')).toEqual([expect.objectContaining({ season_id: '20' })]);
   });
 
+  it('with no season passed in, names none and highlights no row, the table staying the held one', async () => {
+    const store = loadedStore();
+    await renderScreen('StandingsMain', StandingsMainScreen, {
+      params: { headerData: country, title: 'Premier League' },
+      store,
+    });
+    expect(screen.getByTestId('season-chooser-name')).toHaveTextContent('');
+    expect(screen.getByText('Leader 30')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('season-chooser-button'));
+    const rows = within(screen.getByTestId('season-sheet')).getAllByTestId(/^season-sheet-row-/);
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).backgroundColor)).toEqual([
+      '#fff',
+      '#fff',
+      '#fff',
+    ]);
+    expect(fetchDouble.calls).toEqual([]);
+  });
+
   it('keeps the chooser when the chosen season’s standings fail, so another can be chosen', async () => {
     failing = ['standings'];
     const { store } = await open();

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { getFormDetials } from '@/service';
 import type { StandingsRecord } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';
+import { TabStrip } from '@/ui';
 
 import { FormTable } from './FormTable';
 import { StandingsTable } from './StandingsTable';
@@ -15,7 +16,6 @@ import {
   uniqueByTeam,
   type StandingsTabKey,
 } from './standingsLogic';
-import { SubTabs } from './SubTabs';
 import { TopScorers } from './TopScorers';
 
 /** Standings as the service sent them: normally a record, sometimes a list. */
@@ -71,10 +71,13 @@ export function MatchStandings({ propData }: MatchStandingsProps) {
 
   return (
     <View style={styles.box} testID="match-standings">
-      <SubTabs
+      <TabStrip
         items={STANDINGS_TABS}
         selected={selectedTab}
         onSelect={(key) => handleSetlecteTab(key, record)}
+        labelSize={15}
+        style={styles.strip}
+        testID="standings-tab"
       />
       <View style={styles.body}>{view}</View>
     </View>
@@ -83,5 +86,6 @@ export function MatchStandings({ propData }: MatchStandingsProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  strip: { flexGrow: 0, paddingVertical: 8 },
   body: { flex: 1, paddingHorizontal: 10 },
 });
