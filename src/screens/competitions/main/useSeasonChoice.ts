@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getStandingsDetails, type ApiId } from '@/service';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -21,7 +21,7 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
   const dispatch = useAppDispatch();
   const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
   const standingDetails = useAppSelector((s) => s.events.standingDetails);
-  const seasons = seasonsOf(seasonDetails);
+  const seasons = useMemo(() => seasonsOf(seasonDetails), [seasonDetails]);
   const leagueId =
     fieldOf(seasonDetails, 'id') ??
     fieldOf(standingDetails, 'league_id') ??
