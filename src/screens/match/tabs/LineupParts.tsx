@@ -24,7 +24,7 @@ export function LineupHeading({ title }: { title: string }) {
 export function NotAvailableCard({ size, testID }: { size: 19 | 20; testID?: string }) {
   return (
     <Card style={styles.card}>
-      <EmptyText text="Not available at this moment" testID={testID} size={size} />
+      <EmptyText text="Not available at this moment" testID={testID} size={size} fill={false} />
     </Card>
   );
 }

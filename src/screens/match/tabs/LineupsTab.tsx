@@ -77,6 +77,8 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
       loading={loading}
       empty={!Array.isArray(squad)}
       emptyText="Not available at this moment"
+      emptySize={20}
+      emptyOnCard
       emptyTestID="lineups-empty"
     >
       <ScrollView testID="lineups-tab" contentContainerStyle={styles.content}>

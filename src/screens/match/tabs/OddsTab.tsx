@@ -58,6 +58,8 @@ export function OddsTab({ propData }: { propData: MatchRecord }) {
       loading={loading}
       empty={tabValue.length === 0}
       emptyText="Not available at this moment"
+      emptySize={19}
+      emptyOnCard
       emptyTestID="odds-empty"
     >
       <View style={styles.box} testID="odds-tab">

@@ -32,6 +32,8 @@ export function StatsTab({ propData }: { propData: MatchRecord }) {
         loading={loading}
         empty={empty}
         emptyText="Not available at this moment"
+        emptySize={19}
+        emptyOnCard
         emptyTestID="stats-empty"
       >
         <Card style={styles.card}>
