@@ -61,7 +61,8 @@ export function TabStrip<K extends string>({
       ref={scroller}
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={style}
+      // A scroll view grows by default; a strip keeps the height of its tabs.
+      style={[styles.strip, style]}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
       testID={testID}
@@ -76,6 +77,8 @@ export function TabStrip<K extends string>({
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected: chosen }}
+            // The web build reads only the aria form.
+            aria-selected={chosen}
             testID={`${testID}-${item.key}`}
             style={[
               styles.tab,
@@ -94,6 +97,7 @@ export function TabStrip<K extends string>({
 }
 
 const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
   row: { alignItems: 'center', paddingHorizontal: 5 },
   tab: {
     borderRadius: 20,
