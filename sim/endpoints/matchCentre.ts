@@ -233,7 +233,8 @@ export function lineups(
 interface MarketKind {
   name: string;
   periods: string[];
-  labels: (rng: Rng) => string[];
+  /** Outcome labels of the market in a period ('' for the whole match). */
+  labels: (period: string) => string[];
 }
 
 const SCORES = ['1:0', '2:0', '2:1', '3:0', '3:1', '0:0', '1:1', '2:2', '0:1', '0:2', '1:2', '0:3'];
@@ -246,7 +247,8 @@ const MARKETS: MarketKind[] = [
   {
     name: 'Over/Under',
     periods: PERIODS,
-    labels: () => ['Over 1.5', 'Under 1.5', 'Over 2.5', 'Under 2.5', 'Over 3.5', 'Under 3.5'],
+    // One line per period, as the usual feeds send it: 2.5 goals for the match, 1.5 for a half.
+    labels: (period) => (period === '' ? ['Over 2.5', 'Under 2.5'] : ['Over 1.5', 'Under 1.5']),
   },
   { name: 'Asian Handicap', periods: PERIODS.slice(0, 2), labels: () => ['1 (-0.5)', '2 (+0.5)'] },
   { name: 'European Handicap', periods: PERIODS, labels: () => ['1 (-1)', 'X (-1)', '2 (-1)'] },
@@ -267,12 +269,14 @@ export function odds({ engine }: SimContext, fixture: Fixture): Json[] {
   let marketId = 1;
   for (const kind of MARKETS) {
     for (const period of kind.periods) {
-      const labels = kind.labels(rng);
+      const labels = kind.labels(period);
       const bookmakers = books.map((book) => {
         const margin = 1.04 + rng.next() * 0.06;
+        // The chance of more goals than the line; under is the rest, so the pair adds up.
+        const over = 0.4 + rng.next() * 0.25;
         let prices = labels.map((label) => ({
           label,
-          value: price(label, edge, margin, rng),
+          value: price(label, edge, margin, over, rng),
           winning: null,
         }));
         // Now and then a bookmaker does not price every outcome.
@@ -291,7 +295,7 @@ export function odds({ engine }: SimContext, fixture: Fixture): Json[] {
   return out;
 }
 
-function price(label: string, edge: number, margin: number, rng: Rng): string {
+function price(label: string, edge: number, margin: number, over: number, rng: Rng): string {
   const draw = 0.27;
   const p1 = (1 - draw) * edge;
   const p2 = (1 - draw) * (1 - edge);
@@ -299,7 +303,8 @@ function price(label: string, edge: number, margin: number, rng: Rng): string {
   let p: number;
   if (/^\d+:\d+$/.test(label)) p = 0.02 + rng.next() * 0.12;
   else if (label.includes('/')) p = 0.03 + rng.next() * 0.2;
-  else if (label.startsWith('Over') || label.startsWith('Under')) p = 0.3 + rng.next() * 0.4;
+  else if (label.startsWith('Over')) p = over;
+  else if (label.startsWith('Under')) p = 1 - over;
   else if (label === '1X') p = p1 + draw;
   else if (label === 'X2') p = p2 + draw;
   else if (label === '12') p = p1 + p2;
