@@ -2,13 +2,13 @@
 // floor set by the requests that must follow one another (longest chain x one round trip).
 import './node/env';
 
-import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 
 import { startSim } from '../sim/server';
 import { LineupsTab } from '../src/screens/match/tabs/LineupsTab';
 import { settings } from '../src/config/settings';
+import { CoachData, getSquadDetials, getSubDetials } from '../src/service';
 import { buildAddress } from '../src/service/addresses';
 import type { MatchRecord } from '../src/types';
 import { createAppStore } from '../src/store';
@@ -16,7 +16,8 @@ import { ThemeNameProvider } from '../src/ui/theme';
 
 const RUNS = 7;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function json(url: string) {
   const res = await fetch(url);
@@ -61,18 +62,33 @@ export async function runLineupsBench() {
 
     const times: number[] = [];
     const trips: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      for (let i = 0; i < 10; i += 1) {
+    const loads: number[] = [];
+    // React's real scheduler, as in the app: inside act() its work would wait for act's turns.
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      for (let run = 0; run < RUNS; run += 1) {
+        for (let i = 0; i < 10; i += 1) {
+          const t0 = performance.now();
+          await json(address('match_lineups'));
+          trips.push(performance.now() - t0);
+        }
+        // The three loads alone, without drawing: what the service path costs over the floor.
+        const bare = createAppStore();
+        const l0 = performance.now();
+        await Promise.all([
+          bare.dispatch(getSquadDetials(match.id)),
+          bare.dispatch(getSubDetials(match.id)),
+          bare.dispatch(CoachData(match.id)),
+        ]);
+        loads.push(performance.now() - l0);
+
+        const store = createAppStore();
+        const container = document.createElement('div');
+        document.body.appendChild(container);
+        const root = createRoot(container);
         const t0 = performance.now();
-        await json(address('match_lineups'));
-        trips.push(performance.now() - t0);
-      }
-      const store = createAppStore();
-      const container = document.createElement('div');
-      document.body.appendChild(container);
-      const root = createRoot(container);
-      const t0 = performance.now();
-      await act(async () => {
         root.render(
           <Provider store={store}>
             <ThemeNameProvider name="White">
@@ -80,11 +96,13 @@ export async function runLineupsBench() {
             </ThemeNameProvider>
           </Provider>,
         );
-      });
-      await act(async () => appears('lineups-starting'));
-      times.push(performance.now() - t0);
-      await act(async () => root.unmount());
-      container.remove();
+        await appears('lineups-starting');
+        times.push(performance.now() - t0);
+        root.unmount();
+        container.remove();
+      }
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
     }
     const elapsed = median(times);
     const trip = median(trips);
@@ -92,7 +110,8 @@ export async function runLineupsBench() {
     console.log(
       `Lineups of a played match: ${elapsed.toFixed(1)} ms to content; floor ${chain} sequential ` +
         `requests x ${trip.toFixed(2)} ms round trip = ${floor.toFixed(1)} ms (${total} requests ` +
-        `in all); ratio ${(elapsed / floor).toFixed(2)}`,
+        `in all); ratio ${(elapsed / floor).toFixed(2)} (the loads alone ` +
+        `${median(loads).toFixed(1)} ms, ratio ${(median(loads) / floor).toFixed(2)})`,
     );
     return { elapsed, floor, ratio: elapsed / floor };
   } finally {
