@@ -326,6 +326,33 @@ test('competitions: the season sheet picks another season for the chooser, the t
   );
 });
 
+test('competitions: a competition group’s Standings row heads the seasons with its own flag and country', async ({
+  page,
+}) => {
+  await resetSim();
+  const groups = await fixturesListed(page);
+  // Plain names, whose display form is their upper case.
+  const plain = (text: unknown) => typeof text === 'string' && /^[A-Za-z]+( [A-Za-z]+)*$/.test(text);
+  const group = groups.find(
+    (g) => Boolean(g.header.country_flag) && plain(g.header.country_name) && plain(g.header.name),
+  );
+  check(group, 'no group of the day carries a flag and plain names');
+  await page.getByTestId(`fixtures-group-row-${String(group.header.id)}`).first().click();
+  await page.getByTestId(`details-standings-${String(group.header.id)}`).click();
+  await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
+  const header = page.getByTestId('seasons-header');
+  await header.getByText(`${String(group.header.country_name).toUpperCase()} :`).waitFor();
+  await header.getByText(String(group.header.name).toUpperCase(), { exact: true }).waitFor();
+  const flags = await header
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
+  check(
+    flags.includes(String(group.header.country_flag)),
+    `the header flag is ${flags.join(',')}, not the group's ${String(group.header.country_flag)}`,
+  );
+  await bothThemes(page, 'competitions-seasons-from-group');
+});
+
 /** A league (not a cup) group of the day: its table has zones. */
 function leagueGroup(groups: CompetitionGroup[]): CompetitionGroup {
   const found = groups.find(

@@ -138,6 +138,10 @@ describe('StandingsMainScreen results and fixtures', () => {
     expect([colourOf(`Home ${b.id}`), colourOf(`Away ${b.id}`)]).toEqual([light, dark]);
     // A 2:2 draw emphasises neither side.
     expect([colourOf(`Home ${c.id}`), colourOf(`Away ${c.id}`)]).toEqual([light, light]);
+    // Opening and closing the season sheet keeps the rows as they are.
+    await fireEvent.press(screen.getByTestId('season-chooser-button'));
+    await fireEvent.press(screen.getByTestId('season-sheet-close'));
+    expect(screen.getAllByTestId(/^result-row-/).map((el) => el.props.testID)).toEqual(ids);
   });
 
   it('groups the season’s coming matches by round, chips switching the rows', async () => {
