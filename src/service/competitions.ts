@@ -14,7 +14,6 @@ import {
   leagueInfoAddress,
   leaguesListAddress,
   playerInfoAddress,
-  seasonFixturesAddress,
   standingsAddress,
   standingsV21Address,
   topScorersAddress,
@@ -22,7 +21,17 @@ import {
 } from './addresses';
 import { fetchEntireData, getJson } from './client';
 import { logDiagnostic } from './log';
-import { dataOf, enrichEach, singleRequest, type DispatchFn } from './request';
+import { fetchSeasonMatches } from './matchDay';
+import {
+  asData,
+  dataOf,
+  enrichEach,
+  fetchEnvelope,
+  itself,
+  loadAction,
+  runLoad,
+  type DispatchFn,
+} from './request';
 import type {
   ApiEnvelope,
   ApiRecord,
@@ -34,89 +43,23 @@ import type {
 
 export const TOP_SCORERS_LIMIT = 30;
 
-/** Loads every page of the country list. */
-export const getStandingsCountry = (): AppThunk => async (dispatch) => {
-  dispatch({ type: GET_STANDINGS_COUNTRY.REQUEST });
-  let countries: CountryRecord[];
-  try {
-    countries = await fetchEntireData<CountryRecord>(countriesListAddress(), 1);
-  } catch (error) {
-    logDiagnostic('countries', error);
-    dispatch({ type: GET_STANDINGS_COUNTRY.FAILURE });
-    return;
-  }
-  if (countries.length === 0) {
-    dispatch({ type: GET_STANDINGS_COUNTRY.FAILURE });
-    return;
-  }
-  dispatch({ type: GET_STANDINGS_COUNTRY.SUCCESS, payload: { data: countries } });
-};
-
-/** Loads the first page of the league list. */
-export const getLeagueDetails = (): AppThunk => (dispatch) =>
-  singleRequest(dispatch, GET_LEAGUE_DETAILS, leaguesListAddress(), dataOf);
-
-/** Loads the standings of a league's current season into `standingDetails`. */
-export function getStandingsDetails(record: LeagueInfo, dispatch: DispatchFn): Promise<void> {
-  return singleRequest(
-    dispatch,
-    GET_STANDINGS_DETAILS,
-    standingsAddress(record?.id, record?.id_current_season),
-    dataOf,
-  );
+/** Every page of the country list; null when it holds none. */
+export async function fetchCountries(): Promise<CountryRecord[] | null> {
+  const countries = await fetchEntireData<CountryRecord>(countriesListAddress(), 1);
+  return countries.length > 0 ? countries : null;
 }
 
-/** Loads a league's information, then its current-season standings. */
-export const getSeasonDetails =
-  (leagueId: QueryValue): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: GET_SEASON_DETAILS.REQUEST });
-    let body: ApiEnvelope<LeagueInfo>;
-    try {
-      body = await getJson<ApiEnvelope<LeagueInfo>>(leagueInfoAddress(leagueId));
-    } catch (error) {
-      logDiagnostic('season', error);
-      dispatch({ type: GET_SEASON_DETAILS.FAILURE });
-      return;
-    }
-    dispatch({ type: GET_SEASON_DETAILS.SUCCESS, payload: { data: body?.data } });
-    const league: unknown = body?.data;
-    const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-    const usable =
-      typeof league === 'object' &&
-      league !== null &&
-      given((league as LeagueInfo).id) &&
-      given((league as LeagueInfo).id_current_season);
-    if (!usable) {
-      // No league (or one without a current season) to ask standings for: asking anyway would
-      // send "undefined" as ids. The FAILURE empties `seasonDetails` again.
-      dispatch({ type: GET_SEASON_DETAILS.FAILURE });
-      return;
-    }
-    await getStandingsDetails(league as LeagueInfo, dispatch);
-  };
+/** A league's information. */
+export const fetchLeagueInfo = (leagueId: QueryValue) =>
+  getJson<ApiEnvelope<LeagueInfo>>(leagueInfoAddress(leagueId));
 
-/** Loads the standings from the v2.1 endpoint with the second account (the match centre). */
-export const getFixtureStandings =
-  (record: { id: QueryValue; id_current_season: QueryValue }): AppThunk =>
-  (dispatch) =>
-    singleRequest(
-      dispatch,
-      GET_STANDINGS_DETAILS,
-      standingsV21Address(record?.id, record?.id_current_season),
-      dataOf,
-    );
+/** The standings of a league's current season. */
+export const fetchStandings = (record: LeagueInfo) =>
+  fetchEnvelope(standingsAddress(record?.id, record?.id_current_season));
 
-/** Loads the standings of the form table; the whole body is the payload. */
-export const getFormDetials =
-  (record: { leagueId: QueryValue; dataId: QueryValue }): AppThunk =>
-  (dispatch) =>
-    singleRequest(
-      dispatch,
-      GET_FORM_DATA,
-      standingsAddress(record?.leagueId, record?.dataId),
-      (body) => body,
-    );
+/** A league season's standings from the v2.1 endpoint with the second account. */
+export const fetchStandingsV21 = (record: { id: QueryValue; id_current_season: QueryValue }) =>
+  fetchEnvelope(standingsV21Address(record?.id, record?.id_current_season));
 
 const goalsOf = (scorer: ScorerRecord): number => {
   const goals = Number(scorer?.goals);
@@ -141,37 +84,85 @@ export function rankTopScorers(scorers: readonly ScorerRecord[]): ScorerRecord[]
   });
 }
 
-/** Loads a season's top scorers, each with its player's information. */
-export const getTopScorersDetails =
-  (record: { season_id: QueryValue }): AppThunk =>
+/** A season's ranked top scorers, each with its player's information; null without `data`. */
+export async function fetchTopScorers(seasonId: QueryValue): Promise<Scorer[] | null> {
+  const body = await fetchEnvelope<{ goalscorers?: ScorerRecord[] }>(topScorersAddress(seasonId));
+  if (!body) return null;
+  const listed = Array.isArray(body.data.goalscorers) ? body.data.goalscorers : [];
+  return enrichEach<ScorerRecord, Scorer>(
+    rankTopScorers(listed),
+    (scorer) => playerInfoAddress(scorer.player_id),
+    (data, scorer) => ({ ...scorer, playerData: data as ApiRecord }),
+    'err',
+  );
+}
+
+/** Loads every page of the country list. */
+export const getStandingsCountry = loadAction(GET_STANDINGS_COUNTRY, fetchCountries, asData, {
+  label: 'countries',
+});
+
+/** Loads the first page of the league list. */
+export const getLeagueDetails = loadAction(
+  GET_LEAGUE_DETAILS,
+  () => fetchEnvelope(leaguesListAddress()),
+  dataOf,
+);
+
+/** Loads the standings of a league's current season into `standingDetails`. */
+export function getStandingsDetails(record: LeagueInfo, dispatch: DispatchFn): Promise<void> {
+  return runLoad(dispatch, GET_STANDINGS_DETAILS, fetchStandings, dataOf, [record]);
+}
+
+/** Loads a league's information, then its current-season standings. */
+export const getSeasonDetails =
+  (leagueId: QueryValue): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: GET_TOPSCORER_DETAILS.REQUEST });
-    let body: ApiEnvelope<{ goalscorers?: ScorerRecord[] }>;
+    dispatch({ type: GET_SEASON_DETAILS.REQUEST });
+    let body: ApiEnvelope<LeagueInfo>;
     try {
-      body = await getJson(topScorersAddress(record?.season_id));
+      body = await fetchLeagueInfo(leagueId);
     } catch (error) {
-      logDiagnostic('err', error);
-      dispatch({ type: GET_TOPSCORER_DETAILS.FAILURE });
+      logDiagnostic('season', error);
+      dispatch({ type: GET_SEASON_DETAILS.FAILURE });
       return;
     }
-    if (body?.data === undefined || body?.data === null) {
-      dispatch({ type: GET_TOPSCORER_DETAILS.FAILURE });
+    // The SUCCESS comes first whatever the answer holds.
+    dispatch({ type: GET_SEASON_DETAILS.SUCCESS, payload: { data: body?.data } });
+    const league: unknown = body?.data;
+    const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+    const usable =
+      typeof league === 'object' &&
+      league !== null &&
+      given((league as LeagueInfo).id) &&
+      given((league as LeagueInfo).id_current_season);
+    if (!usable) {
+      // No league (or one without a current season) to ask standings for: asking anyway would
+      // send "undefined" as ids. The FAILURE empties `seasonDetails` again.
+      dispatch({ type: GET_SEASON_DETAILS.FAILURE });
       return;
     }
-    const listed = Array.isArray(body.data.goalscorers) ? body.data.goalscorers : [];
-    const scorers = await enrichEach<ScorerRecord, Scorer>(
-      rankTopScorers(listed),
-      (scorer) => playerInfoAddress(scorer.player_id),
-      (data, scorer) => ({ ...scorer, playerData: data as ApiRecord }),
-      'err',
-    );
-    dispatch({ type: GET_TOPSCORER_DETAILS.SUCCESS, payload: { data: scorers } });
+    await getStandingsDetails(league as LeagueInfo, dispatch);
   };
 
+/** Loads the standings from the v2.1 endpoint with the second account (the match centre). */
+export const getFixtureStandings = loadAction(GET_STANDINGS_DETAILS, fetchStandingsV21, dataOf);
+
+/** Loads the standings of the form table; the whole body is the payload. */
+export const getFormDetials = loadAction(
+  GET_FORM_DATA,
+  (record: { leagueId: QueryValue; dataId: QueryValue }) =>
+    fetchEnvelope(standingsAddress(record?.leagueId, record?.dataId)),
+  itself,
+);
+
+/** Loads a season's top scorers, each with its player's information. */
+export const getTopScorersDetails = loadAction(
+  GET_TOPSCORER_DETAILS,
+  (record: { season_id: QueryValue }) => fetchTopScorers(record?.season_id),
+  asData,
+  { label: 'err' },
+);
+
 /** Loads a season's matches for the results tab; the whole body is stored. */
-export const getResults =
-  (seasonId: QueryValue): AppThunk =>
-  (dispatch) =>
-    singleRequest(dispatch, GET_RESULT, seasonFixturesAddress(seasonId), (body) => ({
-      data: body,
-    }));
+export const getResults = loadAction(GET_RESULT, fetchSeasonMatches, asData);

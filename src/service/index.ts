@@ -1,6 +1,11 @@
 export * from './addresses';
 export { createRequestTypes, fetchEntireData, getJson, RequestError } from './client';
 export {
+  fetchCountries,
+  fetchLeagueInfo,
+  fetchStandings,
+  fetchStandingsV21,
+  fetchTopScorers,
   getFixtureStandings,
   getFormDetials,
   getLeagueDetails,
@@ -13,7 +18,15 @@ export {
   TOP_SCORERS_LIMIT,
 } from './competitions';
 export { logDiagnostic, redact } from './log';
-export { CoachApiData, getVenueInfo, playersData, SubplayersData } from './matchCentre';
+export {
+  CoachApiData,
+  fetchCoaches,
+  fetchEventPlayers,
+  fetchLineups,
+  getVenueInfo,
+  playersData,
+  SubplayersData,
+} from './matchCentre';
 export {
   CoachData,
   getCommentaries,
@@ -25,6 +38,11 @@ export {
 } from './matchCentreLatest';
 export {
   DAY_FORMAT,
+  fetchEndedGroups,
+  fetchFixtureDay,
+  fetchLiveMatches,
+  fetchSeasonMatches,
+  fetchTvDay,
   getEndedDetails,
   getFixtureDetails,
   startFixtureDetails,
@@ -34,8 +52,10 @@ export {
   getStandingsFixtures,
   groupByCountry,
   matchesOfDay,
+  type FixtureDay,
 } from './matchDay';
-export { getNews } from './news';
-export type { DispatchFn } from './request';
-export { favouriteLeague, getTeam } from './teams';
+export { fetchNewsPage, getNews, type NewsPage } from './news';
+export { fetchEnvelope, fetchList } from './request';
+export type { DispatchFn, Fetch } from './request';
+export { favouriteLeague, fetchTeam, getTeam } from './teams';
 export type * from '@/types';

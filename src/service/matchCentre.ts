@@ -7,20 +7,18 @@ import {
   GET_SUB_DATA,
   GET_TIMELINE_DATA,
   GET_VENUE,
-  type RequestTypes,
 } from '@/store/actionTypes';
-import type { AppThunk } from '@/store/store';
 
 import {
   coachInfoAddress,
   matchAddress,
   playerInfoAddress,
+  type MatchRequestKind,
   refereeInfoAddress,
   type QueryValue,
 } from './addresses';
 import { getJson } from './client';
-import { logDiagnostic } from './log';
-import { dataOf, enrichEach, singleRequest, wholeBody, type DispatchFn } from './request';
+import { asData, dataOf, enrichEach, fetchEnvelope, loadAction } from './request';
 import type {
   ApiEnvelope,
   ApiRecord,
@@ -53,94 +51,59 @@ export const CoachApiData = (teams: Record<string, CoachEntry>): Promise<CoachPa
     'error',
   );
 
-async function loadPlayerPairs(
-  dispatch: DispatchFn,
-  types: RequestTypes<string>,
-  address: string,
-  enrich: (entries: readonly PlayerEntry[]) => Promise<PlayerPair[]>,
-): Promise<void> {
-  dispatch({ type: types.REQUEST });
-  let body: ApiEnvelope<PlayerEntry[]>;
-  try {
-    body = await getJson<ApiEnvelope<PlayerEntry[]>>(address);
-  } catch (error) {
-    logDiagnostic(types.FAILURE, error);
-    dispatch({ type: types.FAILURE });
-    return;
-  }
-  if (body?.data === undefined || body?.data === null) {
-    dispatch({ type: types.FAILURE });
-    return;
-  }
-  const pairs = await enrich(body.data);
-  dispatch({ type: types.SUCCESS, payload: { data: pairs } });
+/** A match's line-ups, each entry with its player; null without `data`. */
+export async function fetchLineups(matchId: QueryValue): Promise<PlayerPair[] | null> {
+  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_lineups', matchId));
+  return body && playersData(body.data);
 }
 
+/** A match's events, each with its player; null without `data`. */
+export async function fetchEventPlayers(matchId: QueryValue): Promise<PlayerPair[] | null> {
+  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_events', matchId));
+  return body && SubplayersData(body.data);
+}
+
+/** The coaches of a match's two teams; null when the match names no teams. */
+export async function fetchCoaches(matchId: QueryValue): Promise<CoachPair[] | null> {
+  const body = await getJson<ApiEnvelope<{ teams?: Record<string, CoachEntry> }>>(
+    matchAddress('event', matchId),
+  );
+  const teams = body?.data?.teams;
+  return teams === undefined || teams === null ? null : CoachApiData(teams);
+}
+
+/** One of a match's answers, whole; null without `data`. */
+const fetchMatchAnswer = (kind: MatchRequestKind) => (matchId: QueryValue) =>
+  fetchEnvelope(matchAddress(kind, matchId));
+
 /** Loads a match's line-ups, each entry with its player. */
-export const getSquadDetials =
-  (matchId: QueryValue): AppThunk =>
-  (dispatch) =>
-    loadPlayerPairs(dispatch, GET_SQUAD_DATA, matchAddress('match_lineups', matchId), playersData);
+export const getSquadDetials = loadAction(GET_SQUAD_DATA, fetchLineups, asData);
 
 /** Loads a match's events, each with its player. */
-export const getSubDetials =
-  (matchId: QueryValue): AppThunk =>
-  (dispatch) =>
-    loadPlayerPairs(dispatch, GET_SUB_DATA, matchAddress('match_events', matchId), SubplayersData);
+export const getSubDetials = loadAction(GET_SUB_DATA, fetchEventPlayers, asData);
 
 /** Loads a match's events as sent, for the timeline. */
-export const timelineData =
-  (matchId: QueryValue): AppThunk =>
-  (dispatch) =>
-    singleRequest(dispatch, GET_TIMELINE_DATA, matchAddress('match_events', matchId), wholeBody);
+export const timelineData = loadAction(GET_TIMELINE_DATA, fetchMatchAnswer('match_events'), asData);
 
 /** Loads a match's statistics. */
-export const getStats =
-  (matchId: QueryValue): AppThunk =>
-  (dispatch) =>
-    singleRequest(dispatch, GET_STATS_DATA, matchAddress('match_stats', matchId), dataOf);
+export const getStats = loadAction(GET_STATS_DATA, fetchMatchAnswer('match_stats'), dataOf);
 
 /** Loads a match's odds (the whole answer). */
-export const OddsData =
-  (matchId: QueryValue): AppThunk =>
-  (dispatch) =>
-    singleRequest(dispatch, GET_ODDS_DATA, matchAddress('match_odds', matchId), wholeBody);
+export const OddsData = loadAction(GET_ODDS_DATA, fetchMatchAnswer('match_odds'), asData);
 
 /** Loads a match's commentary (the whole answer). */
-export const getCommentaries =
-  (matchId: QueryValue): AppThunk =>
-  (dispatch) =>
-    singleRequest(
-      dispatch,
-      GET_COMMENTARY_DATA,
-      matchAddress('match_comments', matchId),
-      wholeBody,
-    );
+export const getCommentaries = loadAction(
+  GET_COMMENTARY_DATA,
+  fetchMatchAnswer('match_comments'),
+  asData,
+);
 
 /** Loads the coaches of a match's two teams. */
-export const CoachData =
-  (matchId: QueryValue): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: GET_COACH_DATA.REQUEST });
-    let body: ApiEnvelope<{ teams?: Record<string, CoachEntry> }>;
-    try {
-      body = await getJson(matchAddress('event', matchId));
-    } catch (error) {
-      logDiagnostic('coach match', error);
-      dispatch({ type: GET_COACH_DATA.FAILURE });
-      return;
-    }
-    const teams = body?.data?.teams;
-    if (teams === undefined || teams === null) {
-      dispatch({ type: GET_COACH_DATA.FAILURE });
-      return;
-    }
-    const pairs = await CoachApiData(teams);
-    dispatch({ type: GET_COACH_DATA.SUCCESS, payload: { data: pairs } });
-  };
+export const CoachData = loadAction(GET_COACH_DATA, fetchCoaches, asData, { label: 'coach match' });
 
 /** Loads "/referees/" "info" for an id; no field of the state keeps it. */
-export const getVenueInfo =
-  (id: QueryValue): AppThunk =>
-  (dispatch) =>
-    singleRequest(dispatch, GET_VENUE, refereeInfoAddress(id), wholeBody);
+export const getVenueInfo = loadAction(
+  GET_VENUE,
+  (id: QueryValue) => fetchEnvelope(refereeInfoAddress(id)),
+  asData,
+);

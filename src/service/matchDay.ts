@@ -17,9 +17,17 @@ import {
   seasonFixturesAddress,
   type QueryValue,
 } from './addresses';
-import { fetchPages, getJson } from './client';
-import { logDiagnostic } from './log';
-import type { ApiEnvelope, CompetitionGroup, MatchRecord, TvPair } from '@/types';
+import { fetchPages } from './client';
+import {
+  asData,
+  enrichEach,
+  fetchEnvelope,
+  fetchList,
+  itself,
+  loadAction,
+  runLoad,
+} from './request';
+import type { CompetitionGroup, MatchRecord, TvPair } from '@/types';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -69,6 +77,69 @@ export function matchesOfDay(records: readonly MatchRecord[], date: string): Mat
   });
 }
 
+/** One day's matches as the fixture lists hold them. */
+export interface FixtureDay {
+  fixtureData: CompetitionGroup[];
+  tabDetails: MatchRecord[];
+  liveCount: number;
+  date: string;
+  allGames: CompetitionGroup[];
+  /** Paging stopped early: what came is kept, and the list says it is not the whole day. */
+  partial: boolean;
+}
+
+/**
+ * Every page of the schedule of the local day of `date` (ISO 8601 with offset), grouped; null
+ * when nothing is found, whatever the cause (an empty day, the quota used up).
+ */
+export async function fetchFixtureDay(date: string): Promise<FixtureDay | null> {
+  const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
+  const { records, complete } = await fetchPages<MatchRecord>(address, 1);
+  if (records.length === 0) return null;
+  const dayMatches = matchesOfDay(records, date);
+  return {
+    fixtureData: groupByCountry(dayMatches),
+    tabDetails: records,
+    liveCount: dayMatches.filter(isLive).length,
+    date,
+    allGames: groupByCountry(records),
+    partial: !complete,
+  };
+}
+
+/** The matches being played now, and the same by country; null without a list. */
+export async function fetchLiveMatches(): Promise<{
+  matches: MatchRecord[];
+  groups: CompetitionGroup[];
+} | null> {
+  const matches = await fetchList<MatchRecord>(liveScoresAddress('live'));
+  return matches && { matches, groups: groupByCountry(matches) };
+}
+
+/** The recently ended matches by country (none when the answer holds no list). */
+export async function fetchEndedGroups(): Promise<CompetitionGroup[]> {
+  return groupByCountry((await fetchList<MatchRecord>(liveScoresAddress('ended'))) ?? []);
+}
+
+/** A season's own matches, the whole answer; null when it carries no `data`. */
+export const fetchSeasonMatches = (seasonId: QueryValue) =>
+  fetchEnvelope<MatchRecord[]>(seasonFixturesAddress(seasonId));
+
+/** Pairs each match with its TV listing, one request after another; failed ones are left out. */
+export const getLiveTv = (matches: readonly MatchRecord[]): Promise<TvPair[]> =>
+  enrichEach<MatchRecord, TvPair>(
+    matches,
+    (match) => matchAddress('match_tvs', match.id),
+    (data, match) => ({ liveTvEvents: data, eventDetail: match }),
+    'tv listing',
+  );
+
+/** Today's first schedule page, each match with its TV listing; null without a list. */
+export async function fetchTvDay(): Promise<TvPair[] | null> {
+  const matches = await fetchList<MatchRecord>(scheduleAddress(today()));
+  return matches && getLiveTv(matches);
+}
+
 interface EarlyLoad {
   date: string;
   load: Promise<void>;
@@ -80,37 +151,8 @@ let early: EarlyLoad | undefined;
 // Later than this, the first screen's load is a fresh one.
 const TAKE_OVER_MS = 60_000;
 
-async function loadFixtureDetails(date: string, dispatch: AppDispatch) {
-  const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
-  dispatch({ type: FETCH_FIXTURES.REQUEST });
-  let records: MatchRecord[];
-  let complete: boolean;
-  try {
-    ({ records, complete } = await fetchPages<MatchRecord>(address, 1));
-  } catch (error) {
-    logDiagnostic('fixtures', error);
-    dispatch({ type: FETCH_FIXTURES.FAILURE });
-    return;
-  }
-  // Nothing found, whatever the cause (an empty day, the quota used up).
-  if (records.length === 0) {
-    dispatch({ type: FETCH_FIXTURES.FAILURE });
-    return;
-  }
-  const dayMatches = matchesOfDay(records, date);
-  dispatch({
-    type: FETCH_FIXTURES.SUCCESS,
-    payload: {
-      fixtureData: groupByCountry(dayMatches),
-      tabDetails: records,
-      liveCount: dayMatches.filter(isLive).length,
-      date,
-      allGames: groupByCountry(records),
-      // Paging stopped early: what came is kept, and the list says it is not the whole day.
-      partial: !complete,
-    },
-  });
-}
+const loadFixtureDetails = (date: string, dispatch: AppDispatch) =>
+  runLoad(dispatch, FETCH_FIXTURES, fetchFixtureDay, itself, [date], { label: 'fixtures' });
 
 /**
  * Starts the load of the local day of `date` at once (the root calls it as soon as the store
@@ -142,97 +184,30 @@ export const getFixtureDetails =
   };
 
 /** Loads the matches being played now. */
-export const getLiveDetails = (): AppThunk => async (dispatch) => {
-  dispatch({ type: FETCH_LIVE.REQUEST });
-  let body: ApiEnvelope<MatchRecord[]>;
-  try {
-    body = await getJson<ApiEnvelope<MatchRecord[]>>(liveScoresAddress('live'));
-  } catch (error) {
-    logDiagnostic('live', error);
-    dispatch({ type: FETCH_LIVE.FAILURE });
-    return;
-  }
-  if (!Array.isArray(body?.data)) {
-    dispatch({ type: FETCH_LIVE.FAILURE });
-    return;
-  }
-  dispatch({
-    type: FETCH_LIVE.SUCCESS,
-    payload: { data: groupByCountry(body.data), liveCount: body.data },
-  });
-};
+export const getLiveDetails = loadAction(
+  FETCH_LIVE,
+  fetchLiveMatches,
+  ({ matches, groups }) => ({ data: groups, liveCount: matches }),
+  { label: 'live' },
+);
 
 /** Loads the recently ended matches; `date` only becomes `selectedDate`. */
-export const getEndedDetails =
-  (date: string): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: FETCH_ENDED.REQUEST });
-    let body: ApiEnvelope<MatchRecord[]>;
-    try {
-      body = await getJson<ApiEnvelope<MatchRecord[]>>(liveScoresAddress('ended'));
-    } catch (error) {
-      logDiagnostic('ended', error);
-      dispatch({ type: FETCH_ENDED.FAILURE });
-      return;
-    }
-    const data = Array.isArray(body?.data) ? groupByCountry(body.data) : [];
-    dispatch({ type: FETCH_ENDED.SUCCESS, payload: { data, date } });
-  };
+export const getEndedDetails = loadAction(
+  FETCH_ENDED,
+  (_date: string) => fetchEndedGroups(),
+  (data, date) => ({ data, date }),
+  { label: 'ended' },
+);
 
 /**
  * Loads a season's own matches for the competition page's fixtures (the season match request of
  * the results). Today's schedule would list other competitions' matches under the rounds.
  */
-export const getStandingsFixtures =
-  (seasonId: QueryValue): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: FETCH_FIXTURES_DATA.REQUEST });
-    let body: ApiEnvelope;
-    try {
-      body = await getJson(seasonFixturesAddress(seasonId));
-    } catch (error) {
-      logDiagnostic('competition fixtures', error);
-      dispatch({ type: FETCH_FIXTURES_DATA.FAILURE });
-      return;
-    }
-    if (body?.data === undefined || body?.data === null) {
-      dispatch({ type: FETCH_FIXTURES_DATA.FAILURE });
-      return;
-    }
-    dispatch({ type: FETCH_FIXTURES_DATA.SUCCESS, payload: body });
-  };
-
-/** Pairs each match with its TV listing, one request after another; failed ones are left out. */
-export async function getLiveTv(matches: readonly MatchRecord[]): Promise<TvPair[]> {
-  const pairs: TvPair[] = [];
-  for (const match of matches) {
-    try {
-      const body = await getJson(matchAddress('match_tvs', match.id));
-      if (body?.data !== undefined && body?.data !== null) {
-        pairs.push({ liveTvEvents: body.data, eventDetail: match });
-      }
-    } catch (error) {
-      logDiagnostic('tv listing', error);
-    }
-  }
-  return pairs;
-}
+export const getStandingsFixtures = loadAction(FETCH_FIXTURES_DATA, fetchSeasonMatches, itself, {
+  label: 'competition fixtures',
+});
 
 /** Loads today's first schedule page with each match's TV listing. */
-export const getLiveTvDetials = (): AppThunk => async (dispatch) => {
-  dispatch({ type: GET_LIVETV_DATA.REQUEST });
-  let body: ApiEnvelope<MatchRecord[]>;
-  try {
-    body = await getJson<ApiEnvelope<MatchRecord[]>>(scheduleAddress(today()));
-  } catch (error) {
-    logDiagnostic('tv schedule', error);
-    dispatch({ type: GET_LIVETV_DATA.FAILURE });
-    return;
-  }
-  if (!Array.isArray(body?.data)) {
-    dispatch({ type: GET_LIVETV_DATA.FAILURE });
-    return;
-  }
-  const pairs = await getLiveTv(body.data);
-  dispatch({ type: GET_LIVETV_DATA.SUCCESS, payload: { data: pairs } });
-};
+export const getLiveTvDetials = loadAction(GET_LIVETV_DATA, fetchTvDay, asData, {
+  label: 'tv schedule',
+});

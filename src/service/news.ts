@@ -1,9 +1,9 @@
 import { GET_NEWS } from '@/store/actionTypes';
-import type { AppThunk } from '@/store/store';
 
 import { newsPostsUrl } from './addresses';
 import { getJsonAnswer, RequestError } from './client';
-import { logDiagnostic, redact } from './log';
+import { redact } from './log';
+import { loadAction } from './request';
 import type { NewsPost } from './types';
 
 /** One page of the feed; `end` says no page after it holds posts. */
@@ -40,17 +40,9 @@ export async function fetchNewsPage(page: number): Promise<NewsPage> {
  * Loads one page of news posts (from 1). Page 1 replaces the held posts, a later page is
  * appended; the end of the feed and a failed later page keep every post shown.
  */
-export const getNews =
-  (page: number): AppThunk =>
-  async (dispatch) => {
-    dispatch({ type: GET_NEWS.REQUEST, payload: { page } });
-    let result: NewsPage;
-    try {
-      result = await fetchNewsPage(page);
-    } catch (error) {
-      logDiagnostic(GET_NEWS.FAILURE, error);
-      dispatch({ type: GET_NEWS.FAILURE, payload: { page } });
-      return;
-    }
-    dispatch({ type: GET_NEWS.SUCCESS, payload: { data: result.posts, page, end: result.end } });
-  };
+export const getNews = loadAction(
+  GET_NEWS,
+  fetchNewsPage,
+  (result, page) => ({ data: result.posts, page, end: result.end }),
+  { along: (page) => ({ page }) },
+);

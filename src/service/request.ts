@@ -1,38 +1,89 @@
 import type { AppAction, RequestTypes } from '@/store/actionTypes';
+import type { AppThunk } from '@/store/store';
+import type { ApiEnvelope } from '@/types';
 
 import { getJson } from './client';
 import { logDiagnostic } from './log';
-import type { ApiEnvelope } from '@/types';
 
 /** Any dispatch function that takes a plain action. */
 export type DispatchFn = (action: AppAction) => unknown;
 
 /**
- * The shape of every one-request load: REQUEST at once, then SUCCESS with the payload made
- * from the body, or FAILURE when the request fails or its answer has no `data`.
+ * A plain fetch: address, request and reshaping, usable without a store. It resolves `null`
+ * when the answer holds nothing to show and rejects when the request fails.
  */
-export async function singleRequest(
+export type Fetch<A extends unknown[], T> = (...args: A) => Promise<T | null>;
+
+export interface LoadOptions<A extends unknown[]> {
+  /** The diagnostic line of a failed request (the FAILURE type when not given). */
+  label?: string;
+  /** A payload that REQUEST and FAILURE carry too, such as the page asked for. */
+  along?: (...args: A) => unknown;
+}
+
+const phase = (type: string, payload: unknown): AppAction =>
+  payload === undefined ? { type } : { type, payload };
+
+/**
+ * The shape of every load: REQUEST at once, then the fetch; SUCCESS with the payload made from
+ * its result, or FAILURE when it fails (logged) or finds nothing.
+ */
+export async function runLoad<A extends unknown[], T>(
   dispatch: DispatchFn,
   types: RequestTypes<string>,
-  address: string,
-  payloadOf: (body: ApiEnvelope) => unknown,
+  fetch: Fetch<A, T>,
+  payloadOf: (result: T, ...args: A) => unknown,
+  args: A,
+  { label = types.FAILURE, along }: LoadOptions<A> = {},
 ): Promise<void> {
-  dispatch({ type: types.REQUEST });
-  let body: ApiEnvelope;
+  const tag = along?.(...args);
+  dispatch(phase(types.REQUEST, tag));
+  let result: T | null;
   try {
-    body = await getJson(address);
+    result = await fetch(...args);
   } catch (error) {
-    logDiagnostic(types.FAILURE, error);
-    dispatch({ type: types.FAILURE });
+    logDiagnostic(label, error);
+    dispatch(phase(types.FAILURE, tag));
     return;
   }
-  // An answer that carries nothing is not a success: its FAILURE leaves the field empty, where
-  // a SUCCESS would store a missing value that screens read as a list or record.
-  if (body?.data === undefined || body?.data === null) {
-    dispatch({ type: types.FAILURE });
+  if (result === null) {
+    dispatch(phase(types.FAILURE, tag));
     return;
   }
-  dispatch({ type: types.SUCCESS, payload: payloadOf(body) });
+  dispatch({ type: types.SUCCESS, payload: payloadOf(result, ...args) });
+}
+
+/** An operation as an action creator: its fetch and the SUCCESS payload made of its result. */
+export function loadAction<A extends unknown[], T>(
+  types: RequestTypes<string>,
+  fetch: Fetch<A, T>,
+  payloadOf: (result: T, ...args: A) => unknown,
+  options?: LoadOptions<A>,
+): (...args: A) => AppThunk {
+  return (...args) =>
+    (dispatch) =>
+      runLoad(dispatch, types, fetch, payloadOf, args, options);
+}
+
+const hasData = <T>(
+  body: ApiEnvelope<T> | null | undefined,
+): body is ApiEnvelope<T> & { data: T } => body?.data !== undefined && body?.data !== null;
+
+/**
+ * The answer of one address, or null when it carries no `data`: such an answer is not a success,
+ * since a SUCCESS would store a missing value that screens read as a list or record.
+ */
+export async function fetchEnvelope<T = unknown>(
+  address: string,
+): Promise<(ApiEnvelope<T> & { data: T }) | null> {
+  const body = await getJson<ApiEnvelope<T>>(address);
+  return hasData(body) ? body : null;
+}
+
+/** The list in the answer's `data`, or null when `data` is not a list. */
+export async function fetchList<T>(address: string): Promise<T[] | null> {
+  const body = await getJson<ApiEnvelope<T[]>>(address);
+  return Array.isArray(body?.data) ? body.data : null;
 }
 
 /**
@@ -49,7 +100,7 @@ export async function enrichEach<T, R>(
   for (const item of items) {
     try {
       const body = await getJson(addressOf(item));
-      if (body?.data !== undefined && body?.data !== null) out.push(build(body.data, item));
+      if (hasData(body)) out.push(build(body.data, item));
     } catch (error) {
       logDiagnostic(label, error);
     }
@@ -57,5 +108,7 @@ export async function enrichEach<T, R>(
   return out;
 }
 
-export const dataOf = (body: ApiEnvelope) => ({ data: body?.data });
-export const wholeBody = (body: ApiEnvelope) => ({ data: body });
+/** SUCCESS payloads: the answer's `data`, a result under `data`, a result as it is. */
+export const dataOf = (body: ApiEnvelope) => ({ data: body.data });
+export const asData = <T>(result: T) => ({ data: result });
+export const itself = <T>(result: T) => result;

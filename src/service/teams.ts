@@ -2,9 +2,15 @@ import { FAVLEAGUE_TYPE, GET_FAVTEAM } from '@/store/actionTypes';
 import type { AppThunk } from '@/store/store';
 
 import { teamInfoAddress } from './addresses';
-import { getJson } from './client';
 import { logDiagnostic } from './log';
+import { fetchEnvelope } from './request';
 import type { ApiId, ApiRecord, CompetitionGroup, TeamPair } from '@/types';
+
+/** A team's information paired with its id; null when the answer carries no `data`. */
+export async function fetchTeam(id: ApiId): Promise<TeamPair | null> {
+  const body = await fetchEnvelope(teamInfoAddress(id));
+  return body && { TeamsList: body.data as ApiRecord, eventDetail: id };
+}
 
 /**
  * Loads each favourite team in turn, a REQUEST per id, then one SUCCESS with the pairs (also
@@ -17,10 +23,8 @@ export const getTeam =
     for (const id of ids ?? []) {
       dispatch({ type: GET_FAVTEAM.REQUEST });
       try {
-        const body = await getJson(teamInfoAddress(id));
-        if (body?.data !== undefined && body?.data !== null) {
-          pairs.push({ TeamsList: body.data as ApiRecord, eventDetail: id });
-        }
+        const pair = await fetchTeam(id);
+        if (pair) pairs.push(pair);
       } catch (error) {
         logDiagnostic('error', error);
       }
