@@ -20,7 +20,11 @@ export function appEnvFor(simUrl, { e2e = false } = {}) {
     EXPO_PUBLIC_BOOKMAKER_LINK_URL: simUrl,
     EXPO_PUBLIC_PRIVACY_URL: `${simUrl}/mobile/privacy.php`,
   };
-  if (e2e) env.EXPO_PUBLIC_E2E = '1';
+  if (e2e) {
+    env.EXPO_PUBLIC_E2E = '1';
+    // Fault journeys stall the service past this limit; 20 s would make each wait long.
+    env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '4000';
+  }
   return env;
 }
 

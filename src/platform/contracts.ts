@@ -1,6 +1,7 @@
 // Every form of every facility held to its contract in types.ts, so the native and browser forms
 // cannot drift apart: a missing export or a changed signature fails the type check here. Only
 // types are imported; nothing of this file reaches a bundle.
+import type { A11yContract } from './a11y/types';
 import type { BannerContract } from './banner/types';
 import type { ConnectivityContract } from './connectivity/types';
 import type { DialogContract } from './dialog/types';
@@ -18,6 +19,8 @@ import type { ToastContract } from './toast/types';
 type Holds<Contract, Form extends Contract> = [Contract, Form];
 
 export type CheckedForms = [
+  Holds<A11yContract, typeof import('./a11y/index')>,
+  Holds<A11yContract, typeof import('./a11y/index.web')>,
   Holds<BannerContract, typeof import('./banner/index')>,
   Holds<BannerContract, typeof import('./banner/index.web')>,
   Holds<ConnectivityContract, typeof import('./connectivity/index')>,

@@ -49,7 +49,10 @@ const FRESH_STATE: InitialState = { routes: [{ name: 'BottomStack' }] };
 export function OfflineNotice() {
   return (
     <View style={styles.offline} testID="offline-notice">
-      <Text style={styles.offlineText}>{OFFLINE_TEXT}</Text>
+      {/* An alert, so a screen reader says it when the connection goes. */}
+      <Text style={styles.offlineText} role="alert" aria-live="assertive">
+        {OFFLINE_TEXT}
+      </Text>
     </View>
   );
 }

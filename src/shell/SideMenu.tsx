@@ -1,9 +1,10 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brand } from '@/config';
+import { focusOn, InertView, returnFocus } from '@/platform/a11y';
 import { Icon } from '@/platform/icons';
 import { useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
@@ -31,6 +32,17 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
   const allGamesDetails = useAppSelector((s) => s.events.allGamesDetails);
   // Built at first showing and kept.
   const [items] = useState(ITEMS);
+  // Outside a drawer (a test) there is no status: the menu is simply shown.
+  const status = useContext(DrawerStatusContext);
+  const closed = status === 'closed';
+  const first = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    // Focus goes into the menu as it opens, and back where it was (the menu button) as it closes.
+    if (status === 'open') focusOn(first);
+    else if (status === 'closed' && wasOpen.current) returnFocus();
+    wasOpen.current = status === 'open';
+  }, [status]);
 
   // Close first, navigate once the close is out: one state change that both shrinks the
   // drawer's history and pushes a route is read by the web history sync as a step back, which
@@ -60,7 +72,13 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
     );
 
   return (
-    <View style={[styles.fill, { paddingTop: insets.top }]} testID="side-menu">
+    <InertView
+      inert={closed}
+      style={[styles.fill, { paddingTop: insets.top }]}
+      testID="side-menu"
+      role="navigation"
+      aria-label="Side menu"
+    >
       <View style={[styles.top, { backgroundColor: GREEN }]}>
         <View style={styles.brandRow}>
           <Icon name="md-football" size={30} color="#fff" />
@@ -68,6 +86,7 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
         </View>
         <View style={styles.accountRow}>
           <Pressable
+            ref={first}
             onPress={() =>
               closeThen(() => navigation.navigate('LoginStack', { screen: 'LoginScreen' }))
             }
@@ -116,7 +135,7 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
           </Pressable>
         ))}
       </View>
-    </View>
+    </InertView>
   );
 }
 

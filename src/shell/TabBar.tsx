@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { memo, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { calculateHeight, calculateWidth } from '@/config';
+import { focusOn, keyProps } from '@/platform/a11y';
 import { Icon } from '@/platform/icons';
 import { useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
@@ -39,6 +40,17 @@ export function TabBar({
     setState({ ...reportScreen(state, currentScreen), seen: currentScreen });
   }
 
+  // The tab buttons' elements, for the arrow keys (stable, so the memoized buttons stay put).
+  const buttons = useRef<(View | null)[]>([]);
+  const register = useCallback((index: number, node: View | null) => {
+    buttons.current[index] = node;
+  }, []);
+  // The arrow keys move along the tabs, wrapping at the ends.
+  const move = useCallback((from: number, step: number) => {
+    const next = (from + step + TAB_BUTTONS.length) % TAB_BUTTONS.length;
+    focusOn({ current: buttons.current[next] ?? null });
+  }, []);
+
   const press = (route: TabRoute) => {
     setState((s) => ({ ...s, ...pressTab(s, route) }));
     // A route already on the stack is returned to; any other is pushed.
@@ -59,17 +71,22 @@ export function TabBar({
           paddingBottom: insets?.bottom ?? 0,
         },
       ]}
-      accessibilityRole="tablist"
+      role="navigation"
+      aria-label="Sections"
     >
       <View
         style={[
           styles.card,
           { backgroundColor: color('cardColor'), paddingVertical: calculateHeight(5) },
         ]}
+        accessibilityRole="tablist"
       >
-        {TAB_BUTTONS.map((b) => (
+        {TAB_BUTTONS.map((b, index) => (
           <TabButton
             key={b.route}
+            index={index}
+            register={register}
+            move={move}
             title={b.title}
             route={b.route}
             icon={b.icon}
@@ -90,6 +107,9 @@ interface TabButtonProps {
   tint: string;
   lit: boolean;
   onPress: (route: TabRoute) => void;
+  index: number;
+  register: (index: number, node: View | null) => void;
+  move: (from: number, step: number) => void;
 }
 
 const TabButton = memo(function TabButton({
@@ -99,10 +119,19 @@ const TabButton = memo(function TabButton({
   tint,
   lit,
   onPress,
+  index,
+  register,
+  move,
 }: TabButtonProps) {
   return (
     <Pressable
+      ref={(node) => register(index, node)}
       onPress={() => onPress(route)}
+      {...keyProps({
+        onActivate: () => onPress(route),
+        onNext: () => move(index, 1),
+        onPrevious: () => move(index, -1),
+      })}
       accessibilityRole="tab"
       accessibilityLabel={title}
       accessibilityState={{ selected: lit }}

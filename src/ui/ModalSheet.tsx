@@ -17,6 +17,8 @@ type ModalSheetProps = {
   data?: string;
   children?: ReactNode;
   testID?: string;
+  /** The sheet's title or question: its name for assistive technology. */
+  label?: string;
 };
 
 export function sheetMargin(variant?: string, data?: string): number {
@@ -36,6 +38,7 @@ export function ModalSheet({
   data,
   children,
   testID = 'modal-sheet',
+  label,
 }: ModalSheetProps) {
   const focused = useIsScreenFocused();
   const margin = sheetMargin(variant, data);
@@ -45,6 +48,7 @@ export function ModalSheet({
       onBackButtonPress={onClose}
       onBackdropPress={onClose}
       style={styles.container}
+      label={label}
     >
       <View
         testID={testID}

@@ -7,6 +7,8 @@ export interface ModalContainerProps {
   onBackButtonPress: () => void;
   onBackdropPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The sheet's name (its title or question), for assistive technology. */
+  label?: string;
   children?: ReactNode;
 }
 

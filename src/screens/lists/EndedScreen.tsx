@@ -28,6 +28,7 @@ export function EndedScreen() {
   return (
     <View style={styles.fill} testID="ended-screen">
       <SearchHeaderBar
+        title="Ended"
         searchText={searchText}
         value={searchValue}
         headerProps={navigation}

@@ -48,6 +48,7 @@ export function FixturesScreen() {
   return (
     <View style={styles.fill} testID="fixtures-screen">
       <SearchHeaderBar
+        title="Fixtures"
         searchText={searchText}
         value={searchValue}
         headerProps={navigation}

@@ -71,6 +71,7 @@ export function LiveScreen() {
   return (
     <View style={styles.fill} testID="live-screen">
       <SearchHeaderBar
+        title="Live"
         searchText={searchText}
         value={searchValue}
         headerProps={navigation}

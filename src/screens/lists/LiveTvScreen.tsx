@@ -71,7 +71,13 @@ export function LiveTvScreen() {
         </ScreenFrame>
       </View>
       <BannerSlot />
-      <ModalSheet visible={sheetOpen} onClose={closeSheet} variant="true" data="height">
+      <ModalSheet
+        visible={sheetOpen}
+        onClose={closeSheet}
+        variant="true"
+        data="height"
+        label="Match Available on TV!"
+      >
         <ChannelSheet channels={showLive} />
       </ModalSheet>
     </ScreenGround>

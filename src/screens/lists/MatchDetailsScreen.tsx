@@ -114,7 +114,12 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
       <View style={styles.banner}>
         <BannerSlot />
       </View>
-      <ModalSheet visible={sheetOpen} onClose={closeSheet} variant="size">
+      <ModalSheet
+        visible={sheetOpen}
+        onClose={closeSheet}
+        variant="size"
+        label="Really remove from favourite Competitions?"
+      >
         <RemoveConfirm
           onRemove={() => first && removeFromFavourite(propData, first.id)}
           onNo={closeSheet}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -29,6 +30,7 @@ import { MatchScoreScreen } from '@/screens/match';
 import { NewsDataScreen, NewsScreen } from '@/screens/news';
 
 import { SideMenu } from '../SideMenu';
+import { DrawerScene, MainLandmark } from './landmarks';
 import { TabBar } from '../TabBar';
 import {
   backHeader,
@@ -50,6 +52,13 @@ const Tabs = createBottomTabNavigator<BottomTabParamList>();
 const Main = createStackNavigator<MainStackParamList>();
 const Search = createStackNavigator<SearchStackParamList>();
 const Login = createStackNavigator<LoginStackParamList>();
+
+const mainLayout = ({ children }: { children: ReactNode }) => (
+  <MainLandmark>{children}</MainLandmark>
+);
+const drawerLayout = ({ children }: { children: ReactNode }) => (
+  <DrawerScene>{children}</DrawerScene>
+);
 
 function MainStack() {
   return (
@@ -111,6 +120,7 @@ function BottomStack() {
       initialRouteName="MainStack"
       tabBar={(props) => <TabBar navigation={props.navigation} insets={props.insets} />}
       screenOptions={{ headerShown: false }}
+      screenLayout={mainLayout}
     >
       <Tabs.Screen name="MainStack" component={MainStack} />
     </Tabs.Navigator>
@@ -119,7 +129,7 @@ function BottomStack() {
 
 function SearchStack() {
   return (
-    <Search.Navigator screenOptions={{ headerShown: false }}>
+    <Search.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
       <Search.Screen name="SearchScreen" component={SearchScreen} />
     </Search.Navigator>
   );
@@ -127,7 +137,11 @@ function SearchStack() {
 
 function LoginStack() {
   return (
-    <Login.Navigator initialRouteName="LoginScreen" screenOptions={loginStackScreenOptions}>
+    <Login.Navigator
+      initialRouteName="LoginScreen"
+      screenOptions={loginStackScreenOptions}
+      screenLayout={mainLayout}
+    >
       <Login.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'LOGIN' }} />
       <Login.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: '' }} />
     </Login.Navigator>
@@ -143,6 +157,7 @@ export function RootNavigator() {
       // first declared route (LoginStack).
       backBehavior="history"
       drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+      screenLayout={drawerLayout}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',

@@ -60,7 +60,7 @@ export function SeasonSheet({
     [selectedName, onChoose],
   );
   return (
-    <ModalSheet visible={visible} onClose={onClose} testID="season-sheet">
+    <ModalSheet visible={visible} onClose={onClose} testID="season-sheet" label={title}>
       <View style={styles.bar}>
         <Text style={styles.title} numberOfLines={1}>
           {title}

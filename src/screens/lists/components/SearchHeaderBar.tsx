@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, calculateHeight } from '@/config';
 import { Icon } from '@/platform/icons';
@@ -18,6 +18,8 @@ type SearchHeaderBarProps = {
   /** The host's navigator, for the side-menu button. */
   headerProps: DrawerToggle;
   testIDPrefix: string;
+  /** The screen's name: its heading for screen readers (the bar shows no title). */
+  title?: string;
 };
 
 /** The search bar of Fixtures, Live and Ended: side-menu button and a search box. */
@@ -26,9 +28,15 @@ export function SearchHeaderBar({
   value,
   headerProps,
   testIDPrefix,
+  title,
 }: SearchHeaderBarProps) {
   return (
     <View style={[styles.bar, { paddingVertical: calculateHeight(10) }]}>
+      {title ? (
+        <Text role="heading" aria-level={1} style={styles.unseen} testID={`${testIDPrefix}-title`}>
+          {title}
+        </Text>
+      ) : null}
       <Pressable
         onPress={() => headerProps.dispatch(DrawerActions.toggleDrawer())}
         accessibilityRole="button"
@@ -65,5 +73,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginLeft: 10,
   },
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   input: { height: 42, color: '#fff', textAlign: 'center', paddingHorizontal: 10 },
 });

@@ -1,0 +1,72 @@
+// Browser form; the native form is index.tsx.
+import { useLayoutEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { A11yContract, InertViewProps } from './types';
+
+let heldFocus: HTMLElement | null = null;
+
+export function InertView({ inert, keepFocus = false, ...props }: InertViewProps) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const active = document.activeElement as HTMLElement | null;
+    if (inert && keepFocus && active && node.contains(active)) heldFocus = active;
+    // The browser's own inert: no focus, no clicks, hidden from the accessibility tree.
+    node.inert = inert;
+    if (inert) node.setAttribute('inert', '');
+    else node.removeAttribute('inert');
+  }, [inert, keepFocus]);
+  return <View {...props} ref={ref} />;
+}
+
+export const focusOn: A11yContract['focusOn'] = (ref) => {
+  (ref.current as unknown as HTMLElement | null)?.focus?.();
+};
+
+const visible = (el: HTMLElement) =>
+  el.isConnected && el.offsetParent !== null && !el.closest('[inert]');
+
+export const returnFocus: A11yContract['returnFocus'] = () => {
+  const held = heldFocus;
+  heldFocus = null;
+  if (held && visible(held)) {
+    held.focus();
+    return;
+  }
+  // Opened another way (a swipe, or the opener went away): the menu button in view.
+  const menu = Array.from(document.querySelectorAll<HTMLElement>('[aria-label="Menu"]')).find(
+    visible,
+  );
+  menu?.focus();
+};
+
+const MORE = '(prefers-contrast: more)';
+
+export const watchMoreContrast: A11yContract['watchMoreContrast'] = (onChange) => {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') {
+    return () => undefined;
+  }
+  const query = window.matchMedia(MORE);
+  onChange(query.matches);
+  const listener = (event: MediaQueryListEvent) => onChange(event.matches);
+  query.addEventListener?.('change', listener);
+  return () => query.removeEventListener?.('change', listener);
+};
+
+export const keyProps: A11yContract['keyProps'] = ({ onActivate, onNext, onPrevious }) => ({
+  onKeyDown: (event: KeyboardEvent) => {
+    const run =
+      event.key === ' ' || event.key === 'Spacebar'
+        ? onActivate
+        : event.key === 'ArrowRight' || event.key === 'ArrowDown'
+          ? onNext
+          : event.key === 'ArrowLeft' || event.key === 'ArrowUp'
+            ? onPrevious
+            : undefined;
+    if (!run) return;
+    event.preventDefault();
+    run();
+  },
+});
