@@ -115,7 +115,6 @@ export const CompetitionHeader = memo(function CompetitionHeader({
       style={style}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`Standings of ${header.name}`}
     >
       {body}
     </Pressable>

@@ -34,7 +34,6 @@ export const GroupRow = memo(function GroupRow({
       onPress={() => onPress(group)}
       testID={`${testIDPrefix}-group-row-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${header.country_name ?? ''} : ${header.name}`}
       style={[styles.row, { borderBottomColor: color('rowLine') }]}
     >
       <Flag uri={header.country_flag} width={25} height={15} />

@@ -129,22 +129,22 @@ function BottomStack() {
 
 function SearchStack() {
   return (
-    <Search.Navigator screenOptions={{ headerShown: false }} screenLayout={mainLayout}>
-      <Search.Screen name="SearchScreen" component={SearchScreen} />
-    </Search.Navigator>
+    <MainLandmark>
+      <Search.Navigator screenOptions={{ headerShown: false }}>
+        <Search.Screen name="SearchScreen" component={SearchScreen} />
+      </Search.Navigator>
+    </MainLandmark>
   );
 }
 
 function LoginStack() {
   return (
-    <Login.Navigator
-      initialRouteName="LoginScreen"
-      screenOptions={loginStackScreenOptions}
-      screenLayout={mainLayout}
-    >
-      <Login.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'LOGIN' }} />
-      <Login.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: '' }} />
-    </Login.Navigator>
+    <MainLandmark>
+      <Login.Navigator initialRouteName="LoginScreen" screenOptions={loginStackScreenOptions}>
+        <Login.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'LOGIN' }} />
+        <Login.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: '' }} />
+      </Login.Navigator>
+    </MainLandmark>
   );
 }
 

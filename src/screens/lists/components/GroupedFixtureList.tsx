@@ -110,7 +110,6 @@ function SummaryHead({
         onPress={() => showMatchDetails(allGamesDetails)}
         testID={`${testIDPrefix}-all-games-row`}
         accessibilityRole="button"
-        accessibilityLabel="All games"
         style={[styles.allGames, { borderBottomColor: color('rowLine') }]}
       >
         <Text style={[styles.allGamesText, { color: color('darkTextColor') }]}>All games</Text>

@@ -18,6 +18,7 @@ export const MinuteBar = memo(function MinuteBar({ minute }: { minute: number | 
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel="Match minute"
         accessibilityValue={{ min: 0, max: MINUTE_BAR_MAX, now: thumbMinute(minute) }}
       >
         <View style={[styles.played, { width: share }]} />
