@@ -1,0 +1,62 @@
+// The screens the audit and fault journeys visit: how to reach each from a fresh load, and what
+// shows it is drawn.
+import type { Page } from '@playwright/test';
+
+import { LOAD_MS, openApp } from './helpers';
+
+/** A screen: how to reach it from a fresh load, and what shows it is drawn. */
+export type Screen = {
+  name: string;
+  path: string;
+  ready: string;
+  reach?: (page: Page) => Promise<void>;
+};
+
+export const SCREENS: Screen[] = [
+  { name: 'Fixtures', path: '/', ready: 'fixtures-all-games-row' },
+  { name: 'Live', path: '/live', ready: 'live-screen' },
+  { name: 'Ended', path: '/ended', ready: 'ended-screen' },
+  { name: 'Live Tv', path: '/live-tv', ready: 'tab-LiveTv' },
+  { name: 'News', path: '/news', ready: 'tab-News' },
+  { name: 'Standings', path: '/standings', ready: 'tab-Standings' },
+  {
+    name: 'Match Details',
+    path: '/',
+    ready: 'details-list',
+    reach: async (page) => {
+      await page.getByTestId('fixtures-all-games-row').click({ timeout: LOAD_MS });
+    },
+  },
+  {
+    name: 'Score Card',
+    path: '/live',
+    ready: 'header-back-button',
+    reach: async (page) => {
+      const row = page.locator('[data-testid^="live-match-row-"]').first();
+      await row.waitFor({ timeout: LOAD_MS });
+      await row.click();
+    },
+  },
+  { name: 'My Game', path: '/my-game', ready: 'header-back-button' },
+  { name: 'My League', path: '/my-league', ready: 'header-back-button' },
+  { name: 'My Team', path: '/my-team', ready: 'header-back-button' },
+  { name: 'Settings', path: '/setting', ready: 'header-back-button' },
+  { name: 'Notification settings', path: '/notification-settings', ready: 'header-back-button' },
+  { name: 'Search', path: '/search', ready: 'search-screen' },
+  { name: 'Login', path: '/login', ready: 'login-screen' },
+];
+
+/** Opens `screen` from a fresh load (`before` runs once the app is up) and lets its loads end. */
+export async function showScreen(
+  page: Page,
+  screen: Screen,
+  before?: () => Promise<void>,
+): Promise<void> {
+  await openApp(page, screen.path);
+  await before?.();
+  await screen.reach?.(page);
+  await page.getByTestId(screen.ready).first().waitFor({ timeout: LOAD_MS });
+  // Let the first loads end: an audit of a spinner says little.
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
+  await page.waitForTimeout(300);
+}
