@@ -46,8 +46,12 @@ async function playingOnLive(page: Page): Promise<MatchRecord> {
   const groups: CompetitionGroup[] = (await appState(page)).events.liveDetails;
   const playing = groups
     .flatMap((g) => g.content)
-    .find((m) => code(m) === 1 && Number(m.time.minute) >= 10 && Number(m.time.minute) < 80);
-  check(playing, 'no match between minutes 10 and 80 on the Live list');
+    .find((m) => {
+      const minute = Number(m.time.minute);
+      // Clear of the break, so the ball is still in play a few seconds later.
+      return code(m) === 1 && minute >= 10 && minute < 80 && (minute < 40 || minute > 50);
+    });
+  check(playing, 'no match in play between minutes 10 and 80 on the Live list');
   return playing;
 }
 
@@ -243,7 +247,8 @@ test('summary: a goal forced through the service shows after re-opening the matc
   await scoreScreen(page);
   await waitUntil('the forced goal in Summary', async () => {
     await settledSummary(page);
-    return (await summaryRows(page).count()) === before + 1;
+    // Another planned event of the match may fall in these seconds too.
+    return (await summaryRows(page).count()) >= before + 1;
   });
   const band = goal.minute < 45 ? '1ST HALF' : '2ST HALF';
   const bandText = await page.getByTestId(`summary-band-${band}`).innerText();
