@@ -2,10 +2,12 @@
 // floor set by the requests that must follow one another (longest chain x one round trip).
 import './node/env';
 
+import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 
 import { startSim } from '../sim/server';
+import { MatchScoreScreen } from '../src/screens/match/MatchScoreScreen';
 import { LineupsTab } from '../src/screens/match/tabs/LineupsTab';
 import { settings } from '../src/config/settings';
 import { CoachData, getSquadDetials, getSubDetials } from '../src/service';
@@ -43,6 +45,45 @@ function appears(testID: string): Promise<void> {
   });
 }
 
+/** Milliseconds from drawing `element` on a fresh store to the starting line-ups in the document. */
+async function timeToLineups(
+  element: () => ReactElement,
+  afterDrawn?: () => Promise<void>,
+): Promise<number> {
+  const store = createAppStore();
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  const t0 = performance.now();
+  root.render(
+    <Provider store={store}>
+      <ThemeNameProvider name="White">{element()}</ThemeNameProvider>
+    </Provider>,
+  );
+  await afterDrawn?.();
+  await appears('lineups-starting');
+  const elapsed = performance.now() - t0;
+  root.unmount();
+  container.remove();
+  return elapsed;
+}
+
+// The screen as the navigator hands it over: only its route's parameters are read.
+const screenProps = (match: MatchRecord) =>
+  ({
+    route: { key: 'MatchScore', name: 'MatchScore', params: { propData: match } },
+  }) as unknown as Parameters<typeof MatchScoreScreen>[0];
+
+function OpenedMatch({ match }: { match: MatchRecord }) {
+  return <MatchScoreScreen {...screenProps(match)} />;
+}
+
+/** Taps a pressable of the web build (react-native-web presses on click). */
+async function tap(testID: string): Promise<void> {
+  await appears(testID);
+  (document.querySelector(`[data-testid="${testID}"]`) as HTMLElement).click();
+}
+
 export async function runLineupsBench() {
   const nativeFetch = globalThis.fetch;
   // The bench environment stubs fetch; this one needs the real network to the local service.
@@ -63,6 +104,7 @@ export async function runLineupsBench() {
     const times: number[] = [];
     const trips: number[] = [];
     const loads: number[] = [];
+    const screenTimes: number[] = [];
     // React's real scheduler, as in the app: inside act() its work would wait for act's turns.
     const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
@@ -84,22 +126,14 @@ export async function runLineupsBench() {
         ]);
         loads.push(performance.now() - l0);
 
-        const store = createAppStore();
-        const container = document.createElement('div');
-        document.body.appendChild(container);
-        const root = createRoot(container);
-        const t0 = performance.now();
-        root.render(
-          <Provider store={store}>
-            <ThemeNameProvider name="White">
-              <LineupsTab propData={match} />
-            </ThemeNameProvider>
-          </Provider>,
+        times.push(await timeToLineups(() => <LineupsTab propData={match} />));
+        // The whole screen, Lineups tapped as soon as the tab bar is there.
+        screenTimes.push(
+          await timeToLineups(
+            () => <OpenedMatch match={match} />,
+            () => tap('score-tab-Lineups'),
+          ),
         );
-        await appears('lineups-starting');
-        times.push(performance.now() - t0);
-        root.unmount();
-        container.remove();
       }
     } finally {
       g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
@@ -107,11 +141,20 @@ export async function runLineupsBench() {
     const elapsed = median(times);
     const trip = median(trips);
     const floor = chain * trip;
+    // Opening the screen first asks for the league and then its standings; the tab view waits
+    // for them under the spinner before it is created.
+    const screenFloor = (2 + chain) * trip;
+    const opened = median(screenTimes);
     console.log(
       `Lineups of a played match: ${elapsed.toFixed(1)} ms to content; floor ${chain} sequential ` +
         `requests x ${trip.toFixed(2)} ms round trip = ${floor.toFixed(1)} ms (${total} requests ` +
         `in all); ratio ${(elapsed / floor).toFixed(2)} (the loads alone ` +
         `${median(loads).toFixed(1)} ms, ratio ${(median(loads) / floor).toFixed(2)})`,
+    );
+    console.log(
+      `Opening a played match, Lineups tapped at once: ${opened.toFixed(1)} ms to content; floor ` +
+        `${2 + chain} sequential requests x ${trip.toFixed(2)} ms = ${screenFloor.toFixed(1)} ms; ` +
+        `ratio ${(opened / screenFloor).toFixed(2)}`,
     );
     return { elapsed, floor, ratio: elapsed / floor };
   } finally {
