@@ -91,7 +91,10 @@ test('match details: a group opens its rows; a saved star stays gold after a rel
   const star = page.getByTestId(`details-star-${String(ended.id)}`);
   await star.click();
   await page.getByText('Added to My Games').waitFor();
-  await page.getByRole('button', { name: 'Remove from My Games' }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Remove .+ from My Games$/ })
+    .first()
+    .waitFor();
   check((await glyphColour(star)) === GOLD, 'the saved star is not gold');
 
   await setTheme(page, 'Dark');
@@ -103,7 +106,10 @@ test('match details: a group opens its rows; a saved star stays gold after a rel
   check(same, 'the group is gone after the reload');
   await openGroup(page, same);
   const starAfter = page.getByTestId(`details-star-${String(ended.id)}`);
-  await page.getByRole('button', { name: 'Remove from My Games' }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Remove .+ from My Games$/ })
+    .first()
+    .waitFor();
   check((await glyphColour(starAfter)) === GOLD, 'the star is not gold after the reload');
 });
 

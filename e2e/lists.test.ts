@@ -186,7 +186,10 @@ test('live: the minute moves within one refresh after the clock advances', async
   const star = page.getByTestId(`live-star-${String(playing.id)}`);
   await star.click();
   await page.getByText('Added to My Games', { exact: true }).waitFor();
-  check((await star.getAttribute('aria-label')) === 'Remove from My Games', 'star not turned on');
+  check(
+    /^Remove .+ from My Games$/.test((await star.getAttribute('aria-label')) ?? ''),
+    'star not turned on',
+  );
   check(await page.getByTestId('live-screen').isVisible(), 'the star tap left the Live screen');
   await star.click();
   await page.getByText('Removed from My Games', { exact: true }).waitFor();
