@@ -31,7 +31,9 @@ const person = (id: string, prefix: string) => ({
   data: { common_name: `${prefix}${id}`, country: { cc: 'it' } },
 });
 
-type Overrides = Partial<Record<'match_lineups' | 'match_events' | 'event', () => FakeAnswer>>;
+type Overrides = Partial<
+  Record<'match_lineups' | 'match_events' | 'event' | 'info', () => FakeAnswer>
+>;
 
 async function showLineups(
   overrides: Overrides = {},
@@ -93,6 +95,22 @@ describe('Lineups tab', () => {
     expect(names('lineups-starting-left')).toHaveLength(2);
     expect(screen.getByTestId('lineups-subs-empty')).toBeTruthy();
     expect(screen.getByTestId('lineups-coach-empty')).toBeTruthy();
+  });
+
+  it('draws a line for each sparse record: no name, no country, no side', async () => {
+    await showLineups({
+      match_lineups: () => ({
+        body: { data: [{ player_id: 1 }, { player_id: 2, team_id: null }] },
+      }),
+      match_events: () => ({ body: { data: [{ player_id: 1, type: null }] } }),
+      event: () => ({ body: { data: { teams: { home: { coach_id: 8 }, away: null } } } }),
+      info: () => ({ body: { data: { common_name: null, country: null } } }),
+    });
+    const lines = (testID: string) => screen.getByTestId(testID).children.length;
+    expect(lines('lineups-starting-left') + lines('lineups-starting-right')).toBe(2);
+    expect(lines('lineups-subs-right')).toBe(1);
+    expect(screen.queryAllByTestId('yellow-marker')).toHaveLength(0);
+    expect(screen.getAllByTestId('coach-row')).toHaveLength(1);
   });
 
   it('takes events that answer after the line-ups', async () => {
