@@ -35,7 +35,7 @@ export function StandingsMainScreen() {
   const sheetOpen = useAppSelector((s) => s.session.showModal);
   const loading = useAppSelector((s) => s.events.standingsLoading);
   const [selectedTab, setSelectedTab] = useState<TabKey>('0');
-  const { seasons, selectedSeason, seasonId, standingDetails, requested, handleChange } =
+  const { seasons, selectedSeason, seasonId, standingDetails, requested, stale, handleChange } =
     useSeasonChoice(params.propData as SeasonRecord | undefined);
   const closeSheet = useCallback(() => dispatch(hideModal(false)), [dispatch]);
   const onChoose = useCallback(
@@ -59,7 +59,7 @@ export function StandingsMainScreen() {
   let content;
   if (selectedTab === '1') content = <ResultsTab key={seasonKey} seasonId={seasonId} />;
   else if (selectedTab === '2') content = <FixturesTab key={seasonKey} seasonId={seasonId} />;
-  else if (loading) content = <Spinner />;
+  else if (loading || stale) content = <Spinner />;
   // Standings sent as a list (or none for the chosen season) hold no table to draw.
   else if (isList(standingDetails)) content = <EmptyText text={NO_STANDINGS} />;
   else content = <MatchStandings key={seasonKey} propData={standingDetails} />;

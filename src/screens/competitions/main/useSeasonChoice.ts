@@ -56,6 +56,7 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
     [seasons, standingDetails],
   );
 
+  const held = fieldOf(standingDetails, 'season_id');
   return {
     seasons,
     selectedSeason,
@@ -63,6 +64,12 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
     standingDetails,
     /** The page asked for standings itself (so a failure keeps the chooser on screen). */
     requested: request !== null,
+    /** The held standings are another season's while the chosen one's are on their way. */
+    stale:
+      request !== null &&
+      leagueId !== undefined &&
+      held !== undefined &&
+      !sameId(held, request.seasonId),
     handleChange,
   };
 }
