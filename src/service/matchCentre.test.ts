@@ -80,6 +80,21 @@ describe('CoachData', () => {
     expect(data[data.length - 1]).toEqual({ coachName: { id: 22 }, CoachInfo: teams.away });
   });
 
+  it('asks nothing for a team entry without a coach id', async () => {
+    const sparse = { home: { team_id: 1 }, away: { team_id: 2, coach_id: 22 } };
+    net = installFetch((url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'event') return { body: { data: { id: 42, teams: sparse } } };
+      return { body: { data: { id: Number(q.id) } } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(CoachData(42));
+    expect(net.calls.map((u) => new URL(u).searchParams.get('id'))).toEqual(['42', '22']);
+    expect(run.actions[1].payload).toEqual({
+      data: [{ coachName: { id: 22 }, CoachInfo: sparse.away }],
+    });
+  });
+
   it.each([{}, { data: { id: 42 } }])(
     'ends an answer %j without teams in FAILURE',
     async (body) => {

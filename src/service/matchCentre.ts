@@ -28,10 +28,13 @@ import type {
   PlayerPair,
 } from '@/types';
 
+const hasId = (id: unknown): id is QueryValue =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
 const withPlayers = (entries: readonly PlayerEntry[]): Promise<PlayerPair[]> =>
   enrichEach<PlayerEntry, PlayerPair>(
     Array.isArray(entries) ? entries : [],
-    (entry) => playerInfoAddress(entry?.player_id),
+    (entry) => (hasId(entry?.player_id) ? playerInfoAddress(entry.player_id) : null),
     (data, entry) => ({ playersName: data as ApiRecord, squadData: entry }),
     'error',
   );
@@ -46,7 +49,7 @@ export const SubplayersData = (events: readonly PlayerEntry[]) => withPlayers(ev
 export const CoachApiData = (teams: Record<string, CoachEntry>): Promise<CoachPair[]> =>
   enrichEach<CoachEntry, CoachPair>(
     Object.values(teams ?? {}),
-    (entry) => coachInfoAddress(entry?.coach_id),
+    (entry) => (hasId(entry?.coach_id) ? coachInfoAddress(entry.coach_id) : null),
     (data, entry) => ({ coachName: data as ApiRecord, CoachInfo: entry }),
     'error',
   );

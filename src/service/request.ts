@@ -92,14 +92,17 @@ export async function fetchList<T>(address: string): Promise<T[] | null> {
  */
 export async function enrichEach<T, R>(
   items: readonly T[],
-  addressOf: (item: T) => string,
+  addressOf: (item: T) => string | null,
   build: (data: unknown, item: T) => R,
   label: string,
 ): Promise<R[]> {
   const out: R[] = [];
   for (const item of items) {
+    const address = addressOf(item);
+    // An entry without an id has nothing to ask for: it is left out, as a failed one would be.
+    if (address === null) continue;
     try {
-      const body = await getJson(addressOf(item));
+      const body = await getJson(address);
       if (hasData(body)) out.push(build(body.data, item));
     } catch (error) {
       logDiagnostic(label, error);
