@@ -1,0 +1,306 @@
+// `npm run bench:web`: the browser figures, each as a ratio measured in this run (Chromium, the
+// web exports, the crafted service on this machine). Nothing here is a test. BENCH_RUNS fresh
+// contexts per figure (default 3); the figure printed is their median.
+import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { bundleSize } from './bundle';
+import { BLANK_TEXT_ID, buildApp, buildBlank, serveStatic } from './builds';
+import { startCraftedService, type CraftedService } from './crafted';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+// A steady port keeps the app's Metro cache warm between runs (the address is baked in).
+const PREFERRED_SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT) || 18790;
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const ALL_GAMES_ROW = '[data-testid="fixtures-all-games-row"]';
+const DETAILS_ROW = '[data-testid^="details-match-row-"]';
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const x = (n: number) => `${n.toFixed(2)}x`;
+
+function freePort(preferred: number): Promise<number> {
+  return new Promise((done) => {
+    const probe = (port: number) => {
+      const server = createServer();
+      server.once('error', () => probe(0));
+      server.listen(port, '127.0.0.1', () => {
+        const { port: got } = server.address() as { port: number };
+        server.close(() => done(got));
+      });
+    };
+    probe(preferred);
+  });
+}
+
+async function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 412, height: 870 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+// Page scripts are plain text: the bench runs through tsx, whose compiled functions call helpers
+// that do not exist in the page.
+
+/** Records, from navigation start, when the first element matching each selector is drawn. */
+const watchFirstDrawn = (selectors: Record<string, string>) => ({
+  content: `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    const seen = {};
+    window.__seen = seen;
+    const tick = () => {
+      for (const [key, selector] of Object.entries(selectors)) {
+        if (seen[key] !== undefined) continue;
+        const el = document.querySelector(selector);
+        if (el && el.getBoundingClientRect().height > 0) seen[key] = performance.now();
+      }
+      if (Object.keys(seen).length < Object.keys(selectors).length) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();`,
+});
+
+/** From the next tap: when the first `selector` is drawn, and the longest gap between frames. */
+const watchOpening = (selector: string) => `(() => {
+  const open = { gap: 0 };
+  window.__open = open;
+  const tap = () => { if (open.tap === undefined) open.tap = performance.now(); };
+  document.addEventListener('pointerdown', tap, true);
+  document.addEventListener('click', tap, true);
+  let last = performance.now();
+  const frame = () => {
+    const now = performance.now();
+    if (open.tap !== undefined) open.gap = Math.max(open.gap, now - last);
+    last = now;
+    if (open.row === undefined) {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && el.getBoundingClientRect().height > 0) open.row = now;
+    }
+    if (!open.stop) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+async function firstDrawn(page: Page, key: string, timeout = 60_000): Promise<number> {
+  await page.waitForFunction(
+    (k) => (window as unknown as { __seen?: Record<string, number> }).__seen?.[k] !== undefined,
+    key,
+    { timeout, polling: 50 },
+  );
+  return page.evaluate(
+    (k) => (window as unknown as { __seen: Record<string, number> }).__seen[k],
+    key,
+  );
+}
+
+interface ColdStart {
+  firstRow: number;
+  firstDataRequest: number;
+  dayRequests: number;
+  daySpan: number;
+  daySum: number;
+}
+
+async function coldStartApp(browser: Browser, url: string): Promise<ColdStart> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstDrawn({ row: ALL_GAMES_ROW }));
+  await page.goto(url);
+  const firstRow = await firstDrawn(page, 'row');
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: (e as PerformanceResourceTiming).responseEnd,
+    })),
+  );
+  await context.close();
+  const data = entries.filter((e) => /\/v2\.\d+\//.test(e.name));
+  const day = data.filter((e) => e.name.includes('t=schedule'));
+  return {
+    firstRow,
+    firstDataRequest: Math.min(...data.map((e) => e.start)),
+    dayRequests: day.length,
+    daySpan: Math.max(...day.map((e) => e.end)) - Math.min(...day.map((e) => e.start)),
+    daySum: day.reduce((sum, e) => sum + (e.end - e.start), 0),
+  };
+}
+
+async function coldStartBlank(browser: Browser, url: string): Promise<number> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstDrawn({ text: `[data-testid="${BLANK_TEXT_ID}"]` }));
+  await page.goto(url);
+  const at = await firstDrawn(page, 'text');
+  await context.close();
+  return at;
+}
+
+/** Requests to the service in one minute on a tab, by request kind (`t`), on a fake clock. */
+async function requestsPerMinute(
+  browser: Browser,
+  url: string,
+  tab: string | undefined,
+): Promise<Record<string, number>> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.addInitScript(watchFirstDrawn({ row: ALL_GAMES_ROW }));
+  await page.goto(url);
+  await firstDrawn(page, 'row');
+  if (tab) await page.getByLabel(tab, { exact: true }).click();
+  await page.waitForTimeout(2000);
+  const counts: Record<string, number> = {};
+  const count = (address: string) => {
+    const at = new URL(address);
+    if (!/^\/v2\.\d+\//.test(at.pathname)) return;
+    const kind = at.searchParams.get('t') ?? at.pathname;
+    counts[kind] = (counts[kind] ?? 0) + 1;
+  };
+  page.on('request', (request) => count(request.url()));
+  // Quarter minutes, each with time for the answers and the redraws they bring.
+  for (let i = 0; i < 4; i += 1) {
+    await page.clock.runFor(15_000);
+    await page.waitForTimeout(1500);
+  }
+  await context.close();
+  return counts;
+}
+
+interface Opening {
+  opening: number;
+  longestGap: number;
+}
+
+/** Opens "All games" on a day of `matches` matches: tap to first drawn row, longest frame gap. */
+async function openAllGames(
+  browser: Browser,
+  url: string,
+  service: CraftedService,
+  matches: number,
+): Promise<Opening> {
+  service.setDayMatches(matches);
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstDrawn({ row: ALL_GAMES_ROW }));
+  await page.goto(url);
+  await firstDrawn(page, 'row', 120_000);
+  await page.waitForTimeout(1000);
+  await page.evaluate(watchOpening(DETAILS_ROW));
+  await page.locator(ALL_GAMES_ROW).click();
+  await page.waitForFunction(
+    () => (window as unknown as { __open: { row?: number } }).__open.row !== undefined,
+    null,
+    { timeout: 120_000, polling: 50 },
+  );
+  // The list keeps drawing batches after its first rows: their frames count too.
+  await page.waitForTimeout(1500);
+  const open = await page.evaluate(() => {
+    const o = (
+      window as unknown as { __open: { tap: number; row: number; gap: number; stop?: boolean } }
+    ).__open;
+    o.stop = true;
+    return o;
+  });
+  await context.close();
+  return { opening: open.row - open.tap, longestGap: open.gap };
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (chromiumPath.error) throw new Error(chromiumPath.error);
+  const work = join(tmpdir(), 'pitchloom-bench-web');
+  mkdirSync(work, { recursive: true });
+  const service = await startCraftedService({ port: await freePort(PREFERRED_SERVICE_PORT) });
+  const appDist = join(work, 'app');
+  const blankDist = join(work, 'blank');
+  console.log(`building the app and the blank app (${work}) …`);
+  await buildApp(appDist, service.url, process.env.BENCH_APP_ROOT || undefined);
+  await buildBlank(blankDist);
+  const app = await serveStatic(appDist);
+  const blank = await serveStatic(blankDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath.path, args: LAUNCH_ARGS });
+  try {
+    const appSize = bundleSize(appDist);
+    const blankSize = bundleSize(blankDist);
+    console.log(
+      `web JS gzip: app ${kb(appSize.gzip)} vs blank ${kb(blankSize.gzip)} = ${x(appSize.gzip / blankSize.gzip)} (aim <= 1.6x)`,
+    );
+
+    const apps: ColdStart[] = [];
+    const blanks: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      blanks.push(await coldStartBlank(browser, blank.url));
+      apps.push(await coldStartApp(browser, app.url));
+    }
+    const spans = apps.map((a) => a.daySpan / a.daySum);
+    console.log(
+      `day load: ${apps[0].dayRequests} requests, span ${ms(median(apps.map((a) => a.daySpan)))} vs sum ${ms(median(apps.map((a) => a.daySum)))} = ${x(median(spans))} (aim <= 1.05x)`,
+    );
+    const rows = apps.map((a) => a.firstRow);
+    console.log(
+      `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.5x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}`,
+    );
+
+    for (const [name, tab] of [
+      ['Live', 'LIVE'],
+      ['Fixtures', undefined],
+    ] as const) {
+      const counts = await requestsPerMinute(browser, app.url, tab);
+      const total = Object.values(counts).reduce((a, b) => a + b, 0);
+      const parts = Object.entries(counts)
+        .map(([k, n]) => `${k} ${n}`)
+        .join(', ');
+      console.log(`requests per minute on ${name}: ${total} (${parts || 'none'})`);
+    }
+
+    const openings: Record<number, Opening[]> = { 500: [], 5000: [] };
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const matches of [500, 5000]) {
+        openings[matches].push(await openAllGames(browser, app.url, service, matches));
+      }
+    }
+    const small = median(openings[500].map((o) => o.opening));
+    const large = median(openings[5000].map((o) => o.opening));
+    console.log(
+      `opening "All games": 5,000 matches ${ms(large)} vs 500 ${ms(small)} = ${x(large / small)} (aim <= 1.3x)`,
+    );
+    console.log(
+      `longest frame gap while it opens: 5,000 matches ${ms(median(openings[5000].map((o) => o.longestGap)))}, 500 ${ms(median(openings[500].map((o) => o.longestGap)))} (aim < 100 ms)`,
+    );
+    console.log(`(medians of ${RUNS} fresh contexts each)`);
+  } finally {
+    await browser.close();
+    app.server.close();
+    blank.server.close();
+    await service.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
