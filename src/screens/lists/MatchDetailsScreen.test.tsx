@@ -66,6 +66,17 @@ describe('MatchDetailsScreen rows', () => {
     expect(colourOf(' Away 3')).toBe(light);
   });
 
+  it('draws a card of a thousand matches only as far as the screen goes', async () => {
+    const big = group(
+      8,
+      Array.from({ length: 1000 }, (_, i) => match(100 + i, 0)),
+    );
+    await open([big, spain]);
+    expect(screen.getByTestId('details-card-header-8')).toBeOnTheScreen();
+    expect(screen.getByTestId('details-match-row-100')).toBeOnTheScreen();
+    expect(screen.queryByTestId('details-match-row-1099')).toBeNull();
+  });
+
   it('gives a Standings row per group after all cards and one favourite row for the first', async () => {
     await open([england, spain]);
     const order = screen

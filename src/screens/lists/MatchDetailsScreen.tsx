@@ -14,7 +14,7 @@ import {
   useSaveStar,
 } from '@/ui';
 
-import { CompetitionCard } from './components/CompetitionCard';
+import { cardLines, CompetitionCardLine, type CardLine } from './components/CompetitionCard';
 import { ActionRow } from './details/ActionRow';
 import { RemoveConfirm } from './details/RemoveConfirm';
 import { useFavouriteCompetition } from './details/useFavouriteCompetition';
@@ -26,7 +26,8 @@ const REMOVE_LABEL = 'Remove from  favourite Competitions';
 const NO_GROUPS: CompetitionGroup[] = [];
 
 type Item =
-  | { kind: 'card' | 'standings'; group: CompetitionGroup; key: string }
+  | CardLine
+  | { kind: 'standings'; group: CompetitionGroup; key: string }
   | { kind: 'favourite'; key: string };
 
 /** The matches of one or more competition groups, with standings links and the favourite row. */
@@ -47,11 +48,11 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
     dispatch(getLiveDetails());
   }, [dispatch]);
 
-  // Cards, then a "Standings" row per group, then the favourite row: one virtualized list, since
-  // "All games" brings every group of the day.
+  // Cards line by line, then a "Standings" row per group, then the favourite row: one
+  // virtualized list, since "All games" brings every group of the day.
   const items = useMemo<Item[]>(
     () => [
-      ...propData.map((group, index) => ({ kind: 'card' as const, group, key: `card-${index}` })),
+      ...cardLines(propData, 'card'),
       ...propData.map((group, index) => ({
         kind: 'standings' as const,
         group,
@@ -65,10 +66,10 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
   const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => {
-      if (item.kind === 'card') {
+      if (item.kind === 'header' || item.kind === 'match') {
         return (
-          <CompetitionCard
-            group={item.group}
+          <CompetitionCardLine
+            line={item}
             variant="details"
             blink={blink}
             saved={saved}

@@ -6,8 +6,7 @@ import { teamLogoUrl } from '@/service';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import { CompetitionHeader, MatchRow, type MatchRowVariant } from '@/ui';
 
-type CompetitionCardProps = {
-  group: CompetitionGroup;
+type CardParts = {
   variant: Extract<MatchRowVariant, 'live' | 'details'>;
   blink: Animated.Value;
   saved: ReadonlySet<unknown>;
@@ -17,9 +16,38 @@ type CompetitionCardProps = {
   testIDPrefix: string;
 };
 
-/** A competition card of the Live screen and the competition match list: header and match rows. */
-export const CompetitionCard = memo(function CompetitionCard({
-  group,
+type CompetitionCardProps = CardParts & { group: CompetitionGroup };
+
+/** One line of a card drawn line by line: its header, or one of its matches. */
+export type CardLine =
+  | { kind: 'header'; group: CompetitionGroup; last: boolean; key: string }
+  | { kind: 'match'; group: CompetitionGroup; match: MatchRecord; last: boolean; key: string };
+
+/**
+ * The cards of `groups` as lines, for a virtualized list that draws only the lines on screen (a
+ * day's "All games" can hold thousands of matches in a few cards).
+ */
+export function cardLines(groups: readonly CompetitionGroup[], keyPrefix: string): CardLine[] {
+  const lines: CardLine[] = [];
+  groups.forEach((group, index) => {
+    const last = group.content.length - 1;
+    lines.push({ kind: 'header', group, last: last < 0, key: `${keyPrefix}-${index}` });
+    group.content.forEach((match, row) =>
+      lines.push({
+        kind: 'match',
+        group,
+        match,
+        last: row === last,
+        key: `${keyPrefix}-${index}-${String(match.id)}`,
+      }),
+    );
+  });
+  return lines;
+}
+
+/** A line of `cardLines`, drawn as that part of its card. */
+export const CompetitionCardLine = memo(function CompetitionCardLine({
+  line,
   variant,
   blink,
   saved,
@@ -27,34 +55,59 @@ export const CompetitionCard = memo(function CompetitionCard({
   onMatch,
   onStar,
   testIDPrefix,
-}: CompetitionCardProps) {
-  const last = group.content.length - 1;
-  return (
-    <View style={styles.card}>
-      <CompetitionHeader
-        header={group.header}
-        variant={variant}
-        onPress={() => onHeader(group.header)}
-        testID={`${testIDPrefix}-card-header-${String(group.header.id)}`}
-      />
-      {group.content.map((match, index) => (
-        <MatchRow
-          key={String(match.id)}
-          match={match}
+}: CardParts & { line: CardLine }) {
+  if (line.kind === 'header') {
+    const { header } = line.group;
+    return (
+      <View style={line.last ? styles.card : styles.top}>
+        <CompetitionHeader
+          header={header}
           variant={variant}
-          blink={blink}
-          logoUrl={teamLogoUrl}
-          onPress={onMatch}
-          saved={saved.has(match.id)}
-          onToggleSave={onStar}
-          isLast={index === last}
-          testIDPrefix={testIDPrefix}
+          onPress={() => onHeader(header)}
+          testID={`${testIDPrefix}-card-header-${String(header.id)}`}
         />
-      ))}
+      </View>
+    );
+  }
+  const { match } = line;
+  return (
+    <View style={line.last ? styles.bottom : null}>
+      <MatchRow
+        match={match}
+        variant={variant}
+        blink={blink}
+        logoUrl={teamLogoUrl}
+        onPress={onMatch}
+        saved={saved.has(match.id)}
+        onToggleSave={onStar}
+        isLast={line.last}
+        testIDPrefix={testIDPrefix}
+      />
     </View>
+  );
+});
+
+/** A competition card of the Live screen and the competition match list: header and match rows. */
+export const CompetitionCard = memo(function CompetitionCard({
+  group,
+  ...parts
+}: CompetitionCardProps) {
+  return (
+    <>
+      {cardLines([group], 'card').map((line) => (
+        <CompetitionCardLine key={line.key} line={line} {...parts} />
+      ))}
+    </>
   );
 });
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, marginBottom: 10, overflow: 'hidden' },
+  top: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  bottom: {
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    marginBottom: 10,
+    overflow: 'hidden',
+  },
 });
