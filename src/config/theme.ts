@@ -103,3 +103,100 @@ export function getTheme(theme: string, key: ColorKey): string | undefined {
   const palette = theme === 'White' ? palettes.White : palettes.Dark;
   return Object.prototype.hasOwnProperty.call(palette, key) ? palette[key] : undefined;
 }
+
+// More contrast (the system asks for it): texts below 4.5:1 darken (light palette) or lighten
+// (dark palette) just far enough; every other colour stays as it is.
+
+export const MIN_TEXT_CONTRAST = 4.5;
+
+const NAMED: Readonly<Record<string, string>> = {
+  green: '#008000',
+  white: '#ffffff',
+  black: '#000000',
+  red: '#ff0000',
+};
+
+/** [r, g, b] 0..255 of "#rgb", "#rrggbb" or a few names; undefined for anything else. */
+export function parseColour(colour: string): [number, number, number] | undefined {
+  const hex = (NAMED[colour.toLowerCase()] ?? colour).replace(/^#/, '');
+  const full = hex.length === 3 ? hex.replace(/./g, (c) => c + c) : hex;
+  if (!/^[0-9a-f]{6}$/i.test(full)) return undefined;
+  return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+const luminance = ([r, g, b]: [number, number, number]) => {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+};
+
+/** The contrast ratio of two colours (1 to 21); undefined when either cannot be read. */
+export function contrastRatio(a: string, b: string): number | undefined {
+  const ca = parseColour(a);
+  const cb = parseColour(b);
+  if (!ca || !cb) return undefined;
+  const [hi, lo] = [luminance(ca), luminance(cb)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const toHex = (rgb: number[]) =>
+  `#${rgb.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+
+/**
+ * `colour` moved toward black (on a light ground) or white (on a dark one) in small steps until
+ * it reaches `min` against every ground; unchanged when it already does or cannot be read.
+ */
+export function legibleOn(colour: string, grounds: string[], min = MIN_TEXT_CONTRAST): string {
+  const rgb = parseColour(colour);
+  const readable = grounds.filter((g) => parseColour(g));
+  if (!rgb || readable.length === 0) return colour;
+  const enough = (c: string) => readable.every((g) => (contrastRatio(c, g) ?? 21) >= min);
+  if (enough(colour)) return colour;
+  const dark = readable.some((g) => luminance(parseColour(g)!) < 0.18);
+  const target = dark ? 255 : 0;
+  for (let step = 1; step <= 20; step += 1) {
+    const t = step / 20;
+    const next = toHex(rgb.map((v) => v + (target - v) * t));
+    if (enough(next)) return next;
+  }
+  return dark ? '#ffffff' : '#000000';
+}
+
+/** Palette keys drawn as text or as marks on the card and screen grounds. */
+const TEXT_KEYS: readonly ColorKey[] = [
+  'lightTextColor',
+  'darkTextColor',
+  'settings_HeadetText',
+  'textSecondaryColor',
+  'sideBarTextColor',
+  'calendarColor',
+  'activeColor',
+  'FavGmeTextColor',
+  'textColor',
+];
+
+function morePalette(base: Palette): Palette {
+  const grounds = [base.cardColor, base.backgroundColor, base.pushHeaderBackground].filter(
+    (g): g is string => g !== undefined,
+  );
+  const out: Partial<Record<ColorKey, string>> = { ...base };
+  for (const key of TEXT_KEYS) {
+    const value = base[key];
+    if (value !== undefined) out[key] = legibleOn(value, grounds);
+  }
+  return out;
+}
+
+export const morePalettes: { readonly White: Palette; readonly Dark: Palette } = {
+  White: morePalette(white),
+  Dark: morePalette(dark),
+};
+
+/** `getTheme` with the more-contrast palettes when `more` is set. */
+export function getThemeColour(theme: string, key: ColorKey, more: boolean): string | undefined {
+  if (!more) return getTheme(theme, key);
+  const palette = theme === 'White' ? morePalettes.White : morePalettes.Dark;
+  return Object.prototype.hasOwnProperty.call(palette, key) ? palette[key] : undefined;
+}

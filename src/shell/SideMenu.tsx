@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brand } from '@/config';
-import { focusOn, InertView, returnFocus } from '@/platform/a11y';
+import { focusOn, InertView, keyProps, returnFocus } from '@/platform/a11y';
 import { Icon } from '@/platform/icons';
 import { useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
@@ -78,6 +78,7 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
       testID="side-menu"
       role="navigation"
       aria-label="Side menu"
+      {...keyProps({ onEscape: () => navigation.closeDrawer() })}
     >
       <View style={[styles.top, { backgroundColor: GREEN }]}>
         <View style={styles.brandRow}>

@@ -29,7 +29,7 @@ export function TabBar({
   navigation: TabNavigation;
   insets?: BottomTabBarProps['insets'];
 }) {
-  const { color } = useTheme();
+  const { color, legible } = useTheme();
   const currentScreen = useAppSelector((s) => s.session.currentScreen);
   const [state, setState] = useState({
     seen: undefined as string | undefined,
@@ -90,7 +90,7 @@ export function TabBar({
             title={b.title}
             route={b.route}
             icon={b.icon}
-            tint={isLit(state, b.route) ? (color('activeColor') ?? 'green') : GREY}
+            tint={isLit(state, b.route) ? (color('activeColor') ?? 'green') : legible(GREY)}
             lit={isLit(state, b.route)}
             onPress={press}
           />

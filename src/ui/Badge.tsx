@@ -15,10 +15,10 @@ type BadgeProps = {
 };
 
 export const Badge = memo(function Badge({ value, kind, testID }: BadgeProps) {
-  const { color } = useTheme();
+  const { color, legible } = useTheme();
   const box =
     kind === 'live'
-      ? { backgroundColor: LIVE_RED }
+      ? { backgroundColor: legible(LIVE_RED, ['#ffffff']) }
       : { backgroundColor: color('fixtureCountColor') };
   const text = kind === 'live' ? { color: '#fff' } : { color: color('darkTextColor') };
   return (

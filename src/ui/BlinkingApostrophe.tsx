@@ -3,6 +3,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { brand } from '@/config';
 
+import { useTheme } from './theme';
+
 /** The bold red minute mark; fades in and out once per turn of the blink clock. */
 export const BlinkingApostrophe = memo(function BlinkingApostrophe({
   blink,
@@ -11,9 +13,13 @@ export const BlinkingApostrophe = memo(function BlinkingApostrophe({
   blink: Animated.Value;
   fontSize?: number;
 }) {
+  const { legible } = useTheme();
   const opacity = blink.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
   return (
-    <Animated.Text testID="blinking-apostrophe" style={[styles.mark, { fontSize, opacity }]}>
+    <Animated.Text
+      testID="blinking-apostrophe"
+      style={[styles.mark, { fontSize, opacity, color: legible(brand.scoreRed) }]}
+    >
       &apos;
     </Animated.Text>
   );

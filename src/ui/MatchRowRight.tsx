@@ -69,20 +69,21 @@ export function MatchRowRight({
   id: string;
   testIDPrefix: string;
 }) {
-  const { color } = useTheme();
+  const { color, legible } = useTheme();
+  const red = { color: legible(SCORE_RED) };
   const home = scoreText(match.scores?.home_score);
   const away = scoreText(match.scores?.away_score);
   const scoresLine = look.divider === 'scores' ? styles.scoresLine : null;
   const redScores = (
     <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
-      <Text style={styles.redScore}>{home}</Text>
-      <Text style={styles.redScore}>{away}</Text>
+      <Text style={[styles.redScore, red]}>{home}</Text>
+      <Text style={[styles.redScore, red]}>{away}</Text>
     </View>
   );
   const label = statusLabel(match);
   const running = (
     <>
-      <Text style={styles.label} testID={`${testIDPrefix}-status-${id}`}>
+      <Text style={[styles.label, red]} testID={`${testIDPrefix}-status-${id}`}>
         {label === undefined ? '' : String(label)}
       </Text>
       <BlinkingApostrophe blink={blink} />

@@ -55,7 +55,12 @@ export const watchMoreContrast: A11yContract['watchMoreContrast'] = (onChange) =
   return () => query.removeEventListener?.('change', listener);
 };
 
-export const keyProps: A11yContract['keyProps'] = ({ onActivate, onNext, onPrevious }) => ({
+export const keyProps: A11yContract['keyProps'] = ({
+  onActivate,
+  onNext,
+  onPrevious,
+  onEscape,
+}) => ({
   onKeyDown: (event: KeyboardEvent) => {
     const run =
       event.key === ' ' || event.key === 'Spacebar'
@@ -64,7 +69,9 @@ export const keyProps: A11yContract['keyProps'] = ({ onActivate, onNext, onPrevi
           ? onNext
           : event.key === 'ArrowLeft' || event.key === 'ArrowUp'
             ? onPrevious
-            : undefined;
+            : event.key === 'Escape'
+              ? onEscape
+              : undefined;
     if (!run) return;
     event.preventDefault();
     run();

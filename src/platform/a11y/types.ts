@@ -22,5 +22,6 @@ export interface A11yContract {
     onActivate?: () => void;
     onNext?: () => void;
     onPrevious?: () => void;
+    onEscape?: () => void;
   }) => Record<string, unknown>;
 }

@@ -23,7 +23,7 @@ export function SettingScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
-  const { color } = useTheme();
+  const { color, legible } = useTheme();
   const dark = useAppSelector((s) => s.session.theme) !== 'White';
   const [notify, setNotify] = useStoredSwitch(NOTIFY_KEY);
 
@@ -66,7 +66,7 @@ export function SettingScreen() {
       <SectionHeader title="USER" />
       <SettingRow
         label="Not logged in"
-        labelColor={MUTED}
+        labelColor={legible(MUTED)}
         left={<Icon name="account-outline" size={26} color={MUTED} style={styles.leftIcon} />}
         right={
           <View style={[styles.login, { backgroundColor: color('loginButtonColor') }]}>

@@ -10,7 +10,7 @@ const TO_PLAY = '#eca2af';
 
 /** Read-only track 0 to 90 with the minute's thumb, the labels and the minute marker under it. */
 export const MinuteBar = memo(function MinuteBar({ minute }: { minute: number | undefined }) {
-  const { color } = useTheme();
+  const { color, legible } = useTheme();
   const share = `${(thumbMinute(minute) * 100) / MINUTE_BAR_MAX}%` as const;
   const label = { color: color('darkTextColor') };
   return (
@@ -32,7 +32,7 @@ export const MinuteBar = memo(function MinuteBar({ minute }: { minute: number | 
         {minute === undefined ? null : (
           <Text
             testID="score-minute-marker"
-            style={[styles.marker, { left: `${markerOffset(minute)}%` }]}
+            style={[styles.marker, { left: `${markerOffset(minute)}%`, color: legible(PLAYED) }]}
           >
             {`${minute}'`}
           </Text>

@@ -39,7 +39,7 @@ export const ScoreCard = memo(function ScoreCard({
   savedTeamId: ReadonlySet<SavedId>;
   onStar: (id: SavedId) => void;
 }) {
-  const { color } = useTheme();
+  const { color, legible } = useTheme();
   const dark = { color: color('darkTextColor') };
   const competition = competitionOf(match);
   const home = sideOf(match, 'home');
@@ -68,7 +68,10 @@ export const ScoreCard = memo(function ScoreCard({
           <Text style={[styles.kickOff, dark]} testID="score-kick-off">
             {kickOffText(match)}
           </Text>
-          <Text testID="score-result" style={[styles.score, live ? styles.liveScore : dark]}>
+          <Text
+            testID="score-result"
+            style={[styles.score, live ? { color: legible('red') } : dark]}
+          >
             {scoreLine(match)}
           </Text>
           {live ? (
@@ -104,6 +107,5 @@ const styles = StyleSheet.create({
   middle: { flex: 1.1, alignItems: 'center' },
   kickOff: { fontSize: 15 },
   score: { fontSize: 20, marginTop: 6 },
-  liveScore: { color: 'red' },
   liveTag: { fontSize: 12, color: LIVE_TAG, textAlign: 'center', marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { BlinkingApostrophe } from '@/ui';
+import { BlinkingApostrophe, useTheme } from '@/ui';
 
 /** Live line under the score: description, " -", minute, and the blinking apostrophe. */
 export const StatusLine = memo(function StatusLine({
@@ -13,9 +13,10 @@ export const StatusLine = memo(function StatusLine({
   minute: string;
   blink: Animated.Value;
 }) {
+  const { legible } = useTheme();
   return (
     <View style={styles.line} testID="score-status-line">
-      <Text style={styles.text}>{`${description} -${minute}`}</Text>
+      <Text style={[styles.text, { color: legible('red') }]}>{`${description} -${minute}`}</Text>
       <BlinkingApostrophe blink={blink} fontSize={14} />
     </View>
   );
