@@ -23,6 +23,34 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
+const TEN_THOUSAND = Array.from({ length: 10_000 }, (_, i) => i + 1);
+
+describe('stored values that are not a clean list', () => {
+  it.each(
+    [SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY].flatMap((key) =>
+      (
+        [
+          ['invalid JSON', '{"a":', []],
+          ['an object', '{"0":11,"length":1}', []],
+          ['JSON null', 'null', []],
+          ['a number', '42', []],
+          ['a list with nulls', '[null,11,null,"12",{},[13]]', [11, '12']],
+          ['10,000 ids', JSON.stringify(TEN_THOUSAND), TEN_THOUSAND],
+        ] as const
+      ).map(([what, raw, read]) => [key, what, raw, read] as const),
+    ),
+  )(
+    '%s holding %s: read without a crash, and the next write is a valid list',
+    async (key, _what, raw, read) => {
+      await AsyncStorage.setItem(key, raw);
+      await expect(loadList(key)).resolves.toEqual(read);
+      await addToList(key, 99_999);
+      const written = JSON.parse((await stored(key)) ?? 'null');
+      expect(written).toEqual([...read, 99_999]);
+    },
+  );
+});
+
 describe('lists', () => {
   it.each([SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY] as const)(
     'read corrupt JSON under %s as empty',
