@@ -27,7 +27,7 @@ const TEN_THOUSAND = Array.from({ length: 10_000 }, (_, i) => i + 1);
 
 describe('stored values that are not a clean list', () => {
   it.each(
-    [SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY].flatMap((key) =>
+    ([SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY] as const).flatMap((key) =>
       (
         [
           ['invalid JSON', '{"a":', []],
