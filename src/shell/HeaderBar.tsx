@@ -1,7 +1,7 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '@/platform/icons';
+import { Icon, type IconName } from '@/platform/icons';
 
 /** What the header elements need of the navigator of their screen. */
 export type HeaderNavigation = Pick<
@@ -15,51 +15,75 @@ interface HeaderElementProps {
 
 const HIT_SLOP = 10;
 
+/** A white header icon with a wide touch area, named for screen readers. */
+function HeaderButton({
+  onPress,
+  label,
+  testID,
+  icon,
+  size,
+  side,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  icon: IconName;
+  size: number;
+  side: 'left' | 'right';
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={HIT_SLOP}
+      style={styles[side]}
+    >
+      <Icon name={icon} size={size} color="#fff" />
+    </Pressable>
+  );
+}
+
 /** The menu button: opens the side drawer when closed, closes it when open. */
 export function HeaderLeft({ navigation }: HeaderElementProps) {
   return (
-    <Pressable
+    <HeaderButton
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
+      label="Menu"
       testID="header-menu-button"
-      hitSlop={HIT_SLOP}
-      style={styles.left}
-    >
-      <Icon name="menu" size={28} color="#fff" />
-    </Pressable>
+      icon="menu"
+      size={28}
+      side="left"
+    />
   );
 }
 
 /** The search touch area: opens the full-screen search. */
 export function HeaderRight({ navigation }: HeaderElementProps) {
   return (
-    <Pressable
+    <HeaderButton
       onPress={() => navigation.navigate('SearchStack', { screen: 'SearchScreen' })}
-      accessibilityRole="button"
-      accessibilityLabel="Search"
+      label="Search"
       testID="header-search-button"
-      hitSlop={HIT_SLOP}
-      style={styles.right}
-    >
-      <Icon name="md-search" size={25} color="#fff" />
-    </Pressable>
+      icon="md-search"
+      size={25}
+      side="right"
+    />
   );
 }
 
 /** The back arrow: one route back. */
 export function HeaderBackArrow({ navigation }: HeaderElementProps) {
   return (
-    <Pressable
+    <HeaderButton
       onPress={() => navigation.goBack()}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      label="Back"
       testID="header-back-button"
-      hitSlop={HIT_SLOP}
-      style={styles.left}
-    >
-      <Icon name="arrow-left" size={25} color="#fff" />
-    </Pressable>
+      icon="arrow-left"
+      size={25}
+      side="left"
+    />
   );
 }
 
