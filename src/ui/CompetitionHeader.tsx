@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brand, type ColorKey } from '@/config/theme';
 import { Icon } from '@/platform/icons';
 import type { CompetitionGroup } from '@/types';
 
 import { Flag } from './Flag';
+import { RowFrame } from './RowFrame';
 import { useTheme } from './theme';
 
 export type HeaderVariant = 'live' | 'details' | 'tv' | 'saved';
@@ -74,8 +75,8 @@ export const CompetitionHeader = memo(function CompetitionHeader({
 }) {
   const { color } = useTheme();
   const look = LOOK[variant];
-  const body = (
-    <>
+  return (
+    <RowFrame onPress={onPress} card line={look.line ?? null} style={styles.top} testID={testID}>
       <Flag
         uri={header.country_flag}
         width={look.flag[0]}
@@ -95,42 +96,12 @@ export const CompetitionHeader = memo(function CompetitionHeader({
           <Icon name="ios-arrow-forward" size={20} color={brand.iconGrey} />
         </View>
       ) : null}
-    </>
-  );
-  const style = [
-    styles.row,
-    { backgroundColor: color('cardColor') },
-    look.line ? [styles.line, { borderBottomColor: color(look.line) }] : null,
-  ];
-  if (!onPress) {
-    return (
-      <View style={style} testID={testID}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      onPress={onPress}
-      style={style}
-      testID={testID}
-      accessibilityRole="button"
-    >
-      {body}
-    </Pressable>
+    </RowFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth },
+  top: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   text: { flex: 1, marginLeft: 10 },
   arrow: { marginLeft: 6 },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isLive } from '@/config';
 import type { CompetitionGroup } from '@/types';
 
 import { Badge } from './Badge';
 import { Flag } from './Flag';
+import { RowFrame } from './RowFrame';
 import { useTheme } from './theme';
 
 type GroupRowProps = {
@@ -30,12 +31,7 @@ export const GroupRow = memo(function GroupRow({
   const { header } = group;
   const id = String(header.id);
   return (
-    <Pressable
-      onPress={() => onPress(group)}
-      testID={`${testIDPrefix}-group-row-${id}`}
-      accessibilityRole="button"
-      style={[styles.row, { borderBottomColor: color('rowLine') }]}
-    >
+    <RowFrame onPress={() => onPress(group)} testID={`${testIDPrefix}-group-row-${id}`}>
       <Flag uri={header.country_flag} width={25} height={15} />
       <View style={styles.names}>
         <Text numberOfLines={1} style={[styles.country, { color: color('darkTextColor') }]}>
@@ -53,18 +49,11 @@ export const GroupRow = memo(function GroupRow({
         value={group.content.length}
         testID={`${testIDPrefix}-count-badge-${id}`}
       />
-    </Pressable>
+    </RowFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   names: { flex: 1, marginLeft: 10, marginRight: 4 },
   country: { fontSize: 19 },
   league: { fontSize: 17 },

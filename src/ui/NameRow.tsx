@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Flag } from './Flag';
+import { RowFrame } from './RowFrame';
 import { useTheme } from './theme';
 
 type NameRowProps<T> = {
@@ -30,31 +31,18 @@ function NameRowBase<T>({
 }: NameRowProps<T>) {
   const { color } = useTheme();
   return (
-    <Pressable
-      onPress={() => onPress(item)}
-      testID={testID}
-      accessibilityRole="button"
-      style={[styles.row, divider ? { borderBottomColor: color('rowLine') } : styles.last]}
-    >
+    <RowFrame onPress={() => onPress(item)} line={divider ? 'rowLine' : null} testID={testID}>
       {flagUri !== undefined ? (
         <Flag uri={flagUri} width={flagSize[0]} height={flagSize[1]} style={styles.flag} />
       ) : null}
       <Text style={[styles.name, { fontSize, color: color('darkTextColor') }]}>{label}</Text>
-    </Pressable>
+    </RowFrame>
   );
 }
 
 export const NameRow = memo(NameRowBase) as typeof NameRowBase;
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  last: { borderBottomWidth: 0 },
   flag: { marginRight: 10 },
   name: { flex: 1 },
 });

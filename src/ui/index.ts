@@ -12,6 +12,7 @@ export { hasChannels, kickOffTime, leadingSide } from './matchFormat';
 export { MatchRow, SCORE_RED, type MatchRowProps, type MatchRowVariant } from './MatchRow';
 export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';
+export { RowFrame } from './RowFrame';
 export { ScreenFrame } from './ScreenFrame';
 export { ScreenGround } from './ScreenGround';
 export { Spinner } from './Spinner';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { getStandingsFixtures, type ApiId, type MatchRecord } from '@/service';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Card, Spinner, TabStrip, useDeepStable, useTheme } from '@/ui';
+import { Card, RowFrame, Spinner, TabStrip, useDeepStable, useTheme } from '@/ui';
 
 import { groupByRound, matchesOf, notYetEnded, timeAndMonth } from './competitionLogic';
 
@@ -11,13 +11,7 @@ const FixtureRow = memo(function FixtureRow({ match }: { match: MatchRecord }) {
   const { color } = useTheme();
   const text = { color: color('darkTextColor') };
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-      ]}
-      testID={`fixture-row-${match.id}`}
-    >
+    <RowFrame card paddingVertical={8} style={styles.stacked} testID={`fixture-row-${match.id}`}>
       <Text style={[styles.text, { color: color('lightTextColor') }]}>{timeAndMonth(match)}</Text>
       <Text numberOfLines={1} style={[styles.text, text]}>
         {String(match.teams?.home?.name ?? '')}
@@ -25,7 +19,7 @@ const FixtureRow = memo(function FixtureRow({ match }: { match: MatchRecord }) {
       <Text numberOfLines={1} style={[styles.text, text]}>
         {String(match.teams?.away?.name ?? '')}
       </Text>
-    </View>
+    </RowFrame>
   );
 });
 
@@ -98,7 +92,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   chips: { flexGrow: 0, marginBottom: 6 },
   content: { paddingBottom: 10 },
-  row: { paddingHorizontal: 10, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
   text: { fontSize: 17 },
   empty: { padding: 15, alignItems: 'center' },
 });

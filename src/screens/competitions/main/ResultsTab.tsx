@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { getResults, type ApiId, type MatchRecord } from '@/service';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { EmptyText, leadingSide, Spinner, useDeepStable, useTheme } from '@/ui';
+import { EmptyText, leadingSide, RowFrame, Spinner, useDeepStable, useTheme } from '@/ui';
 
 import { endedNewestFirst, matchesOf, timeOfDay } from './competitionLogic';
 
@@ -15,13 +15,7 @@ const ResultRow = memo(function ResultRow({ match }: { match: MatchRecord }) {
   const dark = color('darkTextColor');
   const light = color('lightTextColor');
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-      ]}
-      testID={`result-row-${match.id}`}
-    >
+    <RowFrame card paddingVertical={8} testID={`result-row-${match.id}`}>
       <Text style={[styles.text, styles.time, { color: light }]}>{timeOfDay(match)}</Text>
       <View style={styles.names}>
         <Text numberOfLines={1} style={[styles.text, { color: leader === 'home' ? dark : light }]}>
@@ -34,7 +28,7 @@ const ResultRow = memo(function ResultRow({ match }: { match: MatchRecord }) {
       <Text style={[styles.text, { color: dark }]}>
         {`${shown(match.scores?.home_score)}:${shown(match.scores?.away_score)}`}
       </Text>
-    </View>
+    </RowFrame>
   );
 });
 
@@ -70,13 +64,6 @@ export function ResultsTab({ seasonId }: { seasonId: ApiId | undefined }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   text: { fontSize: 17 },
   time: { width: 60 },
   names: { flex: 1, marginHorizontal: 8 },

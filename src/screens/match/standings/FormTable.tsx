@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { StandingsRow } from '@/types';
-import { Card, EmptyText, useTheme } from '@/ui';
+import { Card, EmptyText, RowFrame, useTheme } from '@/ui';
 
 import { FormCircle } from './FormCircle';
 import { formLetters, shown, standingsRows } from './standingsLogic';
@@ -26,13 +26,7 @@ const FormRow = memo(function FormRow({ row }: { row: StandingsRow }) {
   const { color } = useTheme();
   const text = { color: color('darkTextColor') };
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-      ]}
-      testID={`form-row-${row.team_id}`}
-    >
+    <RowFrame card paddingVertical={8} testID={`form-row-${row.team_id}`}>
       <Text style={[styles.value, text, { flex: COLUMNS[0][1] }]}>{`${shown(row.position)}.`}</Text>
       <TeamCell teamId={row.team_id} name={row.team_name} flex={COLUMNS[1][1]} />
       <Text style={[styles.value, text, { flex: COLUMNS[2][1] }]}>{shown(row.total?.points)}</Text>
@@ -41,7 +35,7 @@ const FormRow = memo(function FormRow({ row }: { row: StandingsRow }) {
           <FormCircle key={index} letter={letter} />
         ))}
       </View>
-    </View>
+    </RowFrame>
   );
 });
 
@@ -82,13 +76,6 @@ export function FormTable({ propData }: { propData: unknown }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   value: { fontSize: 17, textAlign: 'center' },
   circles: { flexDirection: 'row', flexWrap: 'wrap' },
   legend: { marginTop: 10, padding: 10, flexDirection: 'row', justifyContent: 'space-around' },

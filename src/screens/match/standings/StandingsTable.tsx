@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { StandingsRow } from '@/types';
-import { EmptyText, useTheme } from '@/ui';
+import { EmptyText, RowFrame, useTheme } from '@/ui';
 
 import { ZoneLegend } from './ZoneLegend';
 import {
@@ -33,13 +33,7 @@ const TableRow = memo(function TableRow({ row, view }: { row: StandingsRow; view
   const text = { color: color('darkTextColor') };
   const position = `${shown(row.position)}.`;
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-      ]}
-      testID={`standings-row-${row.team_id}`}
-    >
+    <RowFrame card paddingVertical={8} testID={`standings-row-${row.team_id}`}>
       <View style={[styles.cell, { flex: COLUMNS[0][1] }]}>
         {zone ? (
           <View style={[styles.badge, { backgroundColor: zone.colour }]} testID="zone-badge">
@@ -55,7 +49,7 @@ const TableRow = memo(function TableRow({ row, view }: { row: StandingsRow; view
         {`${shown(score.goals_scored)}:${shown(score.goals_against)}`}
       </Text>
       <Text style={[styles.value, text, { flex: COLUMNS[4][1] }]}>{shown(row.total?.points)}</Text>
-    </View>
+    </RowFrame>
   );
 });
 
@@ -97,13 +91,6 @@ export function StandingsTable({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   cell: { alignItems: 'center', justifyContent: 'center' },
   value: { fontSize: 17, textAlign: 'center' },
   badge: { width: '75%', borderRadius: 4, paddingVertical: 1 },

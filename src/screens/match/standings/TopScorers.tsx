@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { countryFlagUrl, getTopScorersDetails, type Scorer } from '@/service';
 import type { StandingsRecord } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Card, Flag, Spinner, useTheme } from '@/ui';
+import { Card, Flag, RowFrame, Spinner, useTheme } from '@/ui';
 
 import { shown, sortByPosition } from './standingsLogic';
 import { TableHeader } from './TableHeader';
@@ -25,14 +25,7 @@ const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Scorer }) {
   };
   const cc = player.country?.cc;
   return (
-    <Pressable
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-        pressed ? styles.pressed : null,
-      ]}
-      testID={`scorer-row-${scorer.player_id}`}
-    >
+    <RowFrame card pressFeedback paddingVertical={8} testID={`scorer-row-${scorer.player_id}`}>
       <Text
         style={[styles.value, text, styles.centre, { flex: COLUMNS[0][1] }]}
       >{`${shown(scorer.position)}.`}</Text>
@@ -48,7 +41,7 @@ const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Scorer }) {
       <Text style={[styles.value, text, styles.centre, { flex: COLUMNS[3][1] }]}>
         {shown(scorer.penalty_goals)}
       </Text>
-    </Pressable>
+    </RowFrame>
   );
 });
 
@@ -90,14 +83,6 @@ export function TopScorers({ propData }: { propData: StandingsRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  pressed: { opacity: 0.6 },
   value: { fontSize: 17 },
   centre: { textAlign: 'center' },
   player: { flexDirection: 'row', alignItems: 'center' },
