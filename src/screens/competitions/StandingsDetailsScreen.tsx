@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { getSeasonDetails } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { Card, NameRow, ScreenFrame, ScreenGround, toUpperWords, useTheme } from '@/ui';
+import { NameRow, ScreenFrame, ScreenGround, toUpperWords, useTheme } from '@/ui';
 
 import { CountryHeaderCard } from './components/CountryHeaderCard';
 import { useFocusLoad } from './hooks/useFocusLoad';
@@ -58,29 +58,25 @@ export function StandingsDetailsScreen() {
           {toUpperWords(title ?? '')}
         </Text>
       </CountryHeaderCard>
-      <View style={styles.fill}>
-        <ScreenFrame
-          loading={loading}
-          empty={isEmpty(seasonDetails)}
-          emptyText="Not available at this moment"
-          spinnerTestID="seasons-spinner"
-        >
-          <Card style={styles.shrink}>
-            <FlatList
-              data={seasons}
-              keyExtractor={(season, index) => `${String(season.id)}-${index}`}
-              renderItem={renderItem}
-              testID="seasons-list"
-            />
-          </Card>
-        </ScreenFrame>
-      </View>
+      <ScreenFrame
+        fill
+        contentOnCard
+        loading={loading}
+        empty={isEmpty(seasonDetails)}
+        emptyText="Not available at this moment"
+        spinnerTestID="seasons-spinner"
+      >
+        <FlatList
+          data={seasons}
+          keyExtractor={(season, index) => `${String(season.id)}-${index}`}
+          renderItem={renderItem}
+          testID="seasons-list"
+        />
+      </ScreenFrame>
     </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
   title: { fontSize: 15, flexShrink: 1 },
 });

@@ -1,13 +1,12 @@
 import { useRoute, useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { countryFlagUrl, getLeagueDetails, type LeagueRecord } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import {
-  Card,
   FlagHeaderCard,
   NameRow,
   ScreenFrame,
@@ -67,29 +66,25 @@ export function StandingsLeagueScreen() {
       >
         <Text style={[styles.country, { color: color('darkTextColor') }]}>{country.name}</Text>
       </FlagHeaderCard>
-      <View style={styles.fill}>
-        <ScreenFrame
-          loading={loading}
-          empty={filterData.length === 0}
-          emptyText="No Leagues"
-          spinnerTestID="leagues-spinner"
-        >
-          <Card style={styles.shrink}>
-            <FlatList
-              data={filterData}
-              keyExtractor={(league) => String(league.id)}
-              renderItem={renderItem}
-              testID="leagues-list"
-            />
-          </Card>
-        </ScreenFrame>
-      </View>
+      <ScreenFrame
+        fill
+        contentOnCard
+        loading={loading}
+        empty={filterData.length === 0}
+        emptyText="No Leagues"
+        spinnerTestID="leagues-spinner"
+      >
+        <FlatList
+          data={filterData}
+          keyExtractor={(league) => String(league.id)}
+          renderItem={renderItem}
+          testID="leagues-list"
+        />
+      </ScreenFrame>
     </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
   country: { fontSize: 19 },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { getStandingsCountry, type CountryRecord } from '@/service';
@@ -39,26 +39,21 @@ export function StandingsScreen() {
 
   return (
     <ScreenGround testID="standings-screen">
-      <View style={styles.fill}>
-        <ScreenFrame
-          loading={loading}
-          empty={countryList.length === 0}
-          emptyText="Not available at this moment"
-          spinnerTestID="countries-spinner"
-        >
-          <FlatList
-            data={sections}
-            keyExtractor={(section) => section.letter}
-            renderItem={renderItem}
-            testID="countries-list"
-          />
-        </ScreenFrame>
-      </View>
+      <ScreenFrame
+        fill
+        loading={loading}
+        empty={countryList.length === 0}
+        emptyText="Not available at this moment"
+        spinnerTestID="countries-spinner"
+      >
+        <FlatList
+          data={sections}
+          keyExtractor={(section) => section.letter}
+          renderItem={renderItem}
+          testID="countries-list"
+        />
+      </ScreenFrame>
       <BannerSlot />
     </ScreenGround>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
