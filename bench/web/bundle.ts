@@ -1,6 +1,6 @@
 // Size of a web export's JavaScript: raw and gzip, and (with source maps) where the bytes go.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer } from 'source-map-js';
@@ -9,6 +9,9 @@ export interface BundleSize {
   files: string[];
   raw: number;
   gzip: number;
+  /** The files index.html loads at start; the rest are chunks loaded on first use. */
+  initialRaw: number;
+  initialGzip: number;
 }
 
 function jsFiles(dist: string): string[] {
@@ -21,14 +24,19 @@ function jsFiles(dist: string): string[] {
 /** Every JavaScript file of the export, gzipped one by one (as a server sends them). */
 export function bundleSize(dist: string): BundleSize {
   const files = jsFiles(dist);
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const size: BundleSize = { files, raw: 0, gzip: 0, initialRaw: 0, initialGzip: 0 };
   for (const file of files) {
     const body = readFileSync(file);
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
+    const gzip = gzipSync(body, { level: 9 }).length;
+    size.raw += body.length;
+    size.gzip += gzip;
+    if (html.includes(basename(file))) {
+      size.initialRaw += body.length;
+      size.initialGzip += gzip;
+    }
   }
-  return { files, raw, gzip };
+  return size;
 }
 
 /** The package (or `src/…` folder) a source path belongs to. */
@@ -87,7 +95,7 @@ if (process.argv[1]?.endsWith('bundle.ts')) {
   const dist = process.argv[2] ?? 'dist';
   const size = bundleSize(dist);
   console.log(
-    `${dist}: ${(size.raw / 1024).toFixed(0)} KB raw, ${(size.gzip / 1024).toFixed(0)} KB gzip`,
+    `${dist}: at start ${(size.initialGzip / 1024).toFixed(0)} KB gzip (${(size.initialRaw / 1024).toFixed(0)} KB raw), all ${(size.gzip / 1024).toFixed(0)} KB gzip`,
   );
   for (const row of bundleBreakdown(dist).slice(0, Number(process.argv[3] ?? 25))) {
     console.log(`${(row.gzip / 1024).toFixed(1).padStart(7)} KB  ${row.name}`);

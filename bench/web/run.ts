@@ -116,6 +116,8 @@ async function firstDrawn(page: Page, key: string, timeout = 60_000): Promise<nu
 interface ColdStart {
   firstRow: number;
   firstDataRequest: number;
+  dayDone: number;
+  fontsDone: number;
   dayRequests: number;
   daySpan: number;
   daySum: number;
@@ -140,6 +142,8 @@ async function coldStartApp(browser: Browser, url: string): Promise<ColdStart> {
   return {
     firstRow,
     firstDataRequest: Math.min(...data.map((e) => e.start)),
+    dayDone: Math.max(...day.map((e) => e.end)),
+    fontsDone: Math.max(0, ...entries.filter((e) => /\.ttf(\?|$)/.test(e.name)).map((e) => e.end)),
     dayRequests: day.length,
     daySpan: Math.max(...day.map((e) => e.end)) - Math.min(...day.map((e) => e.start)),
     daySum: day.reduce((sum, e) => sum + (e.end - e.start), 0),
@@ -244,7 +248,7 @@ async function main() {
     const appSize = bundleSize(appDist);
     const blankSize = bundleSize(blankDist);
     console.log(
-      `web JS gzip: app ${kb(appSize.gzip)} vs blank ${kb(blankSize.gzip)} = ${x(appSize.gzip / blankSize.gzip)} (aim <= 1.6x)`,
+      `web JS gzip at start: app ${kb(appSize.initialGzip)} vs blank ${kb(blankSize.initialGzip)} = ${x(appSize.initialGzip / blankSize.initialGzip)} (aim <= 1.6x); with the chunks loaded on first use ${kb(appSize.gzip)} = ${x(appSize.gzip / blankSize.gzip)}`,
     );
 
     const apps: ColdStart[] = [];
@@ -259,7 +263,7 @@ async function main() {
     );
     const rows = apps.map((a) => a.firstRow);
     console.log(
-      `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.5x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}`,
+      `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.5x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}, day in at ${ms(median(apps.map((a) => a.dayDone)))}, fonts in at ${ms(median(apps.map((a) => a.fontsDone)))}`,
     );
 
     for (const [name, tab] of [

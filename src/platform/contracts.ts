@@ -30,6 +30,7 @@ export type CheckedForms = [
   Holds<ForegroundContract, typeof import('./foreground/index')>,
   Holds<ForegroundContract, typeof import('./foreground/index.web')>,
   Holds<HtmlContract, typeof import('./html/index')>,
+  Holds<HtmlContract, typeof import('./html/index.web')>,
   Holds<IconsContract, typeof import('./icons/index')>,
   Holds<ModalContract, typeof import('./modal/index')>,
   Holds<NotificationsContract, typeof import('./notifications/index')>,
