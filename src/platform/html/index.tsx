@@ -6,5 +6,8 @@ import HtmlRenderer from './render';
 export { IGNORED_TAGS } from './tags';
 export type { HtmlViewProps } from './types';
 
+/** Always true: the renderer is in the bundle. */
+export const useHtmlReady = () => true;
+
 /** An HTML fragment drawn with the app's text font; links go through `openWebAddress`. */
 export const HtmlView = memo(HtmlRenderer);

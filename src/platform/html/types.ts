@@ -11,6 +11,8 @@ export interface HtmlViewProps {
 /** What the one form exports. */
 export interface HtmlContract {
   HtmlView: ComponentType<HtmlViewProps>;
+  /** True once HtmlView draws at once (the browser form loads its renderer on first use). */
+  useHtmlReady: () => boolean;
   /** Elements dropped with their content. */
   IGNORED_TAGS: readonly string[];
 }

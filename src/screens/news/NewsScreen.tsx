@@ -12,6 +12,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { brand } from '@/config/theme';
+import { useHtmlReady } from '@/platform/html';
 import { getNews, type NewsPost } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store';
@@ -31,6 +32,7 @@ export function NewsScreen() {
   const newsData = useAppSelector((s) => s.events.newsData);
   const loading = useAppSelector((s) => s.events.NewsLoading);
   const feedEnded = useAppSelector((s) => s.events.newsEnd);
+  const htmlReady = useHtmlReady();
 
   // Each visit starts from page 1 (the list is replaced), before the first paint.
   useLayoutEffect(() => {
@@ -66,7 +68,7 @@ export function NewsScreen() {
   return (
     <ScreenGround testID="news-screen">
       <ScreenFrame
-        loading={loading && newsData.length === 0}
+        loading={(loading && newsData.length === 0) || !htmlReady}
         empty={newsData.length === 0}
         emptyText="Not available at this moment"
         spinnerTestID="news-spinner"
