@@ -99,6 +99,9 @@ function MainStack() {
         name="MatchScore"
         component={MatchScoreScreen}
         options={backHeader('Score Card')}
+        // One screen per match: opening another match (a notification tapped while a match
+        // centre is shown) stacks its own screen instead of handing new parameters to this one.
+        getId={({ params }) => String(params.propId ?? params.propData?.id ?? '')}
       />
       <Main.Screen name="MyGame" component={MyGameScreen} options={backHeader('My Game')} />
       <Main.Screen name="MyLeague" component={MyLeagueScreen} options={backHeader('My League')} />

@@ -1,4 +1,5 @@
-// Native form; the browser form is index.web.tsx.
+// Native form; the browser form is index.web.tsx (same extension: Metro looks for the platform
+// file per extension, so a native index.ts would win over a browser index.web.tsx).
 import { Alert } from 'react-native';
 
 import type { ConfirmDialogOptions } from './types';
