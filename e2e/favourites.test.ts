@@ -1,0 +1,231 @@
+// Journeys through the favourites and the settings: My Games, My Teams and My League list what was
+// saved and drop what is removed through the dialogs; Dark Mode is for the running app only.
+import type { Page } from '@playwright/test';
+
+import type { CompetitionGroup, MatchRecord } from '../src/types';
+import {
+  appState,
+  check,
+  fixturesListed,
+  LOAD_MS,
+  resetSim,
+  screenshot,
+  setTheme,
+  test,
+  waitUntil,
+} from './helpers';
+
+const WHITE_GROUND = 'rgb(244, 244, 244)';
+const DARK_GROUND = 'rgb(0, 0, 0)';
+const ADD_COMPETITION = /^Add to\s+favourite Competitions$/;
+const REMOVE_COMPETITION = /^Remove from\s+favourite Competitions$/;
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+
+const openSideMenuItem = async (page: Page, label: string) => {
+  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+};
+
+const goBack = (page: Page) => page.getByRole('button', { name: /back/i }).last().click();
+
+/** Answers the remove dialog with `button`, after checking its texts. */
+async function answerRemove(page: Page, button: 'Cancel' | 'OK') {
+  const dialog = page.getByTestId('dialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  check(
+    text.includes('Remove') && text.includes('Are you sure want to remove?'),
+    `dialog: ${text}`,
+  );
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** The colour drawn behind the screen with `testId`: its own, or the nearest painted parent's. */
+const groundOf = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+
+async function bothThemes(page: Page, name: string) {
+  await screenshot(page, `${name}-white`);
+  await setTheme(page, 'Dark');
+  await screenshot(page, `${name}-dark`);
+  await setTheme(page, 'White');
+}
+
+/** Started matches of the day: two of one group and one of another, in the app's group order. */
+function pickSaved(groups: CompetitionGroup[]): { pair: MatchRecord[]; single: MatchRecord } {
+  const started = (g: CompetitionGroup) => g.content.filter((m) => Number(m.status) !== 0);
+  const pairGroup = groups.find((g) => started(g).length >= 2);
+  check(pairGroup, 'no group with two started matches today');
+  const other = groups.find((g) => g !== pairGroup && started(g).length > 0);
+  check(other, 'no second group with a started match today');
+  return { pair: started(pairGroup).slice(0, 2), single: started(other)[0] };
+}
+
+test.beforeEach(async () => {
+  await resetSim();
+});
+
+test('my games: the saved matches by competition; "Cancel" keeps, "OK" removes, down to the empty text', async ({
+  page,
+}) => {
+  const { pair, single } = pickSaved(await fixturesListed(page));
+  const ids = [single.id, ...pair.map((m) => m.id)];
+  await page.evaluate((saved) => localStorage.setItem('savedGame_id', JSON.stringify(saved)), ids);
+  await fixturesListed(page);
+  await openSideMenuItem(page, 'My Game');
+  await page.getByTestId('my-game-list').waitFor({ timeout: LOAD_MS });
+  const rows = () =>
+    page
+      .locator('[data-testid^="saved-match-row-"]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  check((await page.locator('[data-testid^="saved-card-"]').count()) === 2, 'not two cards');
+  check((await rows()).length === 3, `rows: ${(await rows()).join(', ')}`);
+  await bothThemes(page, 'my-game');
+
+  const star = (m: MatchRecord) => page.getByTestId(`saved-star-${String(m.id)}`);
+  await star(single).click();
+  await answerRemove(page, 'Cancel');
+  check((await rows()).length === 3, 'Cancel removed a row');
+  check(JSON.stringify(await stored(page, 'savedGame_id')) === JSON.stringify(ids), 'Cancel wrote');
+
+  await star(single).click();
+  await answerRemove(page, 'OK');
+  await page.getByText('Removed from My Games', { exact: true }).waitFor();
+  await waitUntil(
+    'one card left',
+    async () => (await page.locator('[data-testid^="saved-card-"]').count()) === 1,
+  );
+  check(
+    JSON.stringify(await stored(page, 'savedGame_id')) === JSON.stringify(pair.map((m) => m.id)),
+    'the removed id is still stored',
+  );
+
+  for (const m of pair) {
+    await star(m).click();
+    await answerRemove(page, 'OK');
+  }
+  await page.getByText('No match is being saved right now.', { exact: true }).waitFor();
+  check(JSON.stringify(await stored(page, 'savedGame_id')) === '[]', 'an id is still stored');
+  await bothThemes(page, 'my-game-empty');
+});
+
+test('my teams: a team starred in the match centre is listed, and removed through the dialog', async ({
+  page,
+}) => {
+  const groups = await fixturesListed(page);
+  const group = groups.find((g) => g.content.some((m) => Number(m.status) !== 0));
+  const match = group?.content.find((m) => Number(m.status) !== 0);
+  check(group && match, 'no started match today');
+  await page.evaluate(() => localStorage.removeItem('savedTeam_id'));
+  await page
+    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
+    .first()
+    .click();
+  await page.getByTestId(`details-match-row-${String(match.id)}`).click();
+  await page.getByTestId('score-card').waitFor({ timeout: LOAD_MS });
+  await page.getByTestId('score-home-star').click();
+  await waitUntil('the team stored', async () => {
+    const ids = (await stored(page, 'savedTeam_id')) as unknown[] | null;
+    return Array.isArray(ids) && ids.map(String).includes(String(match.teams.home.id));
+  });
+
+  await goBack(page);
+  await page.getByTestId('match-details-screen').waitFor();
+  await goBack(page);
+  await page.getByTestId('fixtures-all-games-row').waitFor();
+  await openSideMenuItem(page, 'My Team');
+  const row = page.getByTestId(`team-row-${String(match.teams.home.id)}`);
+  await row.waitFor({ timeout: LOAD_MS });
+  check((await row.innerText()).includes(match.teams.home.name), 'the row has another name');
+  await bothThemes(page, 'my-team');
+
+  await page.getByTestId(`team-star-${String(match.teams.home.id)}`).click();
+  await answerRemove(page, 'Cancel');
+  check(await row.isVisible(), 'Cancel removed the team');
+  await page.getByTestId(`team-star-${String(match.teams.home.id)}`).click();
+  await answerRemove(page, 'OK');
+  await page.getByText('Removed from My Teams', { exact: true }).waitFor();
+  await page.getByText('No Team is being saved right now.', { exact: true }).waitFor();
+  check(JSON.stringify(await stored(page, 'savedTeam_id')) === '[]', 'the team is still stored');
+  await bothThemes(page, 'my-team-empty');
+});
+
+test('my league: a favourite competition with its counts opens its list; removed there, it leaves', async ({
+  page,
+}) => {
+  const groups = await fixturesListed(page);
+  const group = groups.find((g) => g.content.some((m) => [1, 11].includes(Number(m.status))));
+  check(group, 'no competition with a live match today');
+  const id = String(group.header.id);
+  await page.evaluate(() => localStorage.removeItem('country_id'));
+  await page.getByTestId(`fixtures-group-row-${id}`).first().click();
+  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+  await page.getByRole('button', { name: ADD_COMPETITION }).click();
+  await page.getByRole('button', { name: REMOVE_COMPETITION }).waitFor();
+  await goBack(page);
+
+  await openSideMenuItem(page, 'My League');
+  const row = page.getByTestId(`my-league-group-row-${id}`);
+  await row.waitFor({ timeout: LOAD_MS });
+  const live = group.content.filter((m) => [1, 11].includes(Number(m.status))).length;
+  const count = await page.getByTestId(`my-league-count-badge-${id}`).innerText();
+  const liveBadge = await page.getByTestId(`my-league-live-badge-${id}`).innerText();
+  check(count.trim() === String(group.content.length), `count badge ${count}`);
+  check(liveBadge.trim() === String(live), `live badge ${liveBadge}, expected ${live}`);
+  await bothThemes(page, 'my-league');
+
+  // The row opens that competition alone; removing the favourite there empties My League.
+  await row.click();
+  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+  const shown = (await appState(page)).session.currentScreen;
+  check(shown === 'MatchDetails', `on ${shown}`);
+  await page.getByRole('button', { name: REMOVE_COMPETITION }).click();
+  await page.getByRole('button', { name: 'Remove!' }).click();
+  await page.getByRole('button', { name: ADD_COMPETITION }).waitFor();
+  const ids = ((await stored(page, 'country_id')) as unknown[] | null) ?? [];
+  check(!ids.map(String).includes(id), `country_id still holds ${id}`);
+  await goBack(page);
+  await page.getByText('No match is being saved right now.', { exact: true }).waitFor();
+  await bothThemes(page, 'my-league-empty');
+});
+
+test('settings: both screens in both themes; Dark Mode recolours Fixtures at once; a reload is White', async ({
+  page,
+}) => {
+  await fixturesListed(page);
+  await openSideMenuItem(page, 'Settings');
+  await page.getByTestId('settings-screen').waitFor();
+  await waitUntil('notify stored on', async () => (await stored(page, 'notify')) === true);
+  await bothThemes(page, 'settings');
+  await page.getByTestId('settings-notification-settings').click();
+  await page.getByTestId('notification-settings-screen').waitFor();
+  await waitUntil(
+    'game_notify stored on',
+    async () => (await stored(page, 'game_notify')) === true,
+  );
+  await bothThemes(page, 'notification-settings');
+  await goBack(page);
+
+  await page.getByRole('switch', { name: 'Dark Mode' }).click();
+  check((await appState(page)).session.theme === 'Dark', 'the theme is not Dark');
+  await goBack(page);
+  await page.getByTestId('fixtures-all-games-row').waitFor();
+  check((await groundOf(page, 'fixtures-screen')) === DARK_GROUND, 'Fixtures is not recoloured');
+  await screenshot(page, 'fixtures-after-dark-mode');
+
+  await page.reload();
+  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
+  check((await appState(page)).session.theme === 'White', 'the theme outlived the reload');
+  check((await groundOf(page, 'fixtures-screen')) === WHITE_GROUND, 'Fixtures is not White');
+  await openSideMenuItem(page, 'Settings');
+  check(!(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked()), 'Dark Mode shows on');
+});
