@@ -13,10 +13,16 @@ type GoalAnswer = { home: number; away: number };
 
 test.describe.configure({ timeout: 150_000 });
 
+// Forced goals stay in the service's world after a reset of its clock. Each journey starts later
+// than the run's start (and than the one before), so earlier journeys' goals are all in the past.
+const JOURNEY_START_S = 30 * 60;
+let journey = 0;
+
 test.beforeEach(async ({ page }) => {
   await resetSim();
+  journey += 1;
   // Held still, so the world scores only when a journey forces a goal.
-  await simControl('clock', { speed: 0.000001 });
+  await simControl('clock', { advanceSeconds: JOURNEY_START_S + 60 * journey, speed: 0.000001 });
   // The browser's Notification class, replaced by one that records what the app shows.
   await page.addInitScript(() => {
     const shown: unknown[] = [];
@@ -83,15 +89,16 @@ const isDayLoad = (request: Request) => {
 const nextTick = (page: Page) =>
   page.waitForRequest(isDayLoad, { timeout: TICK_MS + 5_000 }).then(() => undefined);
 
-/** `count` of the day's live matches as the app holds them, with their records. */
+/** The day's matches in play as the app holds them, in the service's order. */
 async function liveMatches(page: Page, count: number): Promise<MatchRecord[]> {
+  // Up to `count`; at least the two the journeys need.
   const live = await simControl<number[]>('live');
   const day = (await appState(page)).events.fixtureDetails.flatMap((g) => g.content);
   const picked = live
     .map((id) => day.find((m) => m.id === id))
     .filter((m): m is MatchRecord => m !== undefined && m.status === 1)
     .slice(0, count);
-  check(picked.length === count, `only ${picked.length} live matches in the app's day`);
+  check(picked.length >= Math.min(count, 2), `only ${picked.length} live matches in the app's day`);
   return picked;
 }
 
@@ -123,10 +130,19 @@ test('watcher: a goal in a saved match while hidden raises one notification that
   page,
 }) => {
   await fixturesListed(page);
-  const [match] = await liveMatches(page, 1);
+  const playing = await liveMatches(page, 50);
 
   // Saved from the Live list, alerts switched on through the settings screens.
   await page.getByTestId('tab-Live').click();
+  await page.getByTestId('live-screen').waitFor();
+  await page.locator('[data-testid^="live-star-"]').first().waitFor();
+  const drawn = await page
+    .locator('[data-testid^="live-star-"]')
+    .evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')?.slice('live-star-'.length)),
+    );
+  const match = playing.find((m) => drawn.includes(String(m.id)));
+  check(match, 'no match in play among the drawn live rows');
   await page.getByTestId(`live-star-${String(match.id)}`).click();
   await page.getByText('Added to My Games', { exact: true }).waitFor();
   await openSideMenuItem(page, 'Settings');

@@ -1,0 +1,164 @@
+// The saved-match watcher against the embedded service (in its own process): heap growth over
+// 1,000 ticks, and how many ticks pass from a goal forced in the service to its notification.
+// The real fetch first: node/env replaces it with a stand-in for the render bench.
+import { realFetch } from './node/realFetch';
+import './node/env';
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import type { LocalNotification } from '../src/platform/notifications';
+import type { MatchRecord } from '../src/types';
+
+const TICKS = 1_000;
+const WARM_UP_TICKS = 50;
+/** Each tick moves the service's clock on by the watcher's period: time runs as fast as loads. */
+const SIM_SECONDS_PER_TICK = 10;
+const LATENCY_TRIALS = 20;
+const SAVED_MATCHES = 6;
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function startService(): Promise<{ url: string; child: ChildProcess }> {
+  const root = join(__dirname, '..');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sim', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, SIM_PORT: '0', SIM_SEED: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /Embedded service on (http:\/\/\S+)/.exec(out);
+      if (found) resolve({ url: found[1], child });
+    });
+    child.once('exit', (code) => reject(new Error(`service exited with ${String(code)}`)));
+  });
+}
+
+const heapMb = () => {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed / 1_048_576;
+};
+
+export async function runWatcherBench(): Promise<void> {
+  const { url, child } = await startService();
+  const standIn = globalThis.fetch;
+  globalThis.fetch = realFetch;
+  try {
+    // Settings are read when the app's modules load: point them at the service first.
+    process.env.EXPO_PUBLIC_DATA_SERVICE_URL = url;
+    process.env.EXPO_PUBLIC_IMAGE_CDN_URL = url;
+    const { default: dayjs } = await import('dayjs');
+    const { getFixtureDetails } = await import('../src/service');
+    const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
+    const { createWatcher } = await import('../src/shell/watcher/createWatcher');
+
+    const control = async <T>(path: string, body?: unknown): Promise<T> => {
+      const res = await fetch(`${url}/__sim/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return (await res.json()) as T;
+    };
+
+    const store = createAppStore();
+    let load: Promise<unknown> = Promise.resolve();
+    const shown: LocalNotification[] = [];
+    const day = () => dayjs().format(SELECTED_DATE_FORMAT);
+    let savedIds: MatchRecord['id'][] = [];
+    const watcher = createWatcher({
+      startDayLoad: () => (load = Promise.resolve(store.dispatch(getFixtureDetails(day())))),
+      readDay: () => store.getState().events.fixtureDetails,
+      readSavedIds: async () => savedIds,
+      alertsAllowed: async () => true,
+      notify: (n) => shown.push(n),
+      // The bench drives the ticks itself, one after the other's load.
+      startTimer: () => () => undefined,
+      openMatch: () => undefined,
+    });
+    const step = async () => {
+      watcher.tick();
+      await load;
+      // The alert waits for the switches' read.
+      await new Promise((r) => setImmediate(r));
+    };
+
+    // Today's day once, then the live matches saved, as a user would have done.
+    await Promise.resolve(store.dispatch(getFixtureDetails(day())));
+    const live = await control<number[]>('live');
+    savedIds = live.slice(0, SAVED_MATCHES);
+    watcher.background();
+    await new Promise((r) => setImmediate(r));
+
+    // Heap: after a warm-up, against the same after 1,000 more ticks.
+    const tickOn = async (n: number) => {
+      for (let i = 0; i < n; i += 1) {
+        await control('clock', { advanceSeconds: SIM_SECONDS_PER_TICK });
+        await step();
+      }
+    };
+    await tickOn(WARM_UP_TICKS);
+    const before = heapMb();
+    const started = Date.now();
+    await tickOn(TICKS);
+    const seconds = (Date.now() - started) / 1000;
+    const after = heapMb();
+    const growth = ((after - before) / before) * 100;
+    console.log(
+      `watcher: ${TICKS} ticks (${SIM_SECONDS_PER_TICK} s of service time each, ${savedIds.length} saved, ` +
+        `${shown.length} alerts) in ${seconds.toFixed(1)} s; heap after GC ${before.toFixed(1)} MB -> ` +
+        `${after.toFixed(1)} MB: ${growth >= 0 ? '+' : ''}${growth.toFixed(2)} % (aim: under 5 %)`,
+    );
+
+    // Latency: a fresh start of the world, the clock held still so only forced goals score.
+    await fetch(`${url}/__sim/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ now: Date.now(), speed: 0.000001 }),
+    });
+    await Promise.resolve(store.dispatch(getFixtureDetails(day())));
+    savedIds = await control<number[]>('live');
+    watcher.foreground();
+    watcher.background();
+    await new Promise((r) => setImmediate(r));
+    await step();
+    const latencies: number[] = [];
+    for (let trial = 0; trial < LATENCY_TRIALS && savedIds.length > 0; trial += 1) {
+      const matchId = savedIds[trial % savedIds.length];
+      const mark = shown.length;
+      await control('goal', { matchId, side: trial % 2 === 0 ? 'home' : 'away' });
+      let ticks = 0;
+      while (!shown.slice(mark).some((n) => n.data?.matchId === matchId) && ticks < 10) {
+        await step();
+        ticks += 1;
+      }
+      latencies.push(ticks);
+    }
+    const sorted = [...latencies].sort((a, b) => a - b);
+    console.log(
+      `watcher: goal to notification over ${latencies.length} forced goals: ` +
+        `min ${sorted[0]}, median ${sorted[Math.floor(sorted.length / 2)]}, max ${sorted[sorted.length - 1]} ticks (aim: at most 2)`,
+    );
+    watcher.dispose();
+  } finally {
+    globalThis.fetch = standIn;
+    child.kill('SIGTERM');
+  }
+}
+
+if (require.main === module) {
+  runWatcherBench().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
