@@ -53,7 +53,22 @@ const groundOf = (page: Page, testId: string) =>
     return '';
   });
 
-async function bothThemes(page: Page, name: string) {
+/** Until the screen with `testId` stands still at the left edge and the side menu is away. */
+async function settled(page: Page, testId: string) {
+  let last: number | undefined;
+  await waitUntil(`${testId} in place`, async () => {
+    const box = await page.getByTestId(testId).last().boundingBox();
+    const x = box?.x;
+    const menu = await page.getByTestId('side-menu').boundingBox();
+    const menuAway = menu === null || menu.x + menu.width <= 1;
+    const still = x !== undefined && Math.abs(x) < 0.5 && x === last && menuAway;
+    last = x;
+    return still;
+  });
+}
+
+async function bothThemes(page: Page, name: string, testId: string) {
+  await settled(page, testId);
   await screenshot(page, `${name}-white`);
   await setTheme(page, 'Dark');
   await screenshot(page, `${name}-dark`);
@@ -89,7 +104,7 @@ test('my games: the saved matches by competition; "Cancel" keeps, "OK" removes, 
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   check((await page.locator('[data-testid^="saved-card-"]').count()) === 2, 'not two cards');
   check((await rows()).length === 3, `rows: ${(await rows()).join(', ')}`);
-  await bothThemes(page, 'my-game');
+  await bothThemes(page, 'my-game', 'my-game-screen');
 
   const star = (m: MatchRecord) => page.getByTestId(`saved-star-${String(m.id)}`);
   await star(single).click();
@@ -115,7 +130,7 @@ test('my games: the saved matches by competition; "Cancel" keeps, "OK" removes, 
   }
   await page.getByText('No match is being saved right now.', { exact: true }).waitFor();
   check(JSON.stringify(await stored(page, 'savedGame_id')) === '[]', 'an id is still stored');
-  await bothThemes(page, 'my-game-empty');
+  await bothThemes(page, 'my-game-empty', 'my-game-screen');
 });
 
 test('my teams: a team starred in the match centre is listed, and removed through the dialog', async ({
@@ -146,7 +161,7 @@ test('my teams: a team starred in the match centre is listed, and removed throug
   const row = page.getByTestId(`team-row-${String(match.teams.home.id)}`);
   await row.waitFor({ timeout: LOAD_MS });
   check((await row.innerText()).includes(match.teams.home.name), 'the row has another name');
-  await bothThemes(page, 'my-team');
+  await bothThemes(page, 'my-team', 'my-team-screen');
 
   await page.getByTestId(`team-star-${String(match.teams.home.id)}`).click();
   await answerRemove(page, 'Cancel');
@@ -156,7 +171,7 @@ test('my teams: a team starred in the match centre is listed, and removed throug
   await page.getByText('Removed from My Teams', { exact: true }).waitFor();
   await page.getByText('No Team is being saved right now.', { exact: true }).waitFor();
   check(JSON.stringify(await stored(page, 'savedTeam_id')) === '[]', 'the team is still stored');
-  await bothThemes(page, 'my-team-empty');
+  await bothThemes(page, 'my-team-empty', 'my-team-screen');
 });
 
 test('my league: a favourite competition with its counts opens its list; removed there, it leaves', async ({
@@ -181,7 +196,7 @@ test('my league: a favourite competition with its counts opens its list; removed
   const liveBadge = await page.getByTestId(`my-league-live-badge-${id}`).innerText();
   check(count.trim() === String(group.content.length), `count badge ${count}`);
   check(liveBadge.trim() === String(live), `live badge ${liveBadge}, expected ${live}`);
-  await bothThemes(page, 'my-league');
+  await bothThemes(page, 'my-league', 'my-league-screen');
 
   // The row opens that competition alone; removing the favourite there empties My League.
   await row.click();
@@ -195,7 +210,7 @@ test('my league: a favourite competition with its counts opens its list; removed
   check(!ids.map(String).includes(id), `country_id still holds ${id}`);
   await goBack(page);
   await page.getByText('No match is being saved right now.', { exact: true }).waitFor();
-  await bothThemes(page, 'my-league-empty');
+  await bothThemes(page, 'my-league-empty', 'my-league-screen');
 });
 
 test('settings: both screens in both themes; Dark Mode recolours Fixtures at once; a reload is White', async ({
@@ -205,14 +220,14 @@ test('settings: both screens in both themes; Dark Mode recolours Fixtures at onc
   await openSideMenuItem(page, 'Settings');
   await page.getByTestId('settings-screen').waitFor();
   await waitUntil('notify stored on', async () => (await stored(page, 'notify')) === true);
-  await bothThemes(page, 'settings');
+  await bothThemes(page, 'settings', 'settings-screen');
   await page.getByTestId('settings-notification-settings').click();
   await page.getByTestId('notification-settings-screen').waitFor();
   await waitUntil(
     'game_notify stored on',
     async () => (await stored(page, 'game_notify')) === true,
   );
-  await bothThemes(page, 'notification-settings');
+  await bothThemes(page, 'notification-settings', 'notification-settings-screen');
   await goBack(page);
 
   await page.getByRole('switch', { name: 'Dark Mode' }).click();
