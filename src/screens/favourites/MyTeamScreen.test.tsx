@@ -55,7 +55,11 @@ describe('My Teams', () => {
     expect(teamRequests()).toEqual(['3', '1', '2']);
     expect(net.maxInFlight).toBe(1);
     expect(names()).toEqual(['Team 3', 'Team 1', 'Team 2']);
-    expect(screen.getAllByLabelText('Remove from My Teams')).toHaveLength(3);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Remove Team 3 from My Teams',
+      'Remove Team 1 from My Teams',
+      'Remove Team 2 from My Teams',
+    ]);
   });
 
   it('leaves a team whose request failed saved, and out of the list', async () => {
@@ -125,7 +129,7 @@ describe('My Teams', () => {
     const dialog = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     dialog.mockClear();
     await renderScreen('MyTeam', MyTeamScreen, { store });
-    expect(screen.getAllByLabelText('Add to My Teams')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Add Team \d to My Teams$/)).toHaveLength(2);
     await fireEvent.press(screen.getByTestId('team-star-1'));
     expect(dialog).not.toHaveBeenCalled();
     release();

@@ -1,12 +1,10 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamPair } from '@/types';
 import { Flag, SCORE_RED, StarButton, useTheme } from '@/ui';
 
 /** One saved team: its star (the only tap target), picture and name. */
-const TEAM_LABELS = { add: 'Add to My Teams', remove: 'Remove from My Teams' };
-
 export const TeamRow = memo(function TeamRow({
   pair,
   saved,
@@ -21,6 +19,15 @@ export const TeamRow = memo(function TeamRow({
   const { color } = useTheme();
   const team = pair.TeamsList;
   const id = String(pair.eventDetail);
+  const name = typeof team?.name === 'string' ? team.name : '';
+  // Each star of the list says which team it is for.
+  const labels = useMemo(
+    () =>
+      name
+        ? { add: `Add ${name} to My Teams`, remove: `Remove ${name} from My Teams` }
+        : { add: 'Add to My Teams', remove: 'Remove from My Teams' },
+    [name],
+  );
   return (
     <View
       style={[styles.row, !isLast && { borderBottomColor: color('rowLine'), ...styles.line }]}
@@ -30,12 +37,12 @@ export const TeamRow = memo(function TeamRow({
         saved={saved}
         onPress={() => onStar(pair)}
         savedColor={SCORE_RED}
-        labels={TEAM_LABELS}
+        labels={labels}
         testID={`team-star-${id}`}
       />
       <Flag uri={typeof team?.img === 'string' ? team.img : undefined} width={25} height={30} />
       <Text numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
-        {typeof team?.name === 'string' ? team.name : ''}
+        {name}
       </Text>
     </View>
   );
