@@ -178,7 +178,11 @@ test('my league: a favourite competition with its counts opens its list; removed
   page,
 }) => {
   const groups = await fixturesListed(page);
-  const group = groups.find((g) => g.content.some((m) => [1, 11].includes(Number(m.status))));
+  // The smallest such competition near the top: its list draws the favourite row unscrolled.
+  const group = groups
+    .slice(0, 8)
+    .filter((g) => g.content.some((m) => [1, 11].includes(Number(m.status))))
+    .sort((a, b) => a.content.length - b.content.length)[0];
   check(group, 'no competition with a live match today');
   const id = String(group.header.id);
   await page.evaluate(() => localStorage.removeItem('country_id'));
