@@ -15,22 +15,25 @@ interface HeaderElementProps {
 
 const HIT_SLOP = 10;
 
+// Each header button's name for screen readers, test id, icon and side.
+const BUTTONS = {
+  menu: { label: 'Menu', testID: 'header-menu-button', icon: 'menu', size: 28, side: 'left' },
+  search: {
+    label: 'Search',
+    testID: 'header-search-button',
+    icon: 'md-search',
+    size: 25,
+    side: 'right',
+  },
+  back: { label: 'Back', testID: 'header-back-button', icon: 'arrow-left', size: 25, side: 'left' },
+} as const satisfies Record<
+  string,
+  { label: string; testID: string; icon: IconName; size: number; side: 'left' | 'right' }
+>;
+
 /** A white header icon with a wide touch area, named for screen readers. */
-function HeaderButton({
-  onPress,
-  label,
-  testID,
-  icon,
-  size,
-  side,
-}: {
-  onPress: () => void;
-  label: string;
-  testID: string;
-  icon: IconName;
-  size: number;
-  side: 'left' | 'right';
-}) {
+function HeaderButton({ kind, onPress }: { kind: keyof typeof BUTTONS; onPress: () => void }) {
+  const { label, testID, icon, size, side } = BUTTONS[kind];
   return (
     <Pressable
       onPress={onPress}
@@ -48,14 +51,7 @@ function HeaderButton({
 /** The menu button: opens the side drawer when closed, closes it when open. */
 export function HeaderLeft({ navigation }: HeaderElementProps) {
   return (
-    <HeaderButton
-      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      label="Menu"
-      testID="header-menu-button"
-      icon="menu"
-      size={28}
-      side="left"
-    />
+    <HeaderButton kind="menu" onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} />
   );
 }
 
@@ -63,28 +59,15 @@ export function HeaderLeft({ navigation }: HeaderElementProps) {
 export function HeaderRight({ navigation }: HeaderElementProps) {
   return (
     <HeaderButton
+      kind="search"
       onPress={() => navigation.navigate('SearchStack', { screen: 'SearchScreen' })}
-      label="Search"
-      testID="header-search-button"
-      icon="md-search"
-      size={25}
-      side="right"
     />
   );
 }
 
 /** The back arrow: one route back. */
 export function HeaderBackArrow({ navigation }: HeaderElementProps) {
-  return (
-    <HeaderButton
-      onPress={() => navigation.goBack()}
-      label="Back"
-      testID="header-back-button"
-      icon="arrow-left"
-      size={25}
-      side="left"
-    />
-  );
+  return <HeaderButton kind="back" onPress={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({
