@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { StandingsRow } from '@/types';
 import { Card, EmptyText, RowFrame, useTheme } from '@/ui';
 
+import { ColumnTable } from './ColumnTable';
 import { FormCircle } from './FormCircle';
 import { formLetters, shown, standingsRows } from './standingsLogic';
-import { TableHeader } from './TableHeader';
 import { TeamCell } from './TeamCell';
 
 const COLUMNS = [
@@ -62,12 +62,12 @@ export function FormTable({ propData }: { propData: unknown }) {
   );
   if (rows.length === 0) return <EmptyText text="Not available at this moment" />;
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row, index) => `${row.team_id}-${index}`}
+    <ColumnTable
+      columns={COLUMNS}
+      rows={rows}
+      idOf={(row) => row.team_id}
       renderItem={renderItem}
-      ListHeaderComponent={<TableHeader columns={COLUMNS} />}
-      ListFooterComponent={<FormLegend />}
+      footer={<FormLegend />}
       contentContainerStyle={styles.content}
       testID="form-table"
     />

@@ -1,9 +1,10 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { StandingsRow } from '@/types';
 import { EmptyText, RowFrame, useTheme } from '@/ui';
 
+import { ColumnTable } from './ColumnTable';
 import { ZoneLegend } from './ZoneLegend';
 import {
   getPositionColor,
@@ -13,7 +14,6 @@ import {
   type StandingsView,
   type ZoneFlag,
 } from './standingsLogic';
-import { TableHeader } from './TableHeader';
 import { TeamCell } from './TeamCell';
 
 const COLUMNS = [
@@ -75,12 +75,12 @@ export function StandingsTable({
 
   if (rows.length === 0) return <EmptyText text="Not available at this moment" />;
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row, index) => `${row.team_id}-${index}`}
+    <ColumnTable
+      columns={COLUMNS}
+      rows={rows}
+      idOf={(row) => row.team_id}
       renderItem={renderItem}
-      ListHeaderComponent={<TableHeader columns={COLUMNS} />}
-      ListFooterComponent={view === 'overall' ? <ZoneLegend flags={next} /> : null}
+      footer={view === 'overall' ? <ZoneLegend flags={next} /> : null}
       style={styles.list}
       contentContainerStyle={styles.content}
       testID={`standings-table-${view}`}

@@ -1,17 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '@/ui';
+import { RowFrame, useTheme } from '@/ui';
+
+/** A table's columns: each one's label and flex weight. */
+export type Columns = readonly (readonly [string, number])[];
 
 /** The grey header line of a table: one label per column, with the columns' flex weights. */
-export function TableHeader({ columns }: { columns: readonly (readonly [string, number])[] }) {
+export function TableHeader({ columns }: { columns: Columns }) {
   const { color } = useTheme();
   return (
-    <View
-      style={[
-        styles.line,
-        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-      ]}
-    >
+    <RowFrame card paddingVertical={8} style={styles.top}>
       {columns.map(([label, flex], index) => (
         <Text
           key={label}
@@ -24,19 +22,12 @@ export function TableHeader({ columns }: { columns: readonly (readonly [string, 
           {label}
         </Text>
       ))}
-    </View>
+    </RowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-  },
+  top: { alignItems: 'stretch', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   label: { fontSize: 19 },
   left: { textAlign: 'left' },
   centre: { textAlign: 'center' },

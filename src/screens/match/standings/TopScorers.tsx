@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { countryFlagUrl, getTopScorersDetails, type Scorer } from '@/service';
 import type { StandingsRecord } from '@/types';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { Card, Flag, RowFrame, Spinner, useTheme } from '@/ui';
 
+import { ColumnTable } from './ColumnTable';
 import { shown, sortByPosition } from './standingsLogic';
-import { TableHeader } from './TableHeader';
 
 const COLUMNS = [
   ['#', 1],
@@ -72,11 +72,11 @@ export function TopScorers({ propData }: { propData: StandingsRecord }) {
     );
   }
   return (
-    <FlatList
-      data={sorted}
-      keyExtractor={(scorer, index) => `${scorer.player_id}-${index}`}
+    <ColumnTable
+      columns={COLUMNS}
+      rows={sorted}
+      idOf={(scorer) => scorer.player_id}
       renderItem={renderItem}
-      ListHeaderComponent={<TableHeader columns={COLUMNS} />}
       testID="top-scorers"
     />
   );
