@@ -339,7 +339,7 @@ const cases: Case[] = [
     (p) => {
       const comments: Body[] = p.data.data;
       expect(comments[0]).toEqual(
-        expect.objectContaining({ minute: num, extra_minute: null, goal: false, comment: text }),
+        expect.objectContaining({ minute: num, extra_minute: num, goal: false, comment: text }),
       );
       expect(comments.some((c) => c.goal === true)).toBe(true);
       expect(comments.some((c) => c.extra_minute > 0)).toBe(true);

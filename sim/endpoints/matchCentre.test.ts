@@ -36,7 +36,15 @@ describe('match-centre answers of played and live matches', () => {
       expect(comments.filter((c) => c.goal === true)).toHaveLength(
         goals(m.teams.home.id) + goals(m.teams.away.id),
       );
-      if (comments.some((c) => c.minute === 90 && Number(c.extra_minute) > 0)) addedAtNinety += 1;
+      // Newest first: an ended match's full-time line heads the list, at or after every other.
+      const ended = [3, 31, 32].includes(Number(m.status));
+      const rest = ended ? comments.slice(1) : comments;
+      if (ended) {
+        const at = (c: Body) => Number(c.minute) * 100 + Number(c.extra_minute ?? 0);
+        expect(comments[0].comment).toMatch(/^Full-time: /);
+        expect(rest.filter((c) => at(c) > at(comments[0]))).toEqual([]);
+      }
+      if (rest.some((c) => c.minute === 90 && Number(c.extra_minute) > 0)) addedAtNinety += 1;
     }
     expect(addedAtNinety).toBeGreaterThan(0);
   });

@@ -2,7 +2,7 @@
 // All of them grow with the match's state: only what has happened by now is sent.
 import type { SimContext } from '../context';
 import type { Engine } from '../engine';
-import { regulationPlay, STAT_KEYS, type Side, type StatKey } from '../match/plan';
+import { extraPlay, regulationPlay, STAT_KEYS, type Side, type StatKey } from '../match/plan';
 import { minuteAtPlay, type MatchEvent, type MatchState } from '../match/timeline';
 import type { Json } from '../records';
 import type { Fixture } from '../schedule';
@@ -108,10 +108,16 @@ export function comments({ engine }: SimContext, fixture: Fixture, state: MatchS
   }
   if (state.finished) {
     const stopped = state.status === 6 || state.status === 8;
+    // The closing line stands at the last minute played, added time included, so it never reads
+    // as earlier than a goal in added time.
+    const endPlay = regulationPlay(plan) + (state.etScore !== null ? extraPlay(plan) : 0);
+    const last = stopped
+      ? { minute: state.minute ?? 90, extra: null }
+      : minuteAtPlay(plan, endPlay - 1);
     out.push({
       play: Number.MAX_SAFE_INTEGER,
-      minute: state.minute ?? 90,
-      extra: null,
+      minute: last.minute,
+      extra: last.extra,
       goal: false,
       text: stopped
         ? `The match is ${state.status === 6 ? 'abandoned' : 'suspended'} at ${state.home} - ${state.away}.`
