@@ -217,9 +217,24 @@ test('my league: a favourite competition with its counts opens its list; removed
   await bothThemes(page, 'my-league-empty', 'my-league-screen');
 });
 
-test('settings: both screens in both themes; Dark Mode recolours Fixtures at once; a reload is White', async ({
+test('settings: both screens in both themes; push on asks the browser; Dark Mode recolours Fixtures at once; a reload is White', async ({
   page,
 }) => {
+  // The browser's permission, not yet answered; asks are counted and granted.
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__asked = 0;
+    class UnaskedNotification {
+      static permission = 'default';
+      static requestPermission = () => {
+        (w.__asked as number) += 1;
+        UnaskedNotification.permission = 'granted';
+        return Promise.resolve('granted');
+      };
+    }
+    w.Notification = UnaskedNotification;
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
   await fixturesListed(page);
   await openSideMenuItem(page, 'Settings');
   await page.getByTestId('settings-screen').waitFor();
@@ -233,6 +248,16 @@ test('settings: both screens in both themes; Dark Mode recolours Fixtures at onc
   );
   await bothThemes(page, 'notification-settings', 'notification-settings-screen');
   await goBack(page);
+
+  // Showing the settings asks nothing; turning the push switch on asks the browser, once.
+  check((await asked()) === 0, 'the browser was asked before the switch was turned on');
+  const push = page.getByRole('switch', { name: 'Enable push notifications' });
+  await push.click();
+  await waitUntil('notify stored off', async () => (await stored(page, 'notify')) === false);
+  check((await asked()) === 0, 'turning the switch off asked the browser');
+  await push.click();
+  await waitUntil('notify stored on again', async () => (await stored(page, 'notify')) === true);
+  await waitUntil('the browser asked', async () => (await asked()) === 1);
 
   await page.getByRole('switch', { name: 'Dark Mode' }).click();
   check((await appState(page)).session.theme === 'Dark', 'the theme is not Dark');
