@@ -49,11 +49,14 @@ const heapMb = () => {
 export async function runWatcherBench(): Promise<void> {
   const { url, child } = await startService();
   const standIn = globalThis.fetch;
-  globalThis.fetch = realFetch;
   try {
-    // Settings are read when the app's modules load: point them at the service first.
+    // Settings are read when the app's modules load: point them at the service when this runs
+    // alone; after other benches loaded them, the fetch below sends their address to it.
     process.env.EXPO_PUBLIC_DATA_SERVICE_URL = url;
     process.env.EXPO_PUBLIC_IMAGE_CDN_URL = url;
+    const { settings } = await import('../src/config/settings');
+    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
+      realFetch(String(input).replace(settings.dataServiceUrl, url), init)) as typeof fetch;
     const { default: dayjs } = await import('dayjs');
     const { getFixtureDetails } = await import('../src/service');
     const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
