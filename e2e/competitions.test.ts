@@ -11,6 +11,7 @@ import {
   openApp,
   resetSim,
   screenshot,
+  scrollUntilDrawn,
   setTheme,
   test,
   waitUntil,
@@ -338,7 +339,10 @@ test('competitions: a competition group’s Standings row heads the seasons with
   );
   check(group, 'no group of the day carries a flag and plain names');
   await page.getByTestId(`fixtures-group-row-${String(group.header.id)}`).first().click();
-  await page.getByTestId(`details-standings-${String(group.header.id)}`).click();
+  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+  const standingsRow = page.getByTestId(`details-standings-${String(group.header.id)}`);
+  await scrollUntilDrawn(page.getByTestId('details-list'), standingsRow);
+  await standingsRow.click();
   await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
   const header = page.getByTestId('seasons-header');
   await header.getByText(`${String(group.header.country_name).toUpperCase()} :`).waitFor();

@@ -2,7 +2,7 @@
 // embedded service, reading and driving the app's store, and the small checks journeys share.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, type Locator, type Page } from '@playwright/test';
 
 import type { CompetitionGroup } from '../src/service/types';
 import type { RootState } from '../src/store';
@@ -144,6 +144,22 @@ export async function dispatch(
 export async function setTheme(page: Page, name: string): Promise<void> {
   await dispatch(page, { type: 'SET_THEME_REQUEST', payload: name });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
+/**
+ * Scrolls a line-by-line list (the node inside `list` that scrolls) to its end until `target` is
+ * drawn: rows far down are drawn only once scrolled near.
+ */
+export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<void> {
+  for (let i = 0; i < 200 && (await target.count()) === 0; i += 1) {
+    await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+    await list.page().waitForTimeout(50);
+  }
 }
 
 /** The text of the first element with `testId`. */
