@@ -67,6 +67,10 @@ test('keyboard: Tab reaches every control of Fixtures; Enter and Space work on e
 
   // A group row: Enter and Space each open the competition's list.
   for (const key of ['Enter', ' ']) {
+    await page
+      .locator('[data-testid^="fixtures-group-row-"]')
+      .first()
+      .waitFor({ timeout: LOAD_MS });
     const [row] = await ids(page, 'fixtures-group-row-');
     await page.getByTestId(row).focus();
     await page.keyboard.press(key);

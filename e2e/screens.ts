@@ -5,6 +5,17 @@ import type { Page } from '@playwright/test';
 import { LOAD_MS, openApp } from './helpers';
 
 /** A screen: how to reach it from a fresh load, and what shows it is drawn. */
+/** The first element whose test id starts with `prefix`, once drawn. */
+function first(page: Page, prefix: string) {
+  const el = page.locator(`[data-testid^="${prefix}"]`).first();
+  return {
+    click: async () => {
+      await el.waitFor({ timeout: LOAD_MS });
+      await el.click();
+    },
+  };
+}
+
 export type Screen = {
   name: string;
   path: string;
@@ -35,6 +46,41 @@ export const SCREENS: Screen[] = [
       const row = page.locator('[data-testid^="live-match-row-"]').first();
       await row.waitFor({ timeout: LOAD_MS });
       await row.click();
+    },
+  },
+  {
+    name: 'Leagues of a country',
+    path: '/standings',
+    ready: 'leagues-list',
+    reach: async (page) => {
+      await first(page, 'countries-row-').click();
+    },
+  },
+  {
+    name: 'Seasons of a league',
+    path: '/standings',
+    ready: 'seasons-list',
+    reach: async (page) => {
+      await first(page, 'countries-row-').click();
+      await first(page, 'leagues-row-').click();
+    },
+  },
+  {
+    name: 'Competition page',
+    path: '/standings',
+    ready: 'competition-header',
+    reach: async (page) => {
+      await first(page, 'countries-row-').click();
+      await first(page, 'leagues-row-').click();
+      await first(page, 'seasons-row-').click();
+    },
+  },
+  {
+    name: 'News article',
+    path: '/news',
+    ready: 'news-article',
+    reach: async (page) => {
+      await first(page, 'news-post-').click();
     },
   },
   { name: 'My Game', path: '/my-game', ready: 'header-back-button' },

@@ -23,7 +23,7 @@ const RENDERERS_PROPS = {
 };
 
 /** An HTML fragment drawn with the app's text font; links go through `openWebAddress`. */
-export default function HtmlRenderer({ html, baseStyle, contentWidth }: HtmlViewProps) {
+export default function HtmlRenderer({ html, baseStyle, contentWidth, linkColor }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   return (
     <RenderHTML
@@ -33,6 +33,7 @@ export default function HtmlRenderer({ html, baseStyle, contentWidth }: HtmlView
       ignoredDomTags={IGNORED_TAGS}
       systemFonts={SYSTEM_FONTS}
       renderersProps={RENDERERS_PROPS}
+      tagsStyles={linkColor ? { a: { color: linkColor } } : undefined}
     />
   );
 }

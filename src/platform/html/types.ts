@@ -6,6 +6,8 @@ export interface HtmlViewProps {
   html: string;
   baseStyle?: MixedStyleDeclaration;
   contentWidth?: number;
+  /** Link colour; the renderer's own blue when not given. */
+  linkColor?: string;
 }
 
 /** What the one form exports. */

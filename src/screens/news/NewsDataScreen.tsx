@@ -9,10 +9,13 @@ import { renderedOf } from './rendered';
 
 const CARD_INSET = 40;
 
+// The renderer's link blue: too dark on the dark card when more contrast is asked for.
+const LINK_BLUE = '#245dc1';
+
 /** One post's content, laid out as it comes; no separate title, date or picture. */
 export function NewsDataScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'NewsData'>>();
-  const { color } = useTheme();
+  const { color, legible, more } = useTheme();
   const { width } = useWindowDimensions();
   const showData = renderedOf(params?.content);
   return (
@@ -23,6 +26,7 @@ export function NewsDataScreen() {
             html={showData}
             baseStyle={{ color: color('textColor'), fontSize: 20 }}
             contentWidth={width - CARD_INSET}
+            linkColor={more ? legible(LINK_BLUE) : undefined}
           />
         </Card>
       </ScrollView>

@@ -27,7 +27,7 @@ const COLUMNS = [
 const NO_FLAGS: ReadonlySet<ZoneFlag> = new Set();
 
 const TableRow = memo(function TableRow({ row, view }: { row: StandingsRow; view: StandingsView }) {
-  const { color } = useTheme();
+  const { color, legible } = useTheme();
   const score = getScore(row, view);
   const zone = view === 'overall' ? getPositionColor(row.result) : undefined;
   const text = { color: color('darkTextColor') };
@@ -36,7 +36,10 @@ const TableRow = memo(function TableRow({ row, view }: { row: StandingsRow; view
     <RowFrame card paddingVertical={8} testID={`standings-row-${row.team_id}`}>
       <View style={[styles.cell, { flex: COLUMNS[0][1] }]}>
         {zone ? (
-          <View style={[styles.badge, { backgroundColor: zone.colour }]} testID="zone-badge">
+          <View
+            style={[styles.badge, { backgroundColor: legible(zone.colour, ['#ffffff']) }]}
+            testID="zone-badge"
+          >
             <Text style={[styles.value, styles.badgeText]}>{position}</Text>
           </View>
         ) : (
@@ -83,6 +86,8 @@ export function StandingsTable({
       footer={view === 'overall' ? <ZoneLegend flags={next} /> : null}
       style={styles.list}
       contentContainerStyle={styles.content}
+      // Its rows take no focus: the list itself does, so the keyboard can scroll it.
+      focusable
       testID={`standings-table-${view}`}
     />
   );
