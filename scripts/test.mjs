@@ -1,7 +1,7 @@
 // Runs the unit tests, then the browser journeys, and ends with one "N passed, N failed" line.
 // A half that crashes or leaves no readable report counts as a failure.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readReport, tallyJest, tallyJourneys } from './lib/tally.mjs';
@@ -14,6 +14,8 @@ const jestJson = join(out, 'jest-results.json');
 const e2eJson = join(out, 'results.json');
 rmSync(jestJson, { force: true });
 rmSync(e2eJson, { force: true });
+// Figures are printed at the end only when this run wrote them.
+for (const name of ['fault-matrix.txt', 'a11y-audit.txt']) rmSync(join(out, name), { force: true });
 
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status;
@@ -34,6 +36,16 @@ if (!process.argv.includes('--unit-only')) {
     readReport(() => readFileSync(e2eJson, 'utf8')),
     e2eStatus,
   );
+}
+
+// The fault matrix (Jest) and the accessibility figures (journeys), at the end where they are seen.
+const figures = [
+  'fault-matrix.txt',
+  ...(process.argv.includes('--unit-only') ? [] : ['a11y-audit.txt']),
+];
+for (const name of figures) {
+  const file = join(out, name);
+  if (existsSync(file)) console.log(`\n${readFileSync(file, 'utf8')}`);
 }
 
 const passed = unit.passed + journeys.passed;
