@@ -35,6 +35,8 @@ export function ColumnTable<T>({
       ListFooterComponent={footer}
       style={style}
       contentContainerStyle={contentContainerStyle}
+      // Its rows take no focus: the list itself does, so the keyboard can scroll it.
+      focusable
       testID={testID}
     />
   );

@@ -86,8 +86,6 @@ export function StandingsTable({
       footer={view === 'overall' ? <ZoneLegend flags={next} /> : null}
       style={styles.list}
       contentContainerStyle={styles.content}
-      // Its rows take no focus: the list itself does, so the keyboard can scroll it.
-      focusable
       testID={`standings-table-${view}`}
     />
   );
