@@ -72,7 +72,7 @@ const watchFirstDrawn = (selectors: Record<string, string>) => ({
       for (const [key, selector] of Object.entries(selectors)) {
         if (seen[key] !== undefined) continue;
         const el = document.querySelector(selector);
-        if (el && el.getBoundingClientRect().height > 0) seen[key] = performance.now();
+        if (el && el.getBoundingClientRect().height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) seen[key] = performance.now();
       }
       if (Object.keys(seen).length < Object.keys(selectors).length) requestAnimationFrame(tick);
     };

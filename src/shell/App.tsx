@@ -12,7 +12,6 @@ import { DialogHost } from '@/platform/dialog';
 import { StatusBarHost } from '@/platform/statusBar';
 import { appTextFontFamily, installTextFont } from '@/platform/textFont';
 import { ToastHost } from '@/platform/toast';
-import { startFixtureDetails } from '@/service';
 import {
   currentScreen,
   store as appStore,
@@ -23,6 +22,7 @@ import {
 import { ThemeNameProvider } from '@/ui';
 
 import { AppGestureRoot } from './AppGestureRoot';
+import { startFirstDayLoad } from './firstDay';
 import { appFonts } from './fonts';
 import { getActiveRouteName, type RouteTree } from './navigation/activeRoute';
 import { linking } from './navigation/linking';
@@ -154,16 +154,6 @@ export function AppShell({ store = appStore }: { store?: AppStore }) {
 
 // The splash waits this long at most for the first day, then the list shows its own spinner.
 const FIRST_DAY_WAIT_MS = 8000;
-let firstDay: Promise<void> | undefined;
-
-/**
- * Starts the first screen's data as soon as the store exists, side by side with the fonts; the
- * first screen takes the load over. Called once from the entry file, before anything draws.
- */
-export function startFirstDayLoad(): Promise<void> {
-  firstDay ??= appStore.dispatch(startFixtureDetails(appStore.getState().events.selectedDate));
-  return firstDay;
-}
 
 function useFirstDay(): boolean {
   const [ready, setReady] = useState(false);
@@ -180,7 +170,7 @@ function useFirstDay(): boolean {
   return ready;
 }
 
-/** The registered root: fonts and the first day behind the splash screen, then the shell. */
+/** The registered root: the splash screen until the fonts and the first day are in. */
 export function App() {
   const [loaded, error] = useFonts(appFonts);
   const fontsReady = loaded || error != null;
