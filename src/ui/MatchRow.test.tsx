@@ -10,6 +10,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { matchRecord } from '@test/records';
 
 import { MatchRow, type MatchRowVariant } from './MatchRow';
+import { ThemeNameProvider } from './theme';
 
 const record = (status: number) =>
   matchRecord({
@@ -97,5 +98,29 @@ describe('MatchRow controls', () => {
     expect(onPress).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('d-match-row-5'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MatchRow ended label', () => {
+  // My Games gives "FT" no colour of its own: it must still read on the dark card.
+  it.each<[MatchRowVariant, 'White' | 'Dark', string]>([
+    ['saved', 'White', '#000000'],
+    ['saved', 'Dark', '#fff'],
+    ['details', 'Dark', '#fff'],
+    ['tv', 'Dark', '#fff'],
+  ])('%s in %s draws FT in %s', async (variant, theme, colour) => {
+    await render(
+      <ThemeNameProvider name={theme}>
+        <MatchRow
+          match={record(3)}
+          variant={variant}
+          blink={new Animated.Value(0)}
+          logoUrl={(id) => `https://logo.test/${String(id)}`}
+          onPress={() => undefined}
+          testIDPrefix="m"
+        />
+      </ThemeNameProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('m-status-5').props.style).color).toBe(colour);
   });
 });

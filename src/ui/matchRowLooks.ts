@@ -53,6 +53,8 @@ export const LOOKS: Record<MatchRowVariant, Look> = {
     nameSize: 18,
     winnerNames: false,
     star: 'started',
+    // No colour of its own: the text colour, so it reads on the dark card too (black in White).
+    ftKey: 'darkTextColor',
     endedScores: 'red',
     divider: 'right',
     roundEveryRow: false,
