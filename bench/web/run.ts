@@ -14,6 +14,9 @@ import { BLANK_TEXT_ID, buildApp, buildBlank, serveStatic } from './builds';
 import { startCraftedService, type CraftedService } from './crafted';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+// BENCH_ONLY=start,opening (of size, start, requests, opening) measures only those.
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 // A steady port keeps the app's Metro cache warm between runs (the address is baked in).
 const PREFERRED_SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT) || 18790;
 const LAUNCH_ARGS = [
@@ -245,53 +248,61 @@ async function main() {
   const blank = await serveStatic(blankDist);
   const browser = await chromium.launch({ executablePath: chromiumPath.path, args: LAUNCH_ARGS });
   try {
-    const appSize = bundleSize(appDist);
-    const blankSize = bundleSize(blankDist);
-    console.log(
-      `web JS gzip at start: app ${kb(appSize.initialGzip)} vs blank ${kb(blankSize.initialGzip)} = ${x(appSize.initialGzip / blankSize.initialGzip)} (aim <= 1.6x); with the chunks loaded on first use ${kb(appSize.gzip)} = ${x(appSize.gzip / blankSize.gzip)}`,
-    );
-
-    const apps: ColdStart[] = [];
-    const blanks: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      blanks.push(await coldStartBlank(browser, blank.url));
-      apps.push(await coldStartApp(browser, app.url));
-    }
-    const spans = apps.map((a) => a.daySpan / a.daySum);
-    console.log(
-      `day load: ${apps[0].dayRequests} requests, span ${ms(median(apps.map((a) => a.daySpan)))} vs sum ${ms(median(apps.map((a) => a.daySum)))} = ${x(median(spans))} (aim <= 1.05x)`,
-    );
-    const rows = apps.map((a) => a.firstRow);
-    console.log(
-      `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.5x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}, day in at ${ms(median(apps.map((a) => a.dayDone)))}, fonts in at ${ms(median(apps.map((a) => a.fontsDone)))}`,
-    );
-
-    for (const [name, tab] of [
-      ['Live', 'LIVE'],
-      ['Fixtures', undefined],
-    ] as const) {
-      const counts = await requestsPerMinute(browser, app.url, tab);
-      const total = Object.values(counts).reduce((a, b) => a + b, 0);
-      const parts = Object.entries(counts)
-        .map(([k, n]) => `${k} ${n}`)
-        .join(', ');
-      console.log(`requests per minute on ${name}: ${total} (${parts || 'none'})`);
+    if (want('size')) {
+      const appSize = bundleSize(appDist);
+      const blankSize = bundleSize(blankDist);
+      console.log(
+        `web JS gzip at start: app ${kb(appSize.initialGzip)} vs blank ${kb(blankSize.initialGzip)} = ${x(appSize.initialGzip / blankSize.initialGzip)} (aim <= 1.6x); with the chunks loaded on first use ${kb(appSize.gzip)} = ${x(appSize.gzip / blankSize.gzip)}`,
+      );
     }
 
-    const openings: Record<number, Opening[]> = { 500: [], 5000: [] };
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const matches of [500, 5000]) {
-        openings[matches].push(await openAllGames(browser, app.url, service, matches));
+    if (want('start')) {
+      const apps: ColdStart[] = [];
+      const blanks: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        blanks.push(await coldStartBlank(browser, blank.url));
+        apps.push(await coldStartApp(browser, app.url));
+      }
+      const spans = apps.map((a) => a.daySpan / a.daySum);
+      console.log(
+        `day load: ${apps[0].dayRequests} requests, span ${ms(median(apps.map((a) => a.daySpan)))} vs sum ${ms(median(apps.map((a) => a.daySum)))} = ${x(median(spans))} (aim <= 1.05x)`,
+      );
+      const rows = apps.map((a) => a.firstRow);
+      console.log(
+        `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.5x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}, day in at ${ms(median(apps.map((a) => a.dayDone)))}, fonts in at ${ms(median(apps.map((a) => a.fontsDone)))}`,
+      );
+    }
+
+    if (want('requests')) {
+      for (const [name, tab] of [
+        ['Live', 'LIVE'],
+        ['Fixtures', undefined],
+      ] as const) {
+        const counts = await requestsPerMinute(browser, app.url, tab);
+        const total = Object.values(counts).reduce((a, b) => a + b, 0);
+        const parts = Object.entries(counts)
+          .map(([k, n]) => `${k} ${n}`)
+          .join(', ');
+        console.log(`requests per minute on ${name}: ${total} (${parts || 'none'})`);
       }
     }
-    const small = median(openings[500].map((o) => o.opening));
-    const large = median(openings[5000].map((o) => o.opening));
-    console.log(
-      `opening "All games": 5,000 matches ${ms(large)} vs 500 ${ms(small)} = ${x(large / small)} (aim <= 1.3x)`,
-    );
-    console.log(
-      `longest frame gap while it opens: 5,000 matches ${ms(median(openings[5000].map((o) => o.longestGap)))}, 500 ${ms(median(openings[500].map((o) => o.longestGap)))} (aim < 100 ms)`,
-    );
+
+    if (want('opening')) {
+      const openings: Record<number, Opening[]> = { 500: [], 5000: [] };
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const matches of [500, 5000]) {
+          openings[matches].push(await openAllGames(browser, app.url, service, matches));
+        }
+      }
+      const small = median(openings[500].map((o) => o.opening));
+      const large = median(openings[5000].map((o) => o.opening));
+      console.log(
+        `opening "All games": 5,000 matches ${ms(large)} vs 500 ${ms(small)} = ${x(large / small)} (aim <= 1.3x)`,
+      );
+      console.log(
+        `longest frame gap while it opens: 5,000 matches ${ms(median(openings[5000].map((o) => o.longestGap)))}, 500 ${ms(median(openings[500].map((o) => o.longestGap)))} (aim < 100 ms)`,
+      );
+    }
     console.log(`(medians of ${RUNS} fresh contexts each)`);
   } finally {
     await browser.close();
