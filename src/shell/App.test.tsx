@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createAppStore, setTheme } from '@/store';
 
-import { AppShell, OFFLINE_TEXT } from './App';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { App, AppShell, OFFLINE_TEXT } from './App';
 import { navigationRef } from './navigation/ref';
 
 // The shell is under test, not the screens: each route draws its name.
@@ -29,6 +31,33 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The registered root's two waits, each settled by the test.
+let mockFontsIn: () => void = () => {};
+let mockDayIn: () => void = () => {};
+jest.mock('expo-font', () => {
+  const { useEffect, useState } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('expo-font'),
+    useFonts: () => {
+      const [loaded, setLoaded] = useState(false);
+      useEffect(() => {
+        mockFontsIn = () => setLoaded(true);
+      }, []);
+      return [loaded, null];
+    },
+  };
+});
+jest.mock('./firstDay', () => ({
+  startFirstDayLoad: () =>
+    new Promise<void>((resolve) => {
+      mockDayIn = resolve;
+    }),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
 
 let report: (online: boolean) => void = () => {};
 jest.mock('@/platform/connectivity', () => ({
@@ -118,5 +147,24 @@ describe('app root', () => {
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     expect(store.getState().session).toMatchObject({ theme: 'Dark', currentScreen: 'Fixtures' });
     expect(screen.getByLabelText('FIXTURES').props.accessibilityState).toEqual({ selected: true });
+  });
+});
+
+describe('registered root', () => {
+  beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+
+  it.each([
+    ['the fonts', 'the day'],
+    ['the day', 'the fonts'],
+  ])('keeps the splash until the fonts and the day are in: %s first, then %s', async (first) => {
+    await render(<App />);
+    const settle = { 'the fonts': () => mockFontsIn(), 'the day': () => mockDayIn() };
+    await act(async () => settle[first as keyof typeof settle]());
+    expect(screen.queryByTestId('placeholder-Fixtures')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => settle[first === 'the fonts' ? 'the day' : 'the fonts']());
+    expect(await screen.findByTestId('placeholder-Fixtures')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 });
