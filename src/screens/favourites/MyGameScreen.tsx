@@ -6,7 +6,7 @@ import { getLiveDetails, type CompetitionGroup, type MatchRecord } from '@/servi
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
 import { useAppDispatch } from '@/store';
-import { BannerSlot, EmptyText, useBlink, useMatchNavigation, useTheme } from '@/ui';
+import { BannerSlot, ScreenFrame, ScreenGround, useBlink, useMatchNavigation } from '@/ui';
 
 import { SavedGameCard } from './components/SavedGameCard';
 import { useConfirmRemove } from './hooks/useConfirmRemove';
@@ -18,7 +18,6 @@ const NO_GROUPS: CompetitionGroup[] = [];
 /** The saved matches among the groups handed in, with their state and score; removable. */
 export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const dispatch = useAppDispatch();
-  const { color } = useTheme();
   const blink = useBlink();
   const { showScore } = useMatchNavigation();
   // The groups as they were when the screen opened: it does not refresh.
@@ -46,13 +45,8 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   );
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
-      testID="my-game-screen"
-    >
-      {savedGames.length === 0 ? (
-        <EmptyText text={NO_SAVED_GAMES} />
-      ) : (
+    <ScreenGround padded={false} testID="my-game-screen">
+      <ScreenFrame fill loading={false} empty={savedGames.length === 0} emptyText={NO_SAVED_GAMES}>
         <FlatList
           data={savedGames}
           keyExtractor={(group, index) => `${String(group.header.id)}-${index}`}
@@ -60,16 +54,15 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
           contentContainerStyle={styles.list}
           testID="my-game-list"
         />
-      )}
+      </ScreenFrame>
       <View style={styles.banner}>
         <BannerSlot />
       </View>
-    </View>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { padding: 10 },
   banner: { paddingHorizontal: 10, paddingBottom: 10 },
 });

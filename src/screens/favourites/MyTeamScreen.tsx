@@ -5,7 +5,7 @@ import { SAVED_TEAM_KEY, type SavedId } from '@/config';
 import { getTeam, type TeamPair } from '@/service';
 import { loadList, useSavedList } from '@/state/persisted';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { BannerSlot, Card, EmptyText, Spinner, useTheme } from '@/ui';
+import { BannerSlot, Card, ScreenFrame, ScreenGround } from '@/ui';
 
 import { TeamRow } from './components/TeamRow';
 import { useConfirmRemove } from './hooks/useConfirmRemove';
@@ -15,7 +15,6 @@ export const NO_SAVED_TEAMS = 'No Team is being saved right now.';
 /** The saved teams with picture and name, loaded one by one from the service; removable. */
 export function MyTeamScreen() {
   const dispatch = useAppDispatch();
-  const { color } = useTheme();
   const favTeam = useAppSelector((s) => s.events.favTeam);
   const teamLoading = useAppSelector((s) => s.events.teamLoading);
   const { ids, has, remove } = useSavedList(SAVED_TEAM_KEY);
@@ -49,41 +48,36 @@ export function MyTeamScreen() {
     [has, confirm],
   );
 
-  let body;
-  if (teamLoading) body = <Spinner />;
-  else if (favTeam.length === 0) body = <EmptyText text={NO_SAVED_TEAMS} />;
-  else {
-    body = (
-      <ScrollView contentContainerStyle={styles.list} testID="my-team-list">
-        <Card>
-          {favTeam.map((pair, index) => (
-            <TeamRow
-              key={`${String(pair.eventDetail)}-${index}`}
-              pair={pair}
-              saved={ids.includes(pair.eventDetail)}
-              onStar={onStar}
-              isLast={index === favTeam.length - 1}
-            />
-          ))}
-        </Card>
-      </ScrollView>
-    );
-  }
   return (
-    <View
-      style={[styles.fill, { backgroundColor: color('backgroundColor') }]}
-      testID="my-team-screen"
-    >
-      <View style={styles.fill}>{body}</View>
+    <ScreenGround padded={false} testID="my-team-screen">
+      <ScreenFrame
+        fill
+        loading={teamLoading}
+        empty={favTeam.length === 0}
+        emptyText={NO_SAVED_TEAMS}
+      >
+        <ScrollView contentContainerStyle={styles.list} testID="my-team-list">
+          <Card>
+            {favTeam.map((pair, index) => (
+              <TeamRow
+                key={`${String(pair.eventDetail)}-${index}`}
+                pair={pair}
+                saved={ids.includes(pair.eventDetail)}
+                onStar={onStar}
+                isLast={index === favTeam.length - 1}
+              />
+            ))}
+          </Card>
+        </ScrollView>
+      </ScreenFrame>
       <View style={styles.banner}>
         <BannerSlot />
       </View>
-    </View>
+    </ScreenGround>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { padding: 10 },
   banner: { paddingHorizontal: 10, paddingBottom: 10 },
 });
