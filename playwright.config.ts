@@ -5,22 +5,12 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs';
 import { appEnvFor, simNowFor } from './scripts/lib/web-app.mjs';
 
 const root = __dirname;
 const artifacts = join(root, 'e2e', 'artifacts');
 const BUILD_META = 'e2e-build.json';
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-// Chromium's sandbox cannot start as root; Playwright adds the flag too, this keeps it explicit.
-if (process.getuid?.() === 0) LAUNCH_ARGS.push('--no-sandbox');
 
 // A port that is free on 127.0.0.1 (the preferred one when it is). The config must decide its
 // ports synchronously, so a short child process asks the kernel.
@@ -110,7 +100,7 @@ export default defineConfig({
     navigationTimeout: 15_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: { executablePath: chromium.path, args: LAUNCH_ARGS },
+    launchOptions: { executablePath: chromium.path, args: CHROMIUM_ARGS },
   },
   webServer: [
     {

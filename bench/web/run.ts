@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from '../../scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
 import { bundleSize } from './bundle';
 import { BLANK_TEXT_ID, buildApp, buildBlank, serveStatic } from './builds';
 import { startCraftedService, type CraftedService } from './crafted';
@@ -19,14 +19,6 @@ const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 // A steady port keeps the app's Metro cache warm between runs (the address is baked in).
 const PREFERRED_SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT) || 18790;
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const ALL_GAMES_ROW = '[data-testid="fixtures-all-games-row"]';
 const DETAILS_ROW = '[data-testid^="details-match-row-"]';
 
@@ -246,7 +238,7 @@ async function main() {
   await buildBlank(blankDist);
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
-  const browser = await chromium.launch({ executablePath: chromiumPath.path, args: LAUNCH_ARGS });
+  const browser = await chromium.launch({ executablePath: chromiumPath.path, args: CHROMIUM_ARGS });
   try {
     if (want('size')) {
       const appSize = bundleSize(appDist);

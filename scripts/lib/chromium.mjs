@@ -8,6 +8,18 @@ export const CHROMIUM_INSTALL_HINT =
 
 export const DEBIAN_CHROMIUM = '/usr/bin/chromium';
 
+// Without the background-networking flags Chromium keeps dialling out on a closed network.
+// Its sandbox cannot start as root; Playwright adds the flag too, this keeps it explicit.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 export function isExecutableFile(file) {
   try {
     accessSync(file, constants.X_OK);
