@@ -2,7 +2,7 @@
 // defaults a test overrides where its case depends on the value.
 import type { ApiId, CompetitionGroup, MatchRecord, TvPair } from '@/types';
 
-export type MatchSpec = {
+export type MatchFields = {
   id: number;
   status?: number | string;
   minute?: number | null;
@@ -22,7 +22,7 @@ export type MatchSpec = {
 };
 
 /** A match record; teams are `id * 10` ("Home <id>") and `id * 10 + 1` ("Away <id>"). */
-export function matchRecord(spec: MatchSpec): MatchRecord {
+export function matchRecord(fields: MatchFields): MatchRecord {
   const {
     id,
     status = 0,
@@ -33,15 +33,15 @@ export function matchRecord(spec: MatchSpec): MatchRecord {
     countryFlag = '',
     home = `Home ${id}`,
     away = `Away ${id}`,
-  } = spec;
-  const country = 'country' in spec ? spec.country : 'Italy';
-  const score = spec.score !== undefined ? spec.score : status === 0 ? null : [1, 0];
+  } = fields;
+  const country = 'country' in fields ? fields.country : 'Italy';
+  const score = fields.score !== undefined ? fields.score : status === 0 ? null : [1, 0];
   return {
     id,
     status,
-    time: { datetime, time: spec.time ?? datetime.slice(11), minute },
+    time: { datetime, time: fields.time ?? datetime.slice(11), minute },
     league: { id: leagueId, name: league, country_name: country, country_flag: countryFlag },
-    season_id: spec.seasonId ?? (typeof leagueId === 'number' ? 100 + leagueId : 1),
+    season_id: fields.seasonId ?? (typeof leagueId === 'number' ? 100 + leagueId : 1),
     teams: {
       home: { id: id * 10, name: home },
       away: { id: id * 10 + 1, name: away },

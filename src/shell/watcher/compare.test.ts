@@ -3,9 +3,9 @@ import type { CompetitionGroup, MatchRecord } from '@/types';
 import { alertFor, alertMessage } from './alerts';
 import { changedMatches, savedMatchesOf } from './compare';
 
-type Spec = { id: number; status?: number | string; score?: [number, number]; minute?: number };
+type Given = { id: number; status?: number | string; score?: [number, number]; minute?: number };
 
-function rec({ id, status = 1, score = [0, 0], minute = 10 }: Spec): MatchRecord {
+function rec({ id, status = 1, score = [0, 0], minute = 10 }: Given): MatchRecord {
   return {
     id,
     status,
@@ -70,7 +70,7 @@ describe('changed matches', () => {
 });
 
 describe('alert texts', () => {
-  it.each<[string, Spec, string | undefined]>([
+  it.each<[string, Given, string | undefined]>([
     ['a goal in play', { id: 5, status: 1, score: [2, 1] }, 'Goal! Home 5 - Away 5 2:1'],
     [
       'a goal with the status as text',
@@ -81,8 +81,8 @@ describe('alert texts', () => {
     ['half-time', { id: 5, status: 11, score: [1, 0] }, undefined],
     ['extra time', { id: 5, status: 12, score: [1, 1] }, undefined],
     ['after penalties', { id: 5, status: 31 }, undefined],
-  ])('%s', (_name, spec, message) => {
-    expect(alertMessage(rec(spec))).toBe(message);
+  ])('%s', (_name, given, message) => {
+    expect(alertMessage(rec(given))).toBe(message);
   });
 
   it('carries the match id and a tag of its own', () => {
