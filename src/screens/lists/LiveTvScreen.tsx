@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { getLiveDetails, getLiveTvDetials } from '@/service';
 import type { MatchRecord } from '@/types';
@@ -55,21 +55,20 @@ export function LiveTvScreen() {
 
   return (
     <ScreenGround testID="live-tv-screen">
-      <View style={styles.fill}>
-        <ScreenFrame
-          loading={loading}
-          empty={DataTv.length === 0}
-          emptyText="No match is being played right now."
-          spinnerTestID="tv-spinner"
-        >
-          <FlatList
-            data={DataTv}
-            keyExtractor={(competition) => String(competition.id)}
-            renderItem={renderItem}
-            testID="tv-list"
-          />
-        </ScreenFrame>
-      </View>
+      <ScreenFrame
+        fill
+        loading={loading}
+        empty={DataTv.length === 0}
+        emptyText="No match is being played right now."
+        spinnerTestID="tv-spinner"
+      >
+        <FlatList
+          data={DataTv}
+          keyExtractor={(competition) => String(competition.id)}
+          renderItem={renderItem}
+          testID="tv-list"
+        />
+      </ScreenFrame>
       <BannerSlot />
       <ModalSheet
         visible={sheetOpen}
@@ -83,7 +82,3 @@ export function LiveTvScreen() {
     </ScreenGround>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
