@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs';
-import { appEnvFor, simNowFor } from './scripts/lib/web-app.mjs';
+import { appEnvFor, e2eSimNow } from './scripts/lib/web-app.mjs';
 
 const root = __dirname;
 const artifacts = join(root, 'e2e', 'artifacts');
@@ -33,7 +33,7 @@ function readMeta(dir: string): { simPort?: number } | undefined {
 }
 
 /**
- * Chooses the run's ports, build folder and clock once, in the runner; its workers load this file
+ * Chooses the run's ports, build folder and clocks once, in the runner; its workers load this file
  * again and inherit the choice through the environment.
  */
 function settleRun(): void {
@@ -56,6 +56,7 @@ function settleRun(): void {
     simPort = freePort(meta?.simPort ?? 0);
   }
   const webPort = freePort();
+  const simNow = e2eSimNow(process.env);
   Object.assign(process.env, {
     PITCHLOOM_E2E_RUN: '1',
     E2E_DIST_DIR: dist,
@@ -64,7 +65,9 @@ function settleRun(): void {
     E2E_WEB_PORT: String(webPort),
     E2E_SIM_URL: `http://127.0.0.1:${simPort}`,
     E2E_APP_URL: `http://127.0.0.1:${webPort}`,
-    E2E_SIM_NOW: process.env.SIM_NOW ?? simNowFor(new Date()),
+    E2E_SIM_NOW: simNow,
+    // The browser's calendar runs from the service's start too (local time, as the service reads it).
+    E2E_CLOCK_SHIFT_MS: String(new Date(simNow).getTime() - Date.now()),
   });
   mkdirSync(artifacts, { recursive: true });
 }

@@ -9,6 +9,7 @@ import {
   LOAD_MS,
   openApp,
   resetSim,
+  runDate,
   simControl,
   test,
   waitUntil,
@@ -50,7 +51,7 @@ async function listedCell(page: Page): Promise<number> {
     .locator('[data-testid^="date-cell-"]')
     .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
   const offset = Math.round(
-    (Date.parse(listed.slice(0, 10)) - Date.parse(new Date().toISOString().slice(0, 10))) / 864e5,
+    (Date.parse(listed.slice(0, 10)) - Date.parse(runDate())) / 864e5,
   );
   check(labels.length === 8, 'the strip has not eight cells');
   return 3 + offset;

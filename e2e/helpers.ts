@@ -28,10 +28,30 @@ export const artifactName = (name: string): string =>
   name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot';
 
 /**
- * The journeys' `test`: every journey gets a fresh phone-sized context (see the config), leaves
- * its end state in e2e/artifacts/<journey>.end.png, and a failure lists the page's own errors.
+ * Runs in the page before its own scripts: `Date` reads the real clock moved by `shift` ms, so the
+ * app's calendar is the service's while every timer stays the browser's own.
+ */
+function shiftCalendar(shift: number): void {
+  const Real = Date;
+  const now = () => Real.now() + shift;
+  globalThis.Date = new Proxy(Real, {
+    construct: (target, args, newTarget) =>
+      Reflect.construct(target, args.length > 0 ? args : [now()], newTarget),
+    apply: () => new Real(now()).toString(),
+    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+  });
+}
+
+/**
+ * The journeys' `test`: every journey gets a fresh phone-sized context (see the config) whose
+ * calendar is the service's, leaves its end state in e2e/artifacts/<journey>.end.png, and a
+ * failure lists the page's own errors.
  */
 export const test = base.extend<{ journeyRecord: void }>({
+  context: async ({ context }, use) => {
+    await context.addInitScript(shiftCalendar, Number(process.env.E2E_CLOCK_SHIFT_MS ?? 0));
+    await use(context);
+  },
   journeyRecord: [
     async ({ page }, use, testInfo) => {
       const pageErrors: string[] = [];
@@ -106,10 +126,13 @@ async function simRequest<T>(method: string, path: string, body?: unknown): Prom
   }
 }
 
-/** The service's clock at the start of the run (set by the config). */
+/** The service's clock at the start of the run (set by the config), local "YYYY-MM-DDTHH:mm:ss". */
 export function simStart(): string {
   return required('E2E_SIM_NOW', process.env.E2E_SIM_NOW);
 }
+
+/** The run's day, "YYYY-MM-DD": the world the service builds and the app's today. */
+export const runDate = (): string => simStart().slice(0, 10);
 
 /** Clears every fault rule and puts the service's clock back to the run's start. */
 export async function resetSim(): Promise<void> {

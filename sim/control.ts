@@ -86,6 +86,16 @@ export const live: ControlHandler = ({ engine }) =>
       .map(({ fixture }) => fixture.id),
   );
 
+/** The matches playing now with their minute, latest kick-off first: journeys pick by time left. */
+export const playing: ControlHandler = ({ engine }) =>
+  json(
+    200,
+    engine
+      .live()
+      .filter(({ state: s }) => s.status === 1)
+      .map(({ fixture, state: s }) => ({ id: fixture.id, minute: s.minute, extra: s.extra })),
+  );
+
 /** The local day's matches as the app lists them: that day only, grouped by country name. */
 export const day: ControlHandler = ({ engine, records }, req) => {
   const date = req.query.get('date');

@@ -109,6 +109,7 @@ export const ROUTES: readonly Route[] = [
   control('DELETE', '/__sim/faults', ctl.clearFaults),
   control('POST', '/__sim/quota', ctl.quota),
   control('GET', '/__sim/live', ctl.live),
+  control('GET', '/__sim/playing', ctl.playing),
   control('GET', '/__sim/day', ctl.day),
 ];
 

@@ -63,6 +63,14 @@ describe('the clock moves matches on', () => {
     expect(checked).toBe(2);
   });
 
+  it('gives the minute of each match playing, as the match answer has it', async () => {
+    const playing: { id: number; minute: number }[] = (await control('playing')).body;
+    expect(playing.map((p) => p.id)).toEqual((await control('live')).body);
+    for (const { id, minute } of playing.slice(0, 3)) {
+      expect((await match(id)).time.minute).toBe(minute);
+    }
+  });
+
   it('lists in the day schedule the same state as the match answer', async () => {
     const [id] = (await control('live')).body;
     const day: Body[] = (await control(`day?date=${DAY}`)).body;

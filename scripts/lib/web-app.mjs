@@ -83,7 +83,52 @@ export function prepareMetroTmpDir(env, envFiles = '') {
   return dir;
 }
 
-/** Today's local date at 15:10:00 (no offset: local time), when the fixed schedule has matches live. */
+/** The date whose world the journeys meet unless `E2E_DATE` names another. */
+export const DEFAULT_E2E_DATE = '2026-12-25';
+/** The service's time of day at the start of a run, when the fixed schedule has matches live. */
+export const DEFAULT_E2E_TIME = '15:10:00';
+
+/** The local date of `date` as YYYY-MM-DD. */
+export const localDateText = (date) =>
+  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+
+/** Local date at 15:10:00 (no offset: local time). */
 export function simNowFor(date = new Date()) {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}T15:10:00`;
+  return `${localDateText(date)}T${DEFAULT_E2E_TIME}`;
+}
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME_TEXT = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+const DATE_TIME_TEXT = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2})?)$/;
+
+function validDate(text, name) {
+  const m = DATE_TEXT.exec(text);
+  const d = m && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (!d || d.getDate() !== Number(m[3]) || d.getMonth() !== Number(m[2]) - 1) {
+    throw new Error(`${name} must be a date YYYY-MM-DD, got "${text}"`);
+  }
+  return text;
+}
+
+function validTime(text, name) {
+  const m = TIME_TEXT.exec(text);
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3] ?? 0) > 59) {
+    throw new Error(`${name} must be a time HH:mm[:ss] or a local date and time, got "${text}"`);
+  }
+  return m[3] === undefined ? `${text}:00` : text;
+}
+
+/**
+ * The service's clock at the start of a journey run, as local "YYYY-MM-DDTHH:mm:ss". The date is
+ * `E2E_DATE`, else the date of a full `SIM_NOW`, else the fixed default, so every run meets a
+ * known world; `SIM_NOW` (a time of day, or a local date and time) sets the time of day.
+ * @param {Record<string, string | undefined>} env
+ */
+export function e2eSimNow(env) {
+  const e2eDate = env.E2E_DATE ? validDate(env.E2E_DATE, 'E2E_DATE') : undefined;
+  const simNow = env.SIM_NOW || undefined;
+  const full = simNow ? DATE_TIME_TEXT.exec(simNow) : null;
+  const date = e2eDate ?? (full ? validDate(full[1], 'SIM_NOW') : DEFAULT_E2E_DATE);
+  const time = simNow ? validTime(full ? full[2] : simNow, 'SIM_NOW') : DEFAULT_E2E_TIME;
+  return `${date}T${time}`;
 }

@@ -2,7 +2,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { appEnvFor, envFilesText, metroTmpDirFor, simNowFor } from './web-app.mjs';
+import {
+  DEFAULT_E2E_DATE,
+  appEnvFor,
+  e2eSimNow,
+  envFilesText,
+  metroTmpDirFor,
+  simNowFor,
+} from './web-app.mjs';
 
 describe('the web build settings', () => {
   it('points every outside address at the embedded service', () => {
@@ -48,5 +55,25 @@ describe('the web build settings', () => {
     [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31T15:10:00'],
   ])('starts the service clock at 15:10 of the local day of %s', (date, expected) => {
     expect(simNowFor(date)).toBe(expected);
+  });
+
+  it.each([
+    [{}, `${DEFAULT_E2E_DATE}T15:10:00`],
+    [{ E2E_DATE: '2027-02-28' }, '2027-02-28T15:10:00'],
+    [{ E2E_DATE: '2027-02-28', SIM_NOW: '23:58' }, '2027-02-28T23:58:00'],
+    [{ SIM_NOW: '09:30:15' }, `${DEFAULT_E2E_DATE}T09:30:15`],
+    [{ SIM_NOW: '2027-06-15T20:00:00' }, '2027-06-15T20:00:00'],
+    [{ E2E_DATE: '2027-10-31', SIM_NOW: '2027-06-15 20:00' }, '2027-10-31T20:00:00'],
+  ])('journeys start the service clock for %j at %s', (env, expected) => {
+    expect(e2eSimNow(env)).toBe(expected);
+  });
+
+  it.each([
+    { E2E_DATE: '2027-02-30' },
+    { E2E_DATE: '27-1-1' },
+    { SIM_NOW: '25:00' },
+    { SIM_NOW: 'noon' },
+  ])('refuses %j rather than meet an unknown world', (env) => {
+    expect(() => e2eSimNow(env)).toThrow(/must be a (date|time)/);
   });
 });

@@ -68,5 +68,8 @@ describe('a load superseded by a newer one of its kind', () => {
     void second.dispatch(getStats(2));
     await net.release('1', { body: { data: [{ side: 'a' }] } });
     expect(first.getState().events.StatsData).toEqual([{ side: 'a' }]);
+    await net.release('2', { body: { data: [{ side: 'b' }] } });
+    expect(second.getState().events.StatsData).toEqual([{ side: 'b' }]);
+    expect(first.getState().events.StatsData).toEqual([{ side: 'a' }]);
   });
 });
