@@ -9,7 +9,8 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs';
 import { appEnvFor, e2eSimNow } from './scripts/lib/web-app.mjs';
 
 const root = __dirname;
-const artifacts = join(root, 'e2e', 'artifacts');
+// E2E_ARTIFACTS lets two runs (say, on two dates' worlds) go side by side.
+const artifacts = resolve(root, process.env.E2E_ARTIFACTS ?? join('e2e', 'artifacts'));
 const BUILD_META = 'e2e-build.json';
 
 // A port that is free on 127.0.0.1 (the preferred one when it is). The config must decide its
@@ -60,6 +61,7 @@ function settleRun(): void {
   Object.assign(process.env, {
     PITCHLOOM_E2E_RUN: '1',
     E2E_DIST_DIR: dist,
+    E2E_ARTIFACTS_DIR: artifacts,
     E2E_REUSE: reuse ? '1' : '',
     E2E_SIM_PORT: String(simPort),
     E2E_WEB_PORT: String(webPort),

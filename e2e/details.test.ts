@@ -9,6 +9,8 @@ import {
   LOAD_MS,
   openApp,
   resetSim,
+  revealIn,
+  runDate,
   screenshot,
   setTheme,
   test,
@@ -22,25 +24,25 @@ const GOLD = 'rgb(236, 190, 69)';
 const code = (m: MatchRecord) => Number(m.status);
 const isLiveCode = (m: MatchRecord) => [1, 11].includes(code(m));
 
-/** A group drawn near the top of the day's list that has not-started, ended and live matches. */
+/** The day's first group that has not-started, ended and live matches. */
 function richGroup(groups: CompetitionGroup[]): CompetitionGroup {
   const has = (g: CompetitionGroup, test: (m: MatchRecord) => boolean) => g.content.some(test);
-  const found = groups
-    .slice(0, 8)
-    .find(
-      (g) => has(g, (m) => code(m) === 0) && has(g, (m) => code(m) === 3) && has(g, isLiveCode),
-    );
-  check(found, 'no group near the top of the day has kick-off, FT and live rows');
+  const found = groups.find(
+    (g) => has(g, (m) => code(m) === 0) && has(g, (m) => code(m) === 3) && has(g, isLiveCode),
+  );
+  check(found, `no group of ${runDate()} has kick-off, FT and live rows`);
   return found;
 }
 
 async function openGroup(page: Page, group: CompetitionGroup): Promise<void> {
-  await page
-    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
-    .first()
-    .click();
+  const row = page.getByTestId(`fixtures-group-row-${String(group.header.id)}`);
+  await (await revealIn(page.getByTestId('fixtures-group-list'), row, 'the group row')).click();
   await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
 }
+
+/** A row of the competition match list, drawn and in view. */
+const detailsRow = (page: Page, testId: string) =>
+  revealIn(page.getByTestId('details-list'), page.getByTestId(testId), testId);
 
 /** The stack header's back arrow of the screen in front. */
 async function goBack(page: Page): Promise<void> {
@@ -70,25 +72,26 @@ test('match details: a group opens its rows; a saved star stays gold after a rel
   const notStarted = group.content.find((m) => code(m) === 0)!;
   const ended = group.content.find((m) => code(m) === 3)!;
   const live = group.content.find(isLiveCode)!;
-  const kickOff = await page.getByTestId(`details-kickoff-${String(notStarted.id)}`).innerText();
+  const kickOff = await (
+    await detailsRow(page, `details-kickoff-${String(notStarted.id)}`)
+  ).innerText();
   check(/^\d\d:\d\d$/.test(kickOff), `kick-off reads "${kickOff}"`);
   check(kickOff === notStarted.time.time.slice(0, 5), `kick-off ${kickOff} is not the match's`);
   check(
-    (await page.getByTestId(`details-status-${String(ended.id)}`).innerText()) === 'FT',
+    (await (await detailsRow(page, `details-status-${String(ended.id)}`)).innerText()) === 'FT',
     'the ended match does not read FT',
   );
   check(
     (await page.getByTestId(`details-star-${String(notStarted.id)}`).count()) === 0,
     'a not-started match has a star',
   );
-  const liveLabel = await page.getByTestId(`details-status-${String(live.id)}`).innerText();
+  const liveLabel = await (await detailsRow(page, `details-status-${String(live.id)}`)).innerText();
   check(liveLabel !== '' && liveLabel !== 'FT', `the live match reads "${liveLabel}"`);
-  await page.getByTestId(`details-match-row-${String(live.id)}`).scrollIntoViewIfNeeded();
   await screenshot(page, 'details-live-white');
-  await page.getByTestId(`details-match-row-${String(ended.id)}`).scrollIntoViewIfNeeded();
+  await detailsRow(page, `details-match-row-${String(ended.id)}`);
   await screenshot(page, 'details-white');
 
-  const star = page.getByTestId(`details-star-${String(ended.id)}`);
+  const star = await detailsRow(page, `details-star-${String(ended.id)}`);
   await star.click();
   await page.getByText('Added to My Games').waitFor();
   await page
@@ -105,7 +108,7 @@ test('match details: a group opens its rows; a saved star stays gold after a rel
   const same = again.find((g) => g.header.id === group.header.id);
   check(same, 'the group is gone after the reload');
   await openGroup(page, same);
-  const starAfter = page.getByTestId(`details-star-${String(ended.id)}`);
+  const starAfter = await detailsRow(page, `details-star-${String(ended.id)}`);
   await page
     .getByRole('button', { name: /^Remove .+ from My Games$/ })
     .first()

@@ -13,7 +13,7 @@ const NETWORK_IDLE_MS = 5_000;
 export const LOAD_MS = 30_000;
 /** How long `waitUntil` polls before it gives up. */
 export const WAIT_MS = 15_000;
-export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR ?? join(__dirname, 'artifacts');
 
 // Set by playwright.config.ts for the runner and its workers (not app settings, so read by name).
 const required = (name: string, value: string | undefined): string => {
@@ -170,19 +170,41 @@ export async function setTheme(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Scrolls a line-by-line list (the node inside `list` that scrolls) to its end until `target` is
- * drawn: rows far down are drawn only once scrolled near.
+ * Scrolls a line-by-line list (the node inside `list` that scrolls) a screen at a time, from where
+ * it is to its end and then once more from its top, until `target` is drawn: rows far off are
+ * drawn only once scrolled near, and a jump to the end can skip a row in the middle.
  */
 export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<void> {
-  for (let i = 0; i < 200 && (await target.count()) === 0; i += 1) {
-    await list.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
-    await list.page().waitForTimeout(50);
+  for (let pass = 0; pass < 2 && (await target.count()) === 0; pass += 1) {
+    for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
+      const moved = await list.evaluate((el, fromTop) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        );
+        if (!scroller) return false;
+        if (fromTop) {
+          scroller.scrollTop = 0;
+          return true;
+        }
+        const before = scroller.scrollTop;
+        scroller.scrollTop = before + Math.max(1, scroller.clientHeight * 0.8);
+        return scroller.scrollTop !== before;
+      }, pass === 1 && step === 0);
+      await list.page().waitForTimeout(50);
+      if (!moved) break;
+    }
   }
+}
+
+/**
+ * The first of `target`, drawn and scrolled into view inside `list`; fails naming `what` when the
+ * list holds no such row on this date's world.
+ */
+export async function revealIn(list: Locator, target: Locator, what: string): Promise<Locator> {
+  await scrollUntilDrawn(list, target);
+  check((await target.count()) > 0, `${what} is not drawn even after scrolling the list through`);
+  await target.first().scrollIntoViewIfNeeded();
+  return target.first();
 }
 
 /** The text of the first element with `testId`. */

@@ -3,7 +3,17 @@
 import type { Page, Request } from '@playwright/test';
 
 import type { ApiId, MatchRecord } from '../src/types';
-import { appState, check, fixturesListed, resetSim, simControl, test, waitUntil } from './helpers';
+import {
+  appState,
+  check,
+  fixturesListed,
+  resetSim,
+  revealIn,
+  runDate,
+  simControl,
+  test,
+  waitUntil,
+} from './helpers';
 
 /** A tick every 10 s; a goal is announced within two ticks of the load that carries it. */
 const TICK_MS = 10_000;
@@ -89,16 +99,27 @@ const isDayLoad = (request: Request) => {
 const nextTick = (page: Page) =>
   page.waitForRequest(isDayLoad, { timeout: TICK_MS + 5_000 }).then(() => undefined);
 
-/** The day's matches in play as the app holds them, in the service's order. */
+/** Minutes a match needs before its half ends, so a forced goal lands while the ball is in play. */
+const MINUTES_LEFT = 5;
+const inPlayWithTimeLeft = ({ minute }: { minute: number | null }) =>
+  minute !== null && (minute <= 45 - MINUTES_LEFT || (minute > 45 && minute <= 90 - MINUTES_LEFT));
+
+/**
+ * Up to `count` of the day's matches in play (code 1, not at half-time or about to be) as the app
+ * holds them, in the service's order; at least the two the journeys need.
+ */
 async function liveMatches(page: Page, count: number): Promise<MatchRecord[]> {
-  // Up to `count`; at least the two the journeys need.
-  const live = await simControl<number[]>('live');
+  const playing = await simControl<{ id: number; minute: number | null }[]>('playing');
   const day = (await appState(page)).events.fixtureDetails.flatMap((g) => g.content);
-  const picked = live
-    .map((id) => day.find((m) => m.id === id))
-    .filter((m): m is MatchRecord => m !== undefined && m.status === 1)
+  const picked = playing
+    .filter(inPlayWithTimeLeft)
+    .map(({ id }) => day.find((m) => m.id === id))
+    .filter((m): m is MatchRecord => m !== undefined && Number(m.status) === 1)
     .slice(0, count);
-  check(picked.length >= Math.min(count, 2), `only ${picked.length} live matches in the app's day`);
+  check(
+    picked.length >= Math.min(count, 2),
+    `${runDate()}: only ${picked.length} matches in play with ${MINUTES_LEFT} minutes left in the app's day`,
+  );
   return picked;
 }
 
@@ -136,14 +157,11 @@ test('watcher: a goal in a saved match while hidden raises one notification that
   await page.getByTestId('tab-Live').click();
   await page.getByTestId('live-screen').waitFor();
   await page.locator('[data-testid^="live-star-"]').first().waitFor();
-  const drawn = await page
-    .locator('[data-testid^="live-star-"]')
-    .evaluateAll((els) =>
-      els.map((el) => el.getAttribute('data-testid')?.slice('live-star-'.length)),
-    );
-  const match = playing.find((m) => drawn.includes(String(m.id)));
-  check(match, 'no match in play among the drawn live rows');
-  await page.getByTestId(`live-star-${String(match.id)}`).click();
+  const [match] = playing;
+  const star = page.getByTestId(`live-star-${String(match.id)}`);
+  await (
+    await revealIn(page.getByTestId('live-list'), star, `the Live row of ${names(match)}`)
+  ).click();
   await page.getByText('Added to My Games', { exact: true }).waitFor();
   await openSideMenuItem(page, 'Settings');
   await page.getByTestId('settings-screen').waitFor();
