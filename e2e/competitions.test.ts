@@ -114,8 +114,8 @@ test('competitions: A to Z cards, each country under its letter, a leading digit
     const cards = await byTestIdPrefix(page, 'countries-letter-').evaluateAll((els) =>
       els.map((el) => ({
         letter: (el.getAttribute('data-testid') ?? '').slice('countries-letter-'.length),
-        names: [...el.querySelectorAll('[data-testid^="countries-row-"]')].map(
-          (row) => (row as HTMLElement).innerText.trim(),
+        names: [...el.querySelectorAll('[data-testid^="countries-row-"]')].map((row) =>
+          (row as HTMLElement).innerText.trim(),
         ),
       })),
     );
@@ -277,7 +277,8 @@ test('competitions: Fixtures groups the coming matches by round, chips switch th
     return JSON.stringify(await shownRows()) === JSON.stringify(rowsOfRound(rounds[1]!));
   });
   check(
-    (await backgroundOf(chips.nth(1))) === HIGHLIGHT && (await backgroundOf(chips.nth(0))) !== HIGHLIGHT,
+    (await backgroundOf(chips.nth(1))) === HIGHLIGHT &&
+      (await backgroundOf(chips.nth(0))) !== HIGHLIGHT,
     'the tapped chip is not the highlighted one',
   );
 });
@@ -333,12 +334,16 @@ test('competitions: a competition group’s Standings row heads the seasons with
   await resetSim();
   const groups = await fixturesListed(page);
   // Plain names, whose display form is their upper case.
-  const plain = (text: unknown) => typeof text === 'string' && /^[A-Za-z]+( [A-Za-z]+)*$/.test(text);
+  const plain = (text: unknown) =>
+    typeof text === 'string' && /^[A-Za-z]+( [A-Za-z]+)*$/.test(text);
   const group = groups.find(
     (g) => Boolean(g.header.country_flag) && plain(g.header.country_name) && plain(g.header.name),
   );
   check(group, 'no group of the day carries a flag and plain names');
-  await page.getByTestId(`fixtures-group-row-${String(group.header.id)}`).first().click();
+  await page
+    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
+    .first()
+    .click();
   await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
   const standingsRow = page.getByTestId(`details-standings-${String(group.header.id)}`);
   await scrollUntilDrawn(page.getByTestId('details-list'), standingsRow);
@@ -371,7 +376,10 @@ test('match centre standings: the legend, the home view, top scorers and the for
 }) => {
   await resetSim();
   const group = leagueGroup(await fixturesListed(page));
-  await page.getByTestId(`fixtures-group-row-${String(group.header.id)}`).first().click();
+  await page
+    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
+    .first()
+    .click();
   const match = group.content[0]!;
   await page.getByTestId(`details-match-row-${String(match.id)}`).click();
   await page.getByTestId('score-screen').waitFor({ timeout: LOAD_MS });
@@ -410,7 +418,10 @@ test('match centre standings: the legend, the home view, top scorers and the for
 
   await page.getByTestId('standings-tab-topScorers').click();
   await page.getByTestId('top-scorers').waitFor({ timeout: LOAD_MS });
-  await waitUntil('scorer rows', async () => (await byTestIdPrefix(page, 'scorer-row-').count()) > 2);
+  await waitUntil(
+    'scorer rows',
+    async () => (await byTestIdPrefix(page, 'scorer-row-').count()) > 2,
+  );
   const positions = (await byTestIdPrefix(page, 'scorer-row-').allInnerTexts()).map((t) =>
     Number(/^\s*(\d+)\./.exec(t)?.[1]),
   );
@@ -431,7 +442,9 @@ test('match centre standings: the legend, the home view, top scorers and the for
   const fills = await circles.evaluateAll((els) =>
     els.map((el) => getComputedStyle(el).backgroundColor),
   );
-  const expected = [...formRow.recent_form!].map((letter) => FORM_COLOURS[letter] ?? FORM_COLOURS.D);
+  const expected = [...formRow.recent_form!].map(
+    (letter) => FORM_COLOURS[letter] ?? FORM_COLOURS.D,
+  );
   check(
     JSON.stringify(fills) === JSON.stringify(expected),
     `form circles ${fills.join(' ')} for ${formRow.recent_form}`,

@@ -50,9 +50,7 @@ async function listedCell(page: Page): Promise<number> {
   const labels = await page
     .locator('[data-testid^="date-cell-"]')
     .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
-  const offset = Math.round(
-    (Date.parse(listed.slice(0, 10)) - Date.parse(runDate())) / 864e5,
-  );
+  const offset = Math.round((Date.parse(listed.slice(0, 10)) - Date.parse(runDate())) / 864e5);
   check(labels.length === 8, 'the strip has not eight cells');
   return 3 + offset;
 }

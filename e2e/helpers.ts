@@ -48,9 +48,9 @@ function shiftCalendar(shift: number): void {
  * failure lists the page's own errors.
  */
 export const test = base.extend<{ journeyRecord: void }>({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     await context.addInitScript(shiftCalendar, Number(process.env.E2E_CLOCK_SHIFT_MS ?? 0));
-    await use(context);
+    await provide(context);
   },
   journeyRecord: [
     async ({ page }, use, testInfo) => {
@@ -177,19 +177,22 @@ export async function setTheme(page: Page, name: string): Promise<void> {
 export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<void> {
   for (let pass = 0; pass < 2 && (await target.count()) === 0; pass += 1) {
     for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
-      const moved = await list.evaluate((el, fromTop) => {
-        const scroller = [el, ...el.querySelectorAll('*')].find(
-          (node) => node.scrollHeight > node.clientHeight + 1,
-        );
-        if (!scroller) return false;
-        if (fromTop) {
-          scroller.scrollTop = 0;
-          return true;
-        }
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + Math.max(1, scroller.clientHeight * 0.8);
-        return scroller.scrollTop !== before;
-      }, pass === 1 && step === 0);
+      const moved = await list.evaluate(
+        (el, fromTop) => {
+          const scroller = [el, ...el.querySelectorAll('*')].find(
+            (node) => node.scrollHeight > node.clientHeight + 1,
+          );
+          if (!scroller) return false;
+          if (fromTop) {
+            scroller.scrollTop = 0;
+            return true;
+          }
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + Math.max(1, scroller.clientHeight * 0.8);
+          return scroller.scrollTop !== before;
+        },
+        pass === 1 && step === 0,
+      );
       await list.page().waitForTimeout(50);
       if (!moved) break;
     }

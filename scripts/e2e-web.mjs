@@ -19,7 +19,10 @@ if (!dist || !port) {
 }
 
 if (!process.env.E2E_REUSE) {
-  const logPath = join(process.env.E2E_ARTIFACTS_DIR ?? join(root, 'e2e', 'artifacts'), 'export.log');
+  const logPath = join(
+    process.env.E2E_ARTIFACTS_DIR ?? join(root, 'e2e', 'artifacts'),
+    'export.log',
+  );
   const log = createWriteStream(logPath);
   await new Promise((done) => log.once('open', done));
   const started = Date.now();
