@@ -210,6 +210,36 @@ export async function revealIn(list: Locator, target: Locator, what: string): Pr
   return target.first();
 }
 
+/**
+ * The test ids matching `selector` drawn at any point while `list` is scrolled from its top to its
+ * end a screen at a time: a long list lets rows far above go as it draws those below.
+ */
+export async function seenWhileScrolling(list: Locator, selector: string): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const collect = async () => {
+    const ids = await list
+      .locator(selector)
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    for (const id of ids) seen.add(id);
+  };
+  for (let step = 0; step < 1000; step += 1) {
+    await collect();
+    const moved = await list.evaluate((el, first) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      if (!scroller) return false;
+      const before = first ? -1 : scroller.scrollTop;
+      scroller.scrollTop = first ? 0 : before + Math.max(1, scroller.clientHeight * 0.8);
+      return scroller.scrollTop !== before;
+    }, step === 0);
+    await list.page().waitForTimeout(50);
+    if (!moved) break;
+  }
+  await collect();
+  return seen;
+}
+
 /** The text of the first element with `testId`. */
 export const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
 

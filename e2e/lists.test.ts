@@ -9,7 +9,10 @@ import {
   fixturesListed,
   LOAD_MS,
   resetSim,
+  revealIn,
+  runDate,
   screenshot,
+  seenWhileScrolling,
   setTheme,
   simControl,
   test,
@@ -28,6 +31,30 @@ async function drawnGroupIds(page: Page): Promise<string[]> {
     .locator('[data-testid^="fixtures-group-row-"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('fixtures-group-row-', ''));
+}
+
+const fold = (t: string) =>
+  t
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+/**
+ * Four letters that find a few of these groups by country: "ital" when Italy plays, else the start
+ * of the country with the fewest groups, so the rows found fit on one screen.
+ */
+function searchQuery(groups: CompetitionGroup[]): string {
+  const countries = groups
+    .map((g) => fold(g.header.country_name ?? ''))
+    .filter((c) => c.length >= 4);
+  if (countries.some((c) => c.includes('ital'))) return 'ital';
+  const count = (q: string) => countries.filter((c) => c.includes(q)).length;
+  const pick = countries
+    .map((c) => c.slice(0, 4))
+    .filter((q) => /^[a-z]{4}$/.test(q))
+    .sort((a, b) => count(a) - count(b))[0];
+  check(pick, `${runDate()}: no country name of four letters to search for`);
+  return pick;
 }
 
 /** Which cells carry the 4-unit underline, left to right. */
@@ -108,40 +135,35 @@ test("fixtures: the day's groups and badges, another day, and All games", async 
   // "All games" opens every group of the day's load.
   await page.getByTestId('fixtures-all-games-row').click();
   await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
-  const list = page.getByTestId('details-list');
-  const favourite = page.getByTestId('details-favourite');
-  for (let i = 0; i < 200 && (await favourite.count()) === 0; i += 1) {
-    await list.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(50);
-  }
-  const standings = await page.locator('[data-testid^="details-standings-"]').count();
+  // Rows far above are let go while the list scrolls: count every group seen on the way down.
+  const seen = await seenWhileScrolling(
+    page.getByTestId('details-list'),
+    '[data-testid^="details-standings-"]',
+  );
   check(
-    standings === next.allGamesDetails.length,
-    `All games shows ${standings} groups, the day has ${next.allGamesDetails.length}`,
+    seen.size === next.allGamesDetails.length,
+    `All games shows ${seen.size} groups, the day has ${next.allGamesDetails.length}`,
   );
 });
 
-test('fixtures search: "ital", no match, and emptying the box', async ({ page }) => {
+test('fixtures search: a country, no match, and emptying the box', async ({ page }) => {
   await resetSim();
   const groups = await fixturesListed(page);
-  const italy = groups.filter((g) => /ital/i.test(`${g.header.country_name} ${g.header.name}`));
-  check(italy.length > 0, 'the day has no Italy group to find');
+  const query = searchQuery(groups);
+  const matching = groups.filter(
+    (g) => fold(g.header.country_name ?? '').includes(query) || fold(g.header.name).includes(query),
+  );
   const box = page.getByTestId('fixtures-search-input');
 
-  await box.fill('ital');
+  await box.fill(query);
   await page.getByTestId('fixtures-all-games-row').waitFor();
   check((await page.getByTestId('date-strip').count()) === 0, 'the strip stays during a search');
   const found = await drawnGroupIds(page);
   check(
-    found.join() === italy.map((g) => String(g.header.id)).join(),
-    `"ital" lists ${found.join()}`,
+    found.join() === matching.map((g) => String(g.header.id)).join(),
+    `"${query}" lists ${found.join()}`,
   );
-  await screenshot(page, 'lists-search-ital');
+  await screenshot(page, 'lists-search-country');
 
   await box.fill('qqqzz');
   await page.getByText('No Results', { exact: true }).waitFor();
@@ -159,10 +181,19 @@ test('live: the minute moves within one refresh after the clock advances', async
   await page.getByTestId('live-screen').waitFor({ timeout: LOAD_MS });
   await page.locator('[data-testid^="live-match-row-"]').first().waitFor({ timeout: LOAD_MS });
 
-  const groups = (await appState(page)).events.liveDetails;
-  const playing = groups.flatMap((g) => g.content).find((m: MatchRecord) => Number(m.status) === 1);
-  check(playing, 'no match in play (status 1) in the live list');
+  // In play with more than the clock's move left in its half, so it is still playing after it.
+  const listed = (await appState(page)).events.liveDetails.flatMap((g) => g.content);
+  const { id } =
+    (await simControl<{ id: number; minute: number | null }[]>('playing')).find(
+      ({ id: candidate, minute }) =>
+        minute !== null &&
+        (minute <= 40 || (minute > 45 && minute <= 85)) &&
+        listed.some((m) => m.id === candidate),
+    ) ?? {};
+  const playing = listed.find((m: MatchRecord) => m.id === id);
+  check(playing, `${runDate()}: no match in play with minutes left in the live list`);
   const statusId = `live-status-${String(playing.id)}`;
+  await revealIn(page.getByTestId('live-list'), page.getByTestId(statusId), 'its live row');
   const before = await text(page, statusId);
   check(
     before === String(playing.time.minute),
@@ -225,20 +256,15 @@ test('ended: the ended groups, a search over the day, cleared on leaving', async
   await setTheme(page, 'White');
 
   const box = page.getByTestId('ended-search-input');
-  await box.fill('ital');
-  await page.locator('[data-testid^="ended-group-row-"]').first().waitFor();
+  await box.fill(ended.length > 0 ? searchQuery(ended) : 'qqqzz');
+  if (ended.length > 0) await page.locator('[data-testid^="ended-group-row-"]').first().waitFor();
+  else await page.getByText('No Ended Events', { exact: true }).waitFor();
   await page.getByTestId('tab-Live').click();
   await page.getByTestId('live-screen').waitFor({ timeout: LOAD_MS });
   await page.getByTestId('tab-Ended').click();
   await page.getByTestId('ended-screen').waitFor({ timeout: LOAD_MS });
   check((await box.inputValue()) === '', 'the search box kept its text after leaving');
 });
-
-const fold = (t: string) =>
-  t
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 test('search screen: "No Results" first, accents folded, emptied again', async ({ page }) => {
   await resetSim();

@@ -9,6 +9,8 @@ import {
   LOAD_MS,
   openApp,
   resetSim,
+  revealIn,
+  runDate,
   screenshot,
   setTheme,
   simControl,
@@ -40,33 +42,47 @@ async function openLive(page: Page): Promise<void> {
   await page.locator('[data-testid^="live-match-row-"]').first().waitFor({ timeout: LOAD_MS });
 }
 
-/** A match in play on the Live list, past minute 10, as the list holds it. */
-async function playingOnLive(page: Page): Promise<MatchRecord> {
+/**
+ * A match in play on the Live list, past minute 10 and clear of the break, as the list holds it;
+ * `earliest` takes the one with the fewest minutes played (the shortest commentary).
+ */
+async function playingOnLive(page: Page, { earliest = false } = {}): Promise<MatchRecord> {
   await openLive(page);
   const groups: CompetitionGroup[] = (await appState(page)).events.liveDetails;
-  const playing = groups
+  const candidates = groups
     .flatMap((g) => g.content)
-    .find((m) => {
+    .filter((m) => {
       const minute = Number(m.time.minute);
       // Clear of the break, so the ball is still in play a few seconds later.
       return code(m) === 1 && minute >= 10 && minute < 80 && (minute < 40 || minute > 50);
     });
-  check(playing, 'no match in play between minutes 10 and 80 on the Live list');
+  if (earliest) candidates.sort((a, b) => Number(a.time.minute) - Number(b.time.minute));
+  const [playing] = candidates;
+  check(playing, `${runDate()}: no match in play between minutes 10 and 80 on the Live list`);
   return playing;
 }
 
-/** Opens a finished match of the day from its competition's match list. */
+/** The Live row of `match`, drawn and in view. */
+const liveRow = (page: Page, match: MatchRecord) =>
+  revealIn(
+    page.getByTestId('live-list'),
+    page.getByTestId(`live-match-row-${String(match.id)}`),
+    'the Live row',
+  );
+
+/** Opens the day's first finished match from its competition's match list. */
 async function openFinished(page: Page): Promise<MatchRecord> {
   const groups = await fixturesListed(page);
-  const group = groups.slice(0, 12).find((g) => g.content.some((m) => code(m) === 3));
-  check(group, 'no competition near the top of the day has a finished match');
+  const group = groups.find((g) => g.content.some((m) => code(m) === 3));
+  check(group, `${runDate()}: no competition of the day has a finished match`);
   const ended = group.content.find((m) => code(m) === 3)!;
-  await page
-    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
-    .first()
-    .click();
+  const groupRow = page.getByTestId(`fixtures-group-row-${String(group.header.id)}`);
+  await (
+    await revealIn(page.getByTestId('fixtures-group-list'), groupRow, 'the group row')
+  ).click();
   await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
-  await page.getByTestId(`details-match-row-${String(ended.id)}`).click();
+  const matchRow = page.getByTestId(`details-match-row-${String(ended.id)}`);
+  await (await revealIn(page.getByTestId('details-list'), matchRow, 'the finished row')).click();
   await scoreScreen(page);
   return ended;
 }
@@ -93,10 +109,7 @@ test('score card: a live match from Live is red with its minute; a finished one 
   await resetSim();
   await openApp(page);
   const live = await playingOnLive(page);
-  await page
-    .getByTestId(`live-match-row-${String(live.id)}`)
-    .first()
-    .click();
+  await (await liveRow(page, live)).click();
   await scoreScreen(page);
 
   const result = page.getByTestId('score-result');
@@ -231,14 +244,15 @@ test('summary: a goal forced through the service shows after re-opening the matc
 }) => {
   await resetSim();
   await openApp(page);
-  const live = await playingOnLive(page);
-  const row = page.getByTestId(`live-match-row-${String(live.id)}`).first();
+  const live = await playingOnLive(page, { earliest: true });
+  const row = await liveRow(page, live);
   await row.click();
   await scoreScreen(page);
   const before = await settledSummary(page);
 
   await goBack(page);
   await page.getByTestId('live-screen').waitFor();
+  await liveRow(page, live);
   const goal = await simControl<{ minute: number; home: number; away: number }>('goal', {
     matchId: live.id,
     side: 'home',

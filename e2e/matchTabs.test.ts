@@ -9,6 +9,8 @@ import {
   fixturesListed,
   LOAD_MS,
   resetSim,
+  revealIn,
+  runDate,
   screenshot,
   setTheme,
   simControl,
@@ -43,20 +45,20 @@ const firstFullTimeBook = (markets: Market[]) =>
   markets.find((m) => m.name.includes('3Way Result'))?.bookmakers.data[0];
 
 /**
- * A match that ended today, in a group near the top of Fixtures, whose odds the service has with
+ * The day's first match that ended, whose odds the service has with
  * every 1X2 outcome priced by the first bookmaker (now and then one leaves an outcome out).
  */
 async function playedMatch(
   groups: CompetitionGroup[],
 ): Promise<{ group: CompetitionGroup; match: MatchRecord }> {
-  for (const group of groups.slice(0, 10)) {
+  for (const group of groups) {
     for (const match of group.content.filter((m) => Number(m.status) === 3)) {
       const odds = (await serviceData('match_odds', match.id)) as Market[] | undefined;
       const book = Array.isArray(odds) ? firstFullTimeBook(odds) : undefined;
       if (book?.odds.data.length === 3) return { group, match };
     }
   }
-  throw new Error('no played match with full 1X2 odds near the top of the day');
+  throw new Error(`${runDate()}: no played match of the day has full 1X2 odds`);
 }
 
 /** Fixtures, the match's competition, then the match: the score screen. */
@@ -66,11 +68,13 @@ async function openPlayedMatch(
 ): Promise<MatchRecord> {
   const { group, match } = await playedMatch(await fixturesListed(page));
   await beforeOpening?.();
-  await page
-    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
-    .first()
-    .click();
-  await page.getByTestId(`details-match-row-${String(match.id)}`).click({ timeout: LOAD_MS });
+  const groupRow = page.getByTestId(`fixtures-group-row-${String(group.header.id)}`);
+  await (
+    await revealIn(page.getByTestId('fixtures-group-list'), groupRow, 'the group row')
+  ).click();
+  await page.getByTestId('details-list').waitFor({ timeout: LOAD_MS });
+  const matchRow = page.getByTestId(`details-match-row-${String(match.id)}`);
+  await (await revealIn(page.getByTestId('details-list'), matchRow, 'the played row')).click();
   await page.getByTestId('score-screen').waitFor({ timeout: LOAD_MS });
   return match;
 }

@@ -409,7 +409,7 @@ afterAll(async () => {
   const faults = Object.keys(table[rows[0].endpoint] ?? {});
   const width = Math.max(...rows.map((r) => r.endpoint.length));
   const lines = [
-    `Fault matrix (time limit ${LIMIT_MS} ms; "p2" = on page 2 on)`,
+    `Fault matrix: what each load made of each service fault. Outcomes the tests above check, not failures: FAILURE = the load's FAILURE action, partial = the pages that came (time limit ${LIMIT_MS} ms; "p2" = the fault from page 2 on)`,
     [''.padEnd(width), ...faults.map((f) => f.padEnd(11))].join(' | '),
     ...rows.map((r) =>
       [
