@@ -36,20 +36,35 @@ export function readRequest(req: IncomingMessage): Incoming {
   };
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when the asker has gone: nothing is left open for a request nobody reads. */
+const wait = (ms: number, gone?: AbortSignal) =>
+  new Promise<void>((resolve) => {
+    if (gone?.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      gone?.removeEventListener('abort', done);
+      resolve();
+    }
+    gone?.addEventListener('abort', done);
+  });
 
 export type FaultOutcome =
   /** Answer as usual; `spoil` is the rule the envelope step applies, if any. */
   { kind: 'pass'; spoil?: FaultRule } | { kind: 'reset' } | { kind: 'reply'; reply: Reply };
 
 /** Takes the rules this request hits, waits out their delays and answers the faults that stop it. */
-export async function faultStep({ faults }: SimContext, incoming: Incoming): Promise<FaultOutcome> {
+export async function faultStep(
+  { faults }: SimContext,
+  incoming: Incoming,
+  gone?: AbortSignal,
+): Promise<FaultOutcome> {
   const { data, query, page, path } = incoming;
   const key: RequestKey = data
     ? { ...data, t: query.get('t') ?? undefined, page }
     : { resource: path, page };
   const hits = faults.take(key);
-  for (const rule of hits) if (rule.mode === 'delayMs') await wait(rule.ms ?? 0);
+  for (const rule of hits) if (rule.mode === 'delayMs') await wait(rule.ms ?? 0, gone);
   const spoil = hits.find((r) => r.mode !== 'delayMs');
   switch (spoil?.mode) {
     case 'reset':

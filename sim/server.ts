@@ -90,7 +90,11 @@ async function handle(ctx: SimContext, req: IncomingMessage, res: ServerResponse
     send(res, json(405, { error: 'only GET is served here' }));
     return;
   }
-  const fault = await faultStep(ctx, incoming);
+  // A delayed answer stops waiting when its asker hangs up (a client past its time limit).
+  const gone = new AbortController();
+  res.once('close', () => gone.abort());
+  const fault = await faultStep(ctx, incoming, gone.signal);
+  if (gone.signal.aborted) return;
   if (fault.kind === 'reset') {
     req.socket.destroy();
     return;
