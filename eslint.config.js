@@ -3,8 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
-// The layering: screens -> ui -> store/service/config/types; nothing below a screen imports one,
-// and only the shell imports the shell. Matches the alias and relative forms of an import.
+// The layering: screens -> ui -> loads -> store/service/config/types; nothing below a screen
+// imports one, and only the shell imports the shell. Matches the alias and relative forms of an import.
 const layer = (name) => ({
   regex: `^(@/|(\\.\\./)+)${name}(/|$)`,
   message: `${name}/ sits above this folder in the layering; move the shared part down instead`,
@@ -34,8 +34,9 @@ module.exports = defineConfig([
       'src/state/**',
       'src/platform/**',
     ],
-    ['screens', 'ui', 'shell'],
+    ['screens', 'ui', 'shell', 'loads'],
   ),
+  forbid(['src/loads/**'], ['screens', 'ui', 'shell']),
   forbid(['src/ui/**'], ['screens', 'shell']),
   forbid(['src/screens/**'], ['shell']),
 ]);

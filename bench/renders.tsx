@@ -11,6 +11,7 @@ import { LiveScreen } from '../src/screens/lists/LiveScreen';
 import { getLiveDetails, groupByCountry } from '../src/service';
 import type { MatchRecord } from '../src/types';
 import { createAppStore, FETCH_FIXTURES, type AppStore } from '../src/store';
+import { ScreenRows } from '../src/ui/ScreenRows';
 import { ThemeNameProvider } from '../src/ui/theme';
 
 import { copy, makeMatches } from './data';
@@ -93,7 +94,11 @@ async function measure(label: string, refresh: () => Promise<void>) {
 }
 
 function Day({ store }: { store: AppStore }) {
-  return <GroupedFixtureList tabData={store.getState().events.fixtureDetails} testIDPrefix="b" />;
+  return (
+    <ScreenRows testIDPrefix="b">
+      <GroupedFixtureList tabData={store.getState().events.fixtureDetails} />
+    </ScreenRows>
+  );
 }
 
 export async function runRenderBench() {

@@ -20,22 +20,20 @@ export {
 export { logDiagnostic, redact } from './log';
 export {
   CoachApiData,
+  CoachData,
   fetchCoaches,
   fetchEventPlayers,
   fetchLineups,
-  getVenueInfo,
-  playersData,
-  SubplayersData,
-} from './matchCentre';
-export {
-  CoachData,
   getCommentaries,
   getSquadDetials,
   getStats,
   getSubDetials,
+  getVenueInfo,
   OddsData,
+  playersData,
+  SubplayersData,
   timelineData,
-} from './matchCentreLatest';
+} from './matchCentre';
 export {
   DAY_FORMAT,
   fetchEndedGroups,
@@ -45,7 +43,6 @@ export {
   fetchTvDay,
   getEndedDetails,
   getFixtureDetails,
-  startFixtureDetails,
   getLiveDetails,
   getLiveTv,
   getLiveTvDetials,

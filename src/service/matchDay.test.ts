@@ -7,7 +7,6 @@ import { recordDispatch } from '@test/recordDispatch';
 import {
   getEndedDetails,
   getFixtureDetails,
-  startFixtureDetails,
   getLiveDetails,
   getLiveTvDetials,
   getStandingsFixtures,
@@ -168,37 +167,6 @@ describe('getFixtureDetails', () => {
     expect(run.types()).toEqual(['FETCH_FIXTURES_REQUEST', 'FETCH_FIXTURES_FAILURE']);
     run.actions.forEach((action) => store.dispatch(action));
     expect(store.getState().events.fixtureDetails).toBe(shown);
-  });
-});
-
-describe('startFixtureDetails', () => {
-  const day = isoWithOffset(new Date(2026, 5, 16, 15, 0, 0), 0);
-  const next = dayjs(day).add(1, 'day').format();
-
-  it('is taken over by the first screen load of the same day, which then refreshes as usual', async () => {
-    schedule([match('Spain', { datetime: '2026-06-16 10:00:00' })]);
-    const store = createAppStore();
-    const early = store.dispatch(startFixtureDetails(day));
-    const first = store.dispatch(getFixtureDetails(day));
-    await Promise.all([early, first]);
-    const once = net!.calls.length;
-    expect(once).toBeGreaterThan(0);
-    expect(store.getState().events.fixtureDetails).toHaveLength(1);
-
-    await store.dispatch(getFixtureDetails(day));
-    expect(net!.calls).toHaveLength(2 * once);
-  });
-
-  it.each<[string, (store: ReturnType<typeof createAppStore>) => Promise<void>]>([
-    ['another day', (store) => store.dispatch(getFixtureDetails(next))],
-    ['another store', () => createAppStore().dispatch(getFixtureDetails(day))],
-  ])('is not taken over by a load of %s', async (_name, load) => {
-    schedule([match('Spain', { datetime: '2026-06-16 10:00:00' })]);
-    const store = createAppStore();
-    await store.dispatch(startFixtureDetails(day));
-    const once = net!.calls.length;
-    await load(store);
-    expect(net!.calls).toHaveLength(2 * once);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   FETCH_LIVE,
   GET_LIVETV_DATA,
 } from '@/store/actionTypes';
-import type { AppDispatch, AppThunk } from '@/store/store';
 
 import {
   liveScoresAddress,
@@ -18,15 +17,7 @@ import {
   type QueryValue,
 } from './addresses';
 import { fetchPages } from './client';
-import {
-  asData,
-  enrichEach,
-  fetchEnvelope,
-  fetchList,
-  itself,
-  loadAction,
-  runLoad,
-} from './request';
+import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
 import type { CompetitionGroup, MatchRecord, TvPair } from '@/types';
 
 /** The data service's form of a day, in local time. */
@@ -140,48 +131,10 @@ export async function fetchTvDay(): Promise<TvPair[] | null> {
   return matches && getLiveTv(matches);
 }
 
-interface EarlyLoad {
-  date: string;
-  load: Promise<void>;
-  startedAt: number;
-  getState: () => unknown;
-}
-// A load started before any screen exists, for the first screen to take over.
-let early: EarlyLoad | undefined;
-// Later than this, the first screen's load is a fresh one.
-const TAKE_OVER_MS = 60_000;
-
-const loadFixtureDetails = (date: string, dispatch: AppDispatch) =>
-  runLoad(dispatch, FETCH_FIXTURES, fetchFixtureDay, itself, [date], { label: 'fixtures' });
-
-/**
- * Starts the load of the local day of `date` at once (the root calls it as soon as the store
- * exists); the first `getFixtureDetails` of the same day within a minute takes this load over
- * instead of repeating it.
- */
-export const startFixtureDetails =
-  (date: string): AppThunk =>
-  (dispatch, getState) => {
-    const load = loadFixtureDetails(date, dispatch);
-    early = { date, load, startedAt: Date.now(), getState };
-    return load;
-  };
-
 /** Loads every page of the local day of `date` (ISO 8601 with offset) into the fixture lists. */
-export const getFixtureDetails =
-  (date: string): AppThunk =>
-  (dispatch, getState) => {
-    const started = early;
-    early = undefined;
-    if (
-      started?.date === date &&
-      started.getState === getState &&
-      Date.now() - started.startedAt < TAKE_OVER_MS
-    ) {
-      return started.load;
-    }
-    return loadFixtureDetails(date, dispatch);
-  };
+export const getFixtureDetails = loadAction(FETCH_FIXTURES, fetchFixtureDay, itself, {
+  label: 'fixtures',
+});
 
 /** Loads the matches being played now. */
 export const getLiveDetails = loadAction(

@@ -7,6 +7,7 @@ import type { CompetitionGroup } from '@/types';
 import { Badge } from './Badge';
 import { Flag } from './Flag';
 import { RowFrame } from './RowFrame';
+import { useScreenRows } from './ScreenRows';
 import { useTheme } from './theme';
 
 type GroupRowProps = {
@@ -21,11 +22,9 @@ export function getLiveCount(group: CompetitionGroup): number {
 }
 
 /** One competition group of a grouped list: flag, names, live badge (when > 0), count badge. */
-export const GroupRow = memo(function GroupRow({
-  group,
-  onPress,
-  testIDPrefix = 'group',
-}: GroupRowProps) {
+export const GroupRow = memo(function GroupRow({ group, onPress, ...given }: GroupRowProps) {
+  const shared = useScreenRows('group');
+  const testIDPrefix = given.testIDPrefix ?? shared.testIDPrefix;
   const { color } = useTheme();
   const live = getLiveCount(group);
   const { header } = group;

@@ -7,6 +7,7 @@ import type { MatchRecord } from '@/types';
 
 import { leadingSide } from './matchFormat';
 import { MatchRowRight, TvButton } from './MatchRowRight';
+import { useScreenRows } from './ScreenRows';
 import { LOOKS, type MatchRowVariant } from './matchRowLooks';
 import { StarButton } from './StarButton';
 import { TeamLogo } from './TeamLogo';
@@ -18,7 +19,8 @@ export type { MatchRowVariant } from './matchRowLooks';
 export type MatchRowProps = {
   match: MatchRecord;
   variant: MatchRowVariant;
-  blink: Animated.Value;
+  /** The screen's blink clock and test id prefix come from `ScreenRows` unless given here. */
+  blink?: Animated.Value;
   /** Team-logo address builder (a stable module function). */
   logoUrl: (teamId: MatchRecord['id']) => string;
   onPress: (match: MatchRecord) => void;
@@ -32,17 +34,10 @@ export type MatchRowProps = {
 };
 
 export const MatchRow = memo(function MatchRow(props: MatchRowProps) {
-  const {
-    match,
-    variant,
-    blink,
-    logoUrl,
-    onPress,
-    saved = false,
-    onToggleSave,
-    isLast,
-    testIDPrefix = 'match',
-  } = props;
+  const { match, variant, logoUrl, onPress, saved = false, onToggleSave, isLast } = props;
+  const shared = useScreenRows();
+  const blink = props.blink ?? shared.blink;
+  const testIDPrefix = props.testIDPrefix ?? shared.testIDPrefix;
   const { color } = useTheme();
   const look = LOOKS[variant];
   const code = statusCode(match);
@@ -109,7 +104,9 @@ export const MatchRow = memo(function MatchRow(props: MatchRowProps) {
         {team('home')}
         {team('away')}
       </View>
-      {variant === 'tv' && code !== 3 ? <TvButton {...props} subject={pairing} /> : null}
+      {variant === 'tv' && code !== 3 ? (
+        <TvButton {...props} testIDPrefix={testIDPrefix} subject={pairing} />
+      ) : null}
       <MatchRowRight
         match={match}
         look={look}

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { calculateHeight } from '@/config';
+import { useIsScreenFocused } from '@/navigation/useIsScreenFocused';
 import { ModalContainer } from '@/platform/modal';
-
-import { useIsScreenFocused } from './hooks/useIsScreenFocused';
 
 type ModalSheetProps = {
   /** The app-wide sheet flag (`session.showModal`). */

@@ -13,6 +13,7 @@ export { MatchRow, SCORE_RED, type MatchRowProps, type MatchRowVariant } from '.
 export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';
 export { RowFrame } from './RowFrame';
+export { ScreenRows, useScreenRows, type ScreenRowsValue } from './ScreenRows';
 export { ScreenFrame } from './ScreenFrame';
 export { ScreenGround } from './ScreenGround';
 export { Spinner } from './Spinner';
@@ -22,10 +23,5 @@ export { TeamLogo } from './TeamLogo';
 export { foldDiacritics, toUpperWords } from './toUpperWords';
 export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './hooks/useBlink';
-export { useDeepCompareMemo, useDeepStable } from './hooks/useDeepCompareMemo';
-export { useFocusInterval } from './hooks/useFocusInterval';
-export { useIsScreenFocused } from './hooks/useIsScreenFocused';
 export { useMatchNavigation } from './hooks/useMatchNavigation';
 export { useSaveStar } from './hooks/useSaveStar';
-export { createSingleFlight, useSingleFlight, type SingleFlight } from './hooks/singleFlight';
-export { replaceEqualDeep, useStructuralShare } from './hooks/useStructuralShare';

@@ -3,13 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { getSeasonDetails } from '@/service';
+import { useSeasons } from '@/loads';
 import type { MainStackParamList } from '@/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/store';
 import { NameRow, ScreenFrame, ScreenGround, toUpperWords, useTheme } from '@/ui';
 
 import { CountryHeaderCard } from './components/CountryHeaderCard';
-import { useFocusLoad } from './hooks/useFocusLoad';
 import { seasonsOf, type SeasonRecord } from './main/competitionLogic';
 
 type Nav = StackNavigationProp<MainStackParamList, 'StandingsDetails'>;
@@ -24,14 +22,9 @@ export function StandingsDetailsScreen() {
   const navigation = useNavigation<Nav>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'StandingsDetails'>>();
   const { propData, title, headerData } = params;
-  const dispatch = useAppDispatch();
   const { color } = useTheme();
-  const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
-  const loading = useAppSelector((s) => s.events.standingsLoading);
+  const { seasonDetails, loading } = useSeasons(propData?.id as string | number);
   const seasons = useMemo(() => seasonsOf(seasonDetails), [seasonDetails]);
-  const leagueId = propData?.id;
-
-  useFocusLoad(() => dispatch(getSeasonDetails(leagueId as string | number)));
 
   const handleRedirect = useCallback(
     (season: SeasonRecord) =>

@@ -1,21 +1,13 @@
 import { useRoute, useNavigation, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { countryFlagUrl, getLeagueDetails, type LeagueRecord } from '@/service';
+import { useLeagues } from '@/loads';
+import { countryFlagUrl, type LeagueRecord } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/store';
-import {
-  FlagHeaderCard,
-  NameRow,
-  ScreenFrame,
-  ScreenGround,
-  useDeepCompareMemo,
-  useTheme,
-} from '@/ui';
+import { FlagHeaderCard, NameRow, ScreenFrame, ScreenGround, useTheme } from '@/ui';
 
-import { useFocusLoad } from './hooks/useFocusLoad';
 import { leaguesOf } from './leaguesOf';
 
 type Nav = StackNavigationProp<MainStackParamList, 'StandingsLeague'>;
@@ -25,16 +17,9 @@ export function StandingsLeagueScreen() {
   const navigation = useNavigation<Nav>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'StandingsLeague'>>();
   const country = params.propData;
-  const dispatch = useAppDispatch();
   const { color } = useTheme();
-  const leagueList = useAppSelector((s) => s.events.leagueList);
-  const loading = useAppSelector((s) => s.events.leagueLoading);
-  const filterData = useDeepCompareMemo(
-    () => leaguesOf(leagueList, country.id),
-    [leagueList, country.id],
-  );
-
-  useFocusLoad(() => dispatch(getLeagueDetails()));
+  const { leagues: leagueList, loading } = useLeagues();
+  const filterData = useMemo(() => leaguesOf(leagueList, country.id), [leagueList, country.id]);
 
   const handleRedirect = useCallback(
     (league: LeagueRecord) =>

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SAVED_GAME_KEY } from '@/config';
-import { getLiveDetails, type CompetitionGroup, type MatchRecord } from '@/service';
+import { useFreshLiveMatches } from '@/loads';
+import type { CompetitionGroup, MatchRecord } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
-import { useAppDispatch } from '@/store';
-import { BannerSlot, ScreenFrame, ScreenGround, useBlink, useMatchNavigation } from '@/ui';
+import { BannerSlot, ScreenFrame, ScreenGround, ScreenRows, useMatchNavigation } from '@/ui';
 
 import { SavedGameCard } from './components/SavedGameCard';
 import { useConfirmRemove } from './hooks/useConfirmRemove';
@@ -17,8 +17,6 @@ const NO_GROUPS: CompetitionGroup[] = [];
 
 /** The saved matches among the groups handed in, with their state and score; removable. */
 export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
-  const dispatch = useAppDispatch();
-  const blink = useBlink();
   const { showScore } = useMatchNavigation();
   // The groups as they were when the screen opened: it does not refresh.
   const [all] = useState(() => route.params?.propData ?? NO_GROUPS);
@@ -26,9 +24,7 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const savedGames = useMemo(() => getMyGame(all, ids), [all, ids]);
 
   // Fresh live groups for the live parameters of the match centre.
-  useEffect(() => {
-    dispatch(getLiveDetails());
-  }, [dispatch]);
+  useFreshLiveMatches();
 
   const myAlert = useCallback(
     (match: MatchRecord) => {
@@ -40,25 +36,32 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
 
   const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
-    ({ item }) => <SavedGameCard group={item} blink={blink} onMatch={onMatch} onStar={savedGame} />,
-    [blink, onMatch, savedGame],
+    ({ item }) => <SavedGameCard group={item} onMatch={onMatch} onStar={savedGame} />,
+    [onMatch, savedGame],
   );
 
   return (
-    <ScreenGround padded={false} testID="my-game-screen">
-      <ScreenFrame fill loading={false} empty={savedGames.length === 0} emptyText={NO_SAVED_GAMES}>
-        <FlatList
-          data={savedGames}
-          keyExtractor={(group, index) => `${String(group.header.id)}-${index}`}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          testID="my-game-list"
-        />
-      </ScreenFrame>
-      <View style={styles.banner}>
-        <BannerSlot />
-      </View>
-    </ScreenGround>
+    <ScreenRows testIDPrefix="saved" blinking>
+      <ScreenGround padded={false} testID="my-game-screen">
+        <ScreenFrame
+          fill
+          loading={false}
+          empty={savedGames.length === 0}
+          emptyText={NO_SAVED_GAMES}
+        >
+          <FlatList
+            data={savedGames}
+            keyExtractor={(group, index) => `${String(group.header.id)}-${index}`}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            testID="my-game-list"
+          />
+        </ScreenFrame>
+        <View style={styles.banner}>
+          <BannerSlot />
+        </View>
+      </ScreenGround>
+    </ScreenRows>
   );
 }
 

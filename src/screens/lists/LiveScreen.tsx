@@ -1,21 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getLiveDetails } from '@/service';
 import type { CompetitionGroup } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useLiveMatches } from '@/loads';
 import {
   BannerSlot,
   ScreenFrame,
   ScreenGround,
-  useBlink,
-  useFocusInterval,
+  ScreenRows,
   useMatchNavigation,
   useSaveStar,
-  useSingleFlight,
-  useStructuralShare,
 } from '@/ui';
 
 import { CompetitionCard } from './components/CompetitionCard';
@@ -29,23 +25,10 @@ const TOAST_OFFSET = 200;
 /** The matches in play now, reloaded every 15 seconds while the screen is in front. */
 export function LiveScreen() {
   const navigation = useNavigation<MainStackScreenProps<'Live'>['navigation']>();
-  const dispatch = useAppDispatch();
-  const loading = useAppSelector((s) => s.events.loading);
-  const liveDetails = useStructuralShare(useAppSelector((s) => s.events.liveDetails));
+  const { groups: liveDetails, loading } = useLiveMatches({ refreshMs: LIVE_REFRESH_MS });
   const { searchValue, tabData, searchText, searching } = useListSearch();
   const { saved, savedGame } = useSaveStar(TOAST_OFFSET);
   const { showScore, handleRedirect } = useMatchNavigation();
-  const blink = useBlink();
-
-  // A tick while the last load is still under way (a slow service) starts nothing.
-  const flight = useSingleFlight();
-  useEffect(() => {
-    flight.run(() => dispatch(getLiveDetails()));
-  }, [dispatch, flight]);
-  useFocusInterval(
-    useCallback(() => flight.tick(() => dispatch(getLiveDetails())), [dispatch, flight]),
-    LIVE_REFRESH_MS,
-  );
 
   // Every row of this screen is live by definition, so a tap always carries the live parameters.
   const onMatch = useCallback(
@@ -57,49 +40,48 @@ export function LiveScreen() {
       <CompetitionCard
         group={item}
         variant="live"
-        blink={blink}
         saved={saved}
         onHeader={handleRedirect}
         onMatch={onMatch}
         onStar={savedGame}
-        testIDPrefix="live"
       />
     ),
-    [blink, saved, handleRedirect, onMatch, savedGame],
+    [saved, handleRedirect, onMatch, savedGame],
   );
 
   return (
-    <View style={styles.fill} testID="live-screen">
-      <SearchHeaderBar
-        title="Live"
-        searchText={searchText}
-        value={searchValue}
-        headerProps={navigation}
-        testIDPrefix="live"
-      />
-      {searching ? (
-        <SearchResults tabData={tabData} testIDPrefix="live" />
-      ) : (
-        <ScreenGround padded={false}>
-          <View style={styles.fill}>
-            <ScreenFrame
-              loading={loading && liveDetails.length === 0}
-              empty={liveDetails.length === 0}
-              emptyText="No match is being played right now."
-            >
-              <FlatList
-                data={liveDetails}
-                keyExtractor={(group) => String(group.header.id)}
-                renderItem={renderItem}
-                testID="live-list"
-                contentContainerStyle={styles.list}
-              />
-            </ScreenFrame>
-          </View>
-          <BannerSlot />
-        </ScreenGround>
-      )}
-    </View>
+    <ScreenRows testIDPrefix="live" blinking>
+      <View style={styles.fill} testID="live-screen">
+        <SearchHeaderBar
+          title="Live"
+          searchText={searchText}
+          value={searchValue}
+          headerProps={navigation}
+        />
+        {searching ? (
+          <SearchResults tabData={tabData} />
+        ) : (
+          <ScreenGround padded={false}>
+            <View style={styles.fill}>
+              <ScreenFrame
+                loading={loading && liveDetails.length === 0}
+                empty={liveDetails.length === 0}
+                emptyText="No match is being played right now."
+              >
+                <FlatList
+                  data={liveDetails}
+                  keyExtractor={(group) => String(group.header.id)}
+                  renderItem={renderItem}
+                  testID="live-list"
+                  contentContainerStyle={styles.list}
+                />
+              </ScreenFrame>
+            </View>
+            <BannerSlot />
+          </ScreenGround>
+        )}
+      </View>
+    </ScreenRows>
   );
 }
 

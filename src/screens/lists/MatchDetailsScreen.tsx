@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { getLiveDetails } from '@/service';
+import { useFreshLiveMatches } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import {
   BannerSlot,
   ModalSheet,
   ScreenGround,
-  useBlink,
+  ScreenRows,
   useMatchNavigation,
   useSaveStar,
 } from '@/ui';
@@ -33,9 +33,7 @@ type Item =
 /** The matches of one or more competition groups, with standings links and the favourite row. */
 export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
   const propData = route.params?.propData ?? NO_GROUPS;
-  const dispatch = useAppDispatch();
   const sheetOpen = useAppSelector((s) => s.session.showModal);
-  const blink = useBlink();
   const { saved, savedGame } = useSaveStar(TOAST_OFFSET);
   const { showScore, handleRedirect } = useMatchNavigation();
   const first = propData[0]?.header;
@@ -44,9 +42,7 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
   );
 
   // Fresh live groups for the live parameters of the match centre.
-  useEffect(() => {
-    dispatch(getLiveDetails());
-  }, [dispatch]);
+  useFreshLiveMatches();
 
   // Cards line by line, then a "Standings" row per group, then the favourite row: one
   // virtualized list, since "All games" brings every group of the day.
@@ -71,12 +67,10 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
           <CompetitionCardLine
             line={item}
             variant="details"
-            blink={blink}
             saved={saved}
             onHeader={handleRedirect}
             onMatch={onMatch}
             onStar={savedGame}
-            testIDPrefix="details"
           />
         );
       }
@@ -100,33 +94,35 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
         />
       );
     },
-    [blink, saved, handleRedirect, onMatch, savedGame, isFavourite, first, addToFavourite],
+    [saved, handleRedirect, onMatch, savedGame, isFavourite, first, addToFavourite],
   );
 
   return (
-    <ScreenGround padded={false} testID="match-details-screen">
-      <FlatList
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        contentContainerStyle={styles.list}
-        testID="details-list"
-      />
-      <View style={styles.banner}>
-        <BannerSlot />
-      </View>
-      <ModalSheet
-        visible={sheetOpen}
-        onClose={closeSheet}
-        variant="size"
-        label="Really remove from favourite Competitions?"
-      >
-        <RemoveConfirm
-          onRemove={() => first && removeFromFavourite(propData, first.id)}
-          onNo={closeSheet}
+    <ScreenRows testIDPrefix="details" blinking>
+      <ScreenGround padded={false} testID="match-details-screen">
+        <FlatList
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          testID="details-list"
         />
-      </ModalSheet>
-    </ScreenGround>
+        <View style={styles.banner}>
+          <BannerSlot />
+        </View>
+        <ModalSheet
+          visible={sheetOpen}
+          onClose={closeSheet}
+          variant="size"
+          label="Really remove from favourite Competitions?"
+        >
+          <RemoveConfirm
+            onRemove={() => first && removeFromFavourite(propData, first.id)}
+            onNo={closeSheet}
+          />
+        </ModalSheet>
+      </ScreenGround>
+    </ScreenRows>
   );
 }
 

@@ -4,7 +4,7 @@ import { Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native'
 import { brand } from '@/config';
 import { Icon } from '@/platform/icons';
 import type { SearchStackScreenProps } from '@/navigation/types';
-import { EmptyText, useTheme } from '@/ui';
+import { EmptyText, ScreenRows, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './components/GroupedFixtureList';
 import { useListSearch } from './hooks/useListSearch';
@@ -53,7 +53,9 @@ export function SearchScreen() {
         </View>
       ) : (
         <View style={[styles.fill, { backgroundColor: color('cardColor') }]}>
-          <GroupedFixtureList tabData={tabData} testIDPrefix="search" />
+          <ScreenRows testIDPrefix="search">
+            <GroupedFixtureList tabData={tabData} />
+          </ScreenRows>
         </View>
       )}
     </View>

@@ -1,14 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
 
-import { getFixtureStandings, getSeasonDetails, timelineData } from '@/service';
+import { useMatchCentre } from '@/loads';
 import type { MainStackScreenProps } from '@/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/store';
 import type { CompetitionGroup, MatchRecord } from '@/types';
-import { TabStrip, useBlink, useDeepStable, useTheme } from '@/ui';
 
-import { ScoreCard } from './components/ScoreCard';
-import { TabContent } from './components/TabContent';
+import { MatchScoreView } from './components/MatchScoreView';
 import { useTeamStar } from './hooks/useTeamStar';
 import {
   findShownMatch,
@@ -17,9 +13,6 @@ import {
   visibleTabs,
   type MatchTab,
 } from './scoreModel';
-
-const present = <T,>(value: T | null | undefined): value is T =>
-  value !== undefined && value !== null && value !== '';
 
 interface ScoreParams {
   propData: MatchRecord;
@@ -37,69 +30,43 @@ export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) 
   return <MatchScore key={opened} {...(params as ScoreParams)} />;
 }
 
+/** The score screen's wiring: the route's match, its loads, the saved teams and the chosen tab. */
 function MatchScore({ propData, liveKey, FullData, propId }: ScoreParams) {
-  const dispatch = useAppDispatch();
-  const { color } = useTheme();
-  const blink = useBlink();
   const { savedTeamId, savedTeam } = useTeamStar();
   // The shown match is fixed when the screen opens, with the live groups as they were then.
   const [shown] = useState(() => findShownMatch(propData, FullData, propId));
   const [selectedTab, setSelectedTab] = useState<MatchTab>('Summary');
-  const TimeLineData = useAppSelector((s) => s.events.TimeLineData);
-  // The screen's copy of the standings: follows the store's value on every deep change.
-  const standingDetails = useDeepStable(useAppSelector((s) => s.events.standingDetails));
   const { id, leagueId, seasonId } = loadIdsOf(propData);
-  const timeline = hasTimelineEvents(TimeLineData);
+  const centre = useMatchCentre(id, leagueId, seasonId);
+  const timeline = hasTimelineEvents(centre.timeline);
   const tabItems = useMemo(
     () => visibleTabs(timeline).map((tab) => ({ key: tab, label: tab })),
     [timeline],
   );
 
-  useEffect(() => {
-    if (present(leagueId)) dispatch(getSeasonDetails(leagueId));
-    if (present(id)) dispatch(timelineData(id));
-  }, [dispatch, id, leagueId]);
-
+  const { loadStandings } = centre;
   const handleSetlecteTab = useCallback(
     (tab: MatchTab) => {
-      if (tab === 'Standings' && present(leagueId)) {
-        if (present(seasonId)) {
-          dispatch(getFixtureStandings({ id: leagueId, id_current_season: seasonId }));
-        }
-        dispatch(getSeasonDetails(leagueId));
-      }
+      if (tab === 'Standings') loadStandings();
       setSelectedTab(tab);
     },
-    [dispatch, leagueId, seasonId],
+    [loadStandings],
   );
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: color('backgroundColor') }]}
-      testID="score-screen"
-    >
-      <ScoreCard
-        match={shown.match}
-        fromFullData={shown.fromFullData}
-        live={liveKey === 'live'}
-        blink={blink}
-        savedTeamId={savedTeamId}
-        onStar={savedTeam}
-      />
-      <TabStrip
-        items={tabItems}
-        selected={selectedTab}
-        onSelect={handleSetlecteTab}
-        labelSize={17}
-        style={styles.tabs}
-        testID="score-tab"
-      />
-      <TabContent selectedTab={selectedTab} propData={propData} standingsCopy={standingDetails} />
-    </View>
+    <MatchScoreView
+      match={shown.match}
+      fromFullData={shown.fromFullData}
+      live={liveKey === 'live'}
+      savedTeamId={savedTeamId}
+      onStar={savedTeam}
+      tabItems={tabItems}
+      selectedTab={selectedTab}
+      onSelectTab={handleSetlecteTab}
+      propData={propData}
+      standingsLoading={centre.standingsLoading}
+      standings={centre.standings}
+      standingsCopy={centre.standingsCopy}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  tabs: { flexGrow: 0, flexShrink: 0, marginBottom: 4 },
-});

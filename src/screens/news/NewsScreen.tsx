@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,13 +9,12 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { brand } from '@/config/theme';
 import { useHtmlReady } from '@/platform/html';
-import { getNews, type NewsPost } from '@/service';
+import { useNews } from '@/loads';
+import type { NewsPost } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store';
 import { ScreenFrame, ScreenGround } from '@/ui';
 
 import { PostCard } from './components/PostCard';
@@ -26,25 +25,9 @@ const CARD_INSET = 40;
 /** The news feed, page by page as the end of the list comes into view. */
 export function NewsScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'News'>>();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const { width } = useWindowDimensions();
-  const newsData = useAppSelector((s) => s.events.newsData);
-  const loading = useAppSelector((s) => s.events.NewsLoading);
-  const feedEnded = useAppSelector((s) => s.events.newsEnd);
+  const { posts: newsData, loading, ended: feedEnded, loadMore: loadMorePages } = useNews();
   const htmlReady = useHtmlReady();
-
-  // Each visit starts from page 1 (the list is replaced), before the first paint.
-  useLayoutEffect(() => {
-    dispatch(getNews(1));
-  }, [dispatch]);
-
-  // One page at a time; nothing past the end; a failed page is asked again on the next try.
-  const loadMorePages = useCallback(() => {
-    const { NewsLoading, newsEnd, newsPage } = store.getState().events;
-    if (NewsLoading || newsEnd || newsPage === 0) return;
-    dispatch(getNews(newsPage + 1));
-  }, [dispatch, store]);
 
   const handleRedirect = useCallback(
     (post: NewsPost) => navigation.navigate('NewsData', post),

@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { getStandingsFixtures, type ApiId, type MatchRecord } from '@/service';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { Card, RowFrame, Spinner, TabStrip, useDeepStable, useTheme } from '@/ui';
+import { useSeasonFixtures } from '@/loads';
+import type { ApiId, MatchRecord } from '@/service';
+import { Card, RowFrame, Spinner, TabStrip, useTheme } from '@/ui';
 
 import { groupByRound, matchesOf, notYetEnded, timeAndMonth } from './competitionLogic';
 
@@ -25,10 +25,8 @@ const FixtureRow = memo(function FixtureRow({ match }: { match: MatchRecord }) {
 
 /** The season's matches still to come, one round at a time; loads them each time it is created. */
 export function FixturesTab({ seasonId }: { seasonId: ApiId | undefined }) {
-  const dispatch = useAppDispatch();
   const { color } = useTheme();
-  const loading = useAppSelector((s) => s.events.FixtureLoading);
-  const fixtures = useDeepStable(useAppSelector((s) => s.events.FixturesData));
+  const { fixtures, loading } = useSeasonFixtures(seasonId);
   const FixData = useMemo(() => groupByRound(notYetEnded(matchesOf(fixtures))), [fixtures]);
   const [shownRounds, setShownRounds] = useState(FixData);
   const [selectedTab, setSelectedTab] = useState(0);
@@ -38,10 +36,6 @@ export function FixturesTab({ seasonId }: { seasonId: ApiId | undefined }) {
     setSelectedTab(0);
   }
   const FilterData = FixData[selectedTab]?.matches ?? [];
-
-  useEffect(() => {
-    dispatch(getStandingsFixtures(seasonId ?? ''));
-  }, [dispatch, seasonId]);
 
   const handleSetlecteTab = useCallback(
     (key: string) =>

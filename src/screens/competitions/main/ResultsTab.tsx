@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { getResults, type ApiId, type MatchRecord } from '@/service';
-import { useAppDispatch, useAppSelector } from '@/store';
-import { EmptyText, leadingSide, RowFrame, Spinner, useDeepStable, useTheme } from '@/ui';
+import { useSeasonResults } from '@/loads';
+import type { ApiId, MatchRecord } from '@/service';
+import { EmptyText, leadingSide, RowFrame, Spinner, useTheme } from '@/ui';
 
 import { endedNewestFirst, matchesOf, timeOfDay } from './competitionLogic';
 
@@ -34,15 +34,8 @@ const ResultRow = memo(function ResultRow({ match }: { match: MatchRecord }) {
 
 /** The season's ended matches, newest first; loads them each time it is created. */
 export function ResultsTab({ seasonId }: { seasonId: ApiId | undefined }) {
-  const dispatch = useAppDispatch();
-  const loading = useAppSelector((s) => s.events.resultLoading);
-  const resultData = useAppSelector((s) => s.events.resultData);
-  const data = useDeepStable(Array.isArray(resultData) ? undefined : resultData?.data);
+  const { data, loading } = useSeasonResults(seasonId);
   const result = useMemo(() => endedNewestFirst(data), [data]);
-
-  useEffect(() => {
-    dispatch(getResults(seasonId ?? ''));
-  }, [dispatch, seasonId]);
 
   const renderItem = useCallback<ListRenderItem<MatchRecord>>(
     ({ item }) => <ResultRow match={item} />,

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getStandingsDetails, type ApiId } from '@/service';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useSeasonStandings } from '@/loads';
+import type { ApiId } from '@/service';
+import { useAppSelector } from '@/store';
 
 import { handleChangeTarget, seasonIdOf, seasonsOf, type SeasonRecord } from './competitionLogic';
 
@@ -18,7 +19,6 @@ const fieldOf = (value: unknown, key: string): ApiId | undefined => {
  * loaded one, or choosing another, loads its standings the way the season list does.
  */
 export function useSeasonChoice(initial: SeasonRecord | undefined) {
-  const dispatch = useAppDispatch();
   const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
   const standingDetails = useAppSelector((s) => s.events.standingDetails);
   const seasons = useMemo(() => seasonsOf(seasonDetails), [seasonDetails]);
@@ -29,19 +29,18 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
   const [selectedSeason, setSelectedSeason] = useState<SeasonRecord>(initial ?? {});
   const seasonId = seasonIdOf(selectedSeason) ?? fieldOf(standingDetails, 'season_id');
 
-  // A new object per request, so choosing the same season again after a failure asks again.
+  // A new serial per request, so choosing the same season again after a failure asks again.
   // On opening, only held standings of another season ask for the passed one: none held (a
   // failed load) shows the notice and retries nothing.
-  const [request, setRequest] = useState<{ seasonId: ApiId } | null>(() => {
+  const serial = useRef(0);
+  const [request, setRequest] = useState<{ seasonId: ApiId; serial: number } | null>(() => {
     const id = seasonIdOf(initial);
     const held = fieldOf(standingDetails, 'season_id');
-    return id !== undefined && held !== undefined && !sameId(held, id) ? { seasonId: id } : null;
+    return id !== undefined && held !== undefined && !sameId(held, id)
+      ? { seasonId: id, serial: 0 }
+      : null;
   });
-
-  useEffect(() => {
-    if (request === null || leagueId === undefined) return;
-    void getStandingsDetails({ id: leagueId, id_current_season: request.seasonId }, dispatch);
-  }, [request, leagueId, dispatch]);
+  useSeasonStandings(leagueId, request);
 
   const handleChange = useCallback(
     (tapped: SeasonRecord) => {
@@ -50,7 +49,8 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
       setSelectedSeason(season);
       const id = seasonIdOf(season);
       if (id !== undefined && !sameId(fieldOf(standingDetails, 'season_id'), id)) {
-        setRequest({ seasonId: id });
+        serial.current += 1;
+        setRequest({ seasonId: id, serial: serial.current });
       }
     },
     [seasons, standingDetails],

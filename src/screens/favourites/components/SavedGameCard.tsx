@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { teamLogoUrl, type CompetitionGroup, type MatchRecord } from '@/service';
@@ -8,12 +7,10 @@ import { CompetitionHeader, MatchRow } from '@/ui';
 /** A My Games card: the competition header (no tap) and the saved matches with gold stars. */
 export const SavedGameCard = memo(function SavedGameCard({
   group,
-  blink,
   onMatch,
   onStar,
 }: {
   group: CompetitionGroup;
-  blink: Animated.Value;
   onMatch: (match: MatchRecord) => void;
   onStar: (match: MatchRecord) => void;
 }) {
@@ -26,13 +23,11 @@ export const SavedGameCard = memo(function SavedGameCard({
           key={String(match.id)}
           match={match}
           variant="saved"
-          blink={blink}
           logoUrl={teamLogoUrl}
           onPress={onMatch}
           saved
           onToggleSave={onStar}
           isLast={index === last}
-          testIDPrefix="saved"
         />
       ))}
     </View>

@@ -1,19 +1,16 @@
 import { memo } from 'react';
-import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { teamLogoUrl } from '@/service';
 import type { CompetitionGroup, MatchRecord } from '@/types';
-import { CompetitionHeader, MatchRow, type MatchRowVariant } from '@/ui';
+import { CompetitionHeader, MatchRow, useScreenRows, type MatchRowVariant } from '@/ui';
 
 type CardParts = {
   variant: Extract<MatchRowVariant, 'live' | 'details'>;
-  blink: Animated.Value;
   saved: ReadonlySet<unknown>;
   onHeader: (header: CompetitionGroup['header']) => void;
   onMatch: (match: MatchRecord) => void;
   onStar: (match: MatchRecord) => void;
-  testIDPrefix: string;
 };
 
 type CompetitionCardProps = CardParts & { group: CompetitionGroup };
@@ -49,13 +46,12 @@ export function cardLines(groups: readonly CompetitionGroup[], keyPrefix: string
 export const CompetitionCardLine = memo(function CompetitionCardLine({
   line,
   variant,
-  blink,
   saved,
   onHeader,
   onMatch,
   onStar,
-  testIDPrefix,
 }: CardParts & { line: CardLine }) {
+  const { testIDPrefix } = useScreenRows();
   if (line.kind === 'header') {
     const { header } = line.group;
     return (
@@ -75,13 +71,11 @@ export const CompetitionCardLine = memo(function CompetitionCardLine({
       <MatchRow
         match={match}
         variant={variant}
-        blink={blink}
         logoUrl={teamLogoUrl}
         onPress={onMatch}
         saved={saved.has(match.id)}
         onToggleSave={onStar}
         isLast={line.last}
-        testIDPrefix={testIDPrefix}
       />
     </View>
   );

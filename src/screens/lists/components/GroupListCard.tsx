@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CompetitionGroup } from '@/types';
-import { BannerSlot, Card, ScreenFrame, useTheme } from '@/ui';
+import { BannerSlot, Card, ScreenFrame, useScreenRows, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './GroupedFixtureList';
 
@@ -10,19 +10,18 @@ export function GroupListCard({
   loading,
   groups,
   emptyText,
-  testIDPrefix,
   style,
   notice,
 }: {
   loading: boolean;
   groups: CompetitionGroup[];
   emptyText: string;
-  testIDPrefix: string;
   style?: StyleProp<ViewStyle>;
   /** A one-line notice above the list, for instance that the list is not whole. */
   notice?: string | null;
 }) {
   const { color } = useTheme();
+  const { testIDPrefix } = useScreenRows();
   return (
     <Card style={style}>
       {notice ? (
@@ -38,7 +37,7 @@ export function GroupListCard({
         </Text>
       ) : null}
       <ScreenFrame loading={loading} empty={groups.length === 0} emptyText={emptyText}>
-        <GroupedFixtureList tabData={groups} testIDPrefix={testIDPrefix} />
+        <GroupedFixtureList tabData={groups} />
       </ScreenFrame>
       <BannerSlot inCard={false} />
     </Card>

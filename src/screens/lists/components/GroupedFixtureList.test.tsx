@@ -7,6 +7,7 @@ import { resetListsForTests } from '@/state/persisted';
 import type { CompetitionGroup } from '@/types';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { createAppStore, FAVLEAGUE_TYPE } from '@/store';
+import { ScreenRows } from '@/ui';
 
 import { competitionGroup, matchRecord, page } from '@test/records';
 import { renderScreen } from '@test/renderScreen';
@@ -29,7 +30,11 @@ function Host() {
   useEffect(() => {
     redraw = setGroups;
   }, []);
-  return <GroupedFixtureList tabData={groups} testIDPrefix="t" />;
+  return (
+    <ScreenRows testIDPrefix="t">
+      <GroupedFixtureList tabData={groups} />
+    </ScreenRows>
+  );
 }
 
 let net: FetchDouble;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, calculateHeight } from '@/config';
 import { Icon } from '@/platform/icons';
+import { useScreenRows } from '@/ui';
 
 export const BAR_GREEN = brand.green;
 const BOX_GREEN = '#84c278';
@@ -17,19 +18,13 @@ type SearchHeaderBarProps = {
   value: string;
   /** The host's navigator, for the side-menu button. */
   headerProps: DrawerToggle;
-  testIDPrefix: string;
   /** The screen's name: its heading for screen readers (the bar shows no title). */
   title?: string;
 };
 
 /** The search bar of Fixtures, Live and Ended: side-menu button and a search box. */
-export function SearchHeaderBar({
-  searchText,
-  value,
-  headerProps,
-  testIDPrefix,
-  title,
-}: SearchHeaderBarProps) {
+export function SearchHeaderBar({ searchText, value, headerProps, title }: SearchHeaderBarProps) {
+  const { testIDPrefix } = useScreenRows();
   return (
     <View style={[styles.bar, { paddingVertical: calculateHeight(10) }]}>
       {title ? (

@@ -1,19 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CompetitionGroup } from '@/types';
-import { ScreenFrame, useTheme } from '@/ui';
+import { ScreenFrame, useScreenRows, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './GroupedFixtureList';
 
 /** Search mode body shared by the list screens: "No Results" or the matching groups. */
-export function SearchResults({
-  tabData,
-  testIDPrefix,
-}: {
-  tabData: CompetitionGroup[];
-  testIDPrefix: string;
-}) {
+export function SearchResults({ tabData }: { tabData: CompetitionGroup[] }) {
   const { color } = useTheme();
+  const { testIDPrefix } = useScreenRows();
   return (
     <View style={[styles.fill, { backgroundColor: color('cardColor') }]}>
       <ScreenFrame
@@ -22,7 +17,7 @@ export function SearchResults({
         emptyText="No Results"
         emptyTestID={`${testIDPrefix}-no-results`}
       >
-        <GroupedFixtureList tabData={tabData} testIDPrefix={testIDPrefix} />
+        <GroupedFixtureList tabData={tabData} />
       </ScreenFrame>
     </View>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, type Animated } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { teamLogoUrl } from '@/service';
 import type { MatchRecord } from '@/types';
@@ -10,12 +10,10 @@ import type { TvCompetition } from '../tvGroups';
 /** One competition's card of the Live TV list: a header that does nothing and a row per match. */
 export const TvCard = memo(function TvCard({
   competition,
-  blink,
   onMatch,
   onChannels,
 }: {
   competition: TvCompetition;
-  blink: Animated.Value;
   onMatch: (match: MatchRecord) => void;
   onChannels: (channels: unknown[]) => void;
 }) {
@@ -29,13 +27,11 @@ export const TvCard = memo(function TvCard({
           key={String(pair.eventDetail.id)}
           match={pair.eventDetail}
           variant="tv"
-          blink={blink}
           logoUrl={teamLogoUrl}
           onPress={onMatch}
           tvEvents={pair.liveTvEvents}
           onTvPress={onChannels}
           isLast={index === last}
-          testIDPrefix="tv"
         />
       ))}
     </Card>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { statusCode, statusDescription, type SavedId } from '@/config';
 import type { MatchRecord } from '@/types';
@@ -28,14 +28,12 @@ export const ScoreCard = memo(function ScoreCard({
   match,
   fromFullData,
   live,
-  blink,
   savedTeamId,
   onStar,
 }: {
   match: MatchRecord;
   fromFullData: boolean;
   live: boolean;
-  blink: Animated.Value;
   savedTeamId: ReadonlySet<SavedId>;
   onStar: (id: SavedId) => void;
 }) {
@@ -78,7 +76,6 @@ export const ScoreCard = memo(function ScoreCard({
             <StatusLine
               description={getStatusDescription(statusCode(match))}
               minute={rawMinute === null || rawMinute === undefined ? '' : String(rawMinute)}
-              blink={blink}
             />
           ) : null}
           {showsLiveTag(match, fromFullData) ? (

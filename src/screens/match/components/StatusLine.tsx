@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BlinkingApostrophe, useTheme } from '@/ui';
 
@@ -7,17 +7,15 @@ import { BlinkingApostrophe, useTheme } from '@/ui';
 export const StatusLine = memo(function StatusLine({
   description,
   minute,
-  blink,
 }: {
   description: string;
   minute: string;
-  blink: Animated.Value;
 }) {
   const { legible } = useTheme();
   return (
     <View style={styles.line} testID="score-status-line">
       <Text style={[styles.text, { color: legible('red') }]}>{`${description} -${minute}`}</Text>
-      <BlinkingApostrophe blink={blink} fontSize={14} />
+      <BlinkingApostrophe fontSize={14} />
     </View>
   );
 });

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MatchRecord, StandingsRecord } from '@/types';
-import { useAppSelector } from '@/store';
 import { Spinner } from '@/ui';
 
 import { isEmptyValue, type MatchTab } from '../scoreModel';
@@ -30,14 +29,16 @@ const VIEWS: Record<Exclude<MatchTab, 'Standings'>, TabView> = {
 export function TabContent({
   selectedTab,
   propData,
+  standingsLoading,
+  standings,
   standingsCopy,
 }: {
   selectedTab: MatchTab;
   propData: MatchRecord;
+  standingsLoading: boolean;
+  standings: unknown;
   standingsCopy: unknown;
 }) {
-  const standingsLoading = useAppSelector((s) => s.events.standingsLoading);
-  const standingDetails = useAppSelector((s) => s.events.standingDetails);
   let view;
   // The view is keyed by its tab, so it is created anew on every selection and after the spinner.
   if (standingsLoading) view = <Spinner testID="score-tabs-spinner" />;
@@ -46,7 +47,7 @@ export function TabContent({
       <TabMessage text="Not available at this moment" />
     ) : (
       // A list (standings as sent) goes through as well: the tab reads no rows from it.
-      <MatchStandings key="Standings" propData={standingDetails as StandingsRecord} />
+      <MatchStandings key="Standings" propData={standings as StandingsRecord} />
     );
   } else {
     const Tab = VIEWS[selectedTab];

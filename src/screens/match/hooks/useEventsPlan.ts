@@ -1,4 +1,3 @@
-import { dequal } from 'dequal';
 import { useState } from 'react';
 
 import {
@@ -26,12 +25,12 @@ function recompute(previous: Plan, entries: unknown): Plan {
 
 /**
  * The events of `events.SubData` in minute order with the sides and halves, recomputed only when
- * the list changes by deep comparison; sides and half results keep their previous values when
- * the new list cannot give them.
+ * the list changes (it comes deeply stable from its load hook); sides and half results keep their
+ * previous values when the new list cannot give them.
  */
 export function useEventsPlan(entries: unknown): Plan {
   const [memo, setMemo] = useState(() => ({ entries, plan: recompute(START, entries) }));
-  if (!dequal(memo.entries, entries)) {
+  if (memo.entries !== entries) {
     const next = { entries, plan: recompute(memo.plan, entries) };
     setMemo(next);
     return next.plan;

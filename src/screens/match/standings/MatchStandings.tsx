@@ -1,10 +1,9 @@
-import { dequal } from 'dequal';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getFormDetials } from '@/service';
+import { useFormTables } from '@/loads';
 import type { StandingsRecord } from '@/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppSelector } from '@/store';
 import { TabStrip } from '@/ui';
 
 import { FormTable } from './FormTable';
@@ -32,16 +31,15 @@ const asRecord = (value: StandingsInput): StandingsRecord =>
 
 /** The competition's table with its sub-tabs: overall, top scorers, home, away and form. */
 export function MatchStandings({ propData }: MatchStandingsProps) {
-  const dispatch = useAppDispatch();
   const standingDetails = useAppSelector((s) => s.events.standingDetails);
-  const formData = useAppSelector((s) => s.events.FormData);
+  const { formData, loadForm } = useFormTables();
   const [selectedTab, setSelectedTab] = useState<StandingsTabKey>('overall');
   const [standingsForm, setStandingsForm] = useState<StandingsRecord | null>(null);
   const [seenFormData, setSeenFormData] = useState(formData);
   const record = asRecord(propData);
 
   // A new form answer: pick the table of this standings' stage out of it.
-  if (seenFormData !== formData && !dequal(seenFormData, formData)) {
+  if (seenFormData !== formData) {
     setSeenFormData(formData);
     setStandingsForm(findFormStage(formData, record.stage_id));
   }
@@ -49,9 +47,7 @@ export function MatchStandings({ propData }: MatchStandingsProps) {
   const handleSetlecteTab = (key: StandingsTabKey, standings: StandingsRecord) => {
     setSelectedTab(key);
     if (key === 'form') {
-      dispatch(
-        getFormDetials({ dataId: standings.season_id ?? '', leagueId: standings.league_id ?? '' }),
-      );
+      loadForm({ dataId: standings.season_id ?? '', leagueId: standings.league_id ?? '' });
     } else {
       setStandingsForm(null);
     }

@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { countryFlagUrl, getTopScorersDetails, type Scorer } from '@/service';
+import { useTopScorers } from '@/loads';
+import { countryFlagUrl, type Scorer } from '@/service';
 import type { StandingsRecord } from '@/types';
-import { useAppDispatch, useAppSelector } from '@/store';
 import { Card, Flag, RowFrame, Spinner, useTheme } from '@/ui';
 
 import { ColumnTable } from './ColumnTable';
@@ -47,15 +47,8 @@ const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Scorer }) {
 
 /** The season's top scorers; loads them each time it is created. */
 export function TopScorers({ propData }: { propData: StandingsRecord }) {
-  const dispatch = useAppDispatch();
   const { color } = useTheme();
-  const loading = useAppSelector((s) => s.events.topScorerLoading);
-  const details = useAppSelector((s) => s.events.topScoreDetails);
-  const seasonId = propData.season_id;
-
-  useEffect(() => {
-    dispatch(getTopScorersDetails({ season_id: seasonId ?? '' }));
-  }, [dispatch, seasonId]);
+  const { scorers: details, loading } = useTopScorers(propData.season_id);
 
   const sorted = useMemo(() => sortByPosition(Array.isArray(details) ? details : []), [details]);
   const renderItem = useCallback<ListRenderItem<Scorer>>(

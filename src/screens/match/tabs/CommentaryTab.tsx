@@ -10,12 +10,9 @@ import {
 } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import { getCommentaries } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useCommentary } from '@/loads';
 import { useTheme } from '@/ui';
-
-import { useMatchLoad } from '../hooks/useMatchLoad';
 
 import {
   commentHeading,
@@ -65,10 +62,11 @@ const renderItem: ListRenderItem<CommentRecord> = ({ item }) => <CommentCard com
 /** The service's written commentary, one card per comment; reaching the end loads it again. */
 export function CommentaryTab({ propData }: { propData: MatchRecord }) {
   const id = propData?.id;
-  useMatchLoad(getCommentaries, id);
-  const dispatch = useAppDispatch();
-  const commentaryData = useAppSelector((s) => s.events.commentaryData);
-  const commentaryLoading = useAppSelector((s) => s.events.commentaryLoading);
+  const {
+    data: commentaryData,
+    loading: commentaryLoading,
+    loadMore: loadAgain,
+  } = useCommentary(id);
   // The end counts only once the user has scrolled: a list that fits, or a list just drawn,
   // never reloads by itself.
   const userScrolled = useRef(false);
@@ -79,8 +77,8 @@ export function CommentaryTab({ propData }: { propData: MatchRecord }) {
   const loadMorePages = useCallback(() => {
     if (!userScrolled.current || id === undefined || id === null) return;
     userScrolled.current = false;
-    dispatch(getCommentaries(id));
-  }, [dispatch, id]);
+    loadAgain();
+  }, [loadAgain, id]);
 
   if (commentaryLoading && isEmptyCommentary(commentaryData)) return <TabMessage loading />;
   const comments = commentsOf(commentaryData);

@@ -1,12 +1,10 @@
+import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '@/config';
-import { CoachData, getSquadDetials, getSubDetials } from '@/service';
 import type { CoachPair, MatchRecord, PlayerPair } from '@/types';
-import { useAppSelector } from '@/store';
-import { Card, ScreenFrame, useDeepCompareMemo } from '@/ui';
-
-import { useMatchLoad } from '../hooks/useMatchLoad';
+import { useLineups } from '@/loads';
+import { Card, ScreenFrame } from '@/ui';
 
 import { LineupHeading, NotAvailableCard, PersonLine } from './LineupParts';
 import { buildLineups, eventHasYellow, lineupHasYellow } from './lineups';
@@ -59,18 +57,10 @@ function CoachRow({ pair }: { pair: CoachPair[] }) {
 
 /** Formation picture, starting line-ups, the match's event players and the two coaches. */
 export function LineupsTab({ propData }: { propData: MatchRecord }) {
-  useMatchLoad(getSquadDetials, propData?.id);
-  useMatchLoad(getSubDetials, propData?.id);
-  useMatchLoad(CoachData, propData?.id);
-  const squad = useAppSelector((s) => s.events.SquadData) as unknown;
-  const subs = useAppSelector((s) => s.events.SubData) as unknown;
-  const coaches = useAppSelector((s) => s.events.coachData) as unknown;
-  const loading = useAppSelector(
-    (s) => s.events.SquadLoading || s.events.SubLoading || s.events.CoachLoading,
-  );
+  const { squad, subs, coaches, loading } = useLineups(propData?.id);
 
   // Events and coaches that answer after the line-ups are taken too, not only a new line-up.
-  const view = useDeepCompareMemo(() => buildLineups(squad, subs, coaches), [squad, subs, coaches]);
+  const view = useMemo(() => buildLineups(squad, subs, coaches), [squad, subs, coaches]);
 
   return (
     <ScreenFrame

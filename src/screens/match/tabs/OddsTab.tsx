@@ -1,12 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OddsData } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useAppSelector } from '@/store';
-import { Card, ScreenFrame, TabStrip, useDeepStable } from '@/ui';
-
-import { useMatchLoad } from '../hooks/useMatchLoad';
+import { useMatchOdds } from '@/loads';
+import { Card, ScreenFrame, TabStrip } from '@/ui';
 
 import { MARKET_BUTTONS, marketsOf, periodLabels, type Market } from './odds';
 import { OddsTable } from './OddsTable';
@@ -40,9 +37,7 @@ function PeriodPanel({ tabValue, tabCount }: { tabValue: Market[]; tabCount: num
 
 /** Bookmakers' prices for one market kind and period at a time. */
 export function OddsTab({ propData }: { propData: MatchRecord }) {
-  useMatchLoad(OddsData, propData?.id);
-  const odds = useDeepStable(useAppSelector((s) => s.events.OddsData) as unknown);
-  const loading = useAppSelector((s) => s.events.OddsLoading);
+  const { odds, loading } = useMatchOdds(propData?.id);
   // A change of the odds answer brings back the first market button.
   const [choice, setChoice] = useState({ odds, index: 0 });
   let index = choice.index;

@@ -1,12 +1,9 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getStats } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useAppSelector } from '@/store';
-import { Card, ScreenFrame, TabStrip, useDeepStable } from '@/ui';
-
-import { useMatchLoad } from '../hooks/useMatchLoad';
+import { useMatchStats } from '@/loads';
+import { Card, ScreenFrame, TabStrip } from '@/ui';
 
 import { StatRow } from './StatRow';
 import { splitSides, statRows } from './stats';
@@ -15,9 +12,7 @@ const SUB_TABS = [{ key: '0', label: 'Match' }] as const;
 
 /** Both sides' match statistics, one row per titled non-zero value. */
 export function StatsTab({ propData }: { propData: MatchRecord }) {
-  useMatchLoad(getStats, propData?.id);
-  const data = useDeepStable(useAppSelector((s) => s.events.StatsData) as unknown);
-  const loading = useAppSelector((s) => s.events.StatsLoading);
+  const { data, loading } = useMatchStats(propData?.id);
 
   const rows = useMemo(() => {
     const { Fteam, Steam } = splitSides(data);

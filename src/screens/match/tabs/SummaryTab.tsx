@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getSubDetials } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useAppSelector } from '@/store';
+import { useMatchEvents } from '@/loads';
 import { EventRow, useTheme, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
-import { useMatchLoad } from '../hooks/useMatchLoad';
 
 import { TabMessage } from './TabMessage';
 
@@ -47,9 +45,7 @@ function Rows({
 
 /** The match's goals, cards and substitutions by minute, in a first-half and a second-half part. */
 export function SummaryTab({ propData }: { propData: MatchRecord }) {
-  useMatchLoad(getSubDetials, propData?.id);
-  const SubData = useAppSelector((s) => s.events.SubData);
-  const SubLoading = useAppSelector((s) => s.events.SubLoading);
+  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id);
   const plan = useEventsPlan(SubData);
 
   if (SubLoading) return <TabMessage loading />;

@@ -1,21 +1,17 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { getSubDetials } from '@/service';
 import type { MatchRecord } from '@/types';
-import { useAppSelector } from '@/store';
+import { useMatchEvents } from '@/loads';
 import { EventRow, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
-import { useMatchLoad } from '../hooks/useMatchLoad';
 
 import { TabMessage } from './TabMessage';
 
 /** Every event of the match in one card, by minute, without the halves of the summary. */
 export function TimelineTab({ propData }: { propData: MatchRecord }) {
-  useMatchLoad(getSubDetials, propData?.id);
-  const SubData = useAppSelector((s) => s.events.SubData);
-  const SubLoading = useAppSelector((s) => s.events.SubLoading);
+  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id);
   const { events, team1, team2 } = useEventsPlan(SubData);
 
   const renderItem = useCallback<ListRenderItem<EventRowData>>(

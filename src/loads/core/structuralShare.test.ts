@@ -1,4 +1,4 @@
-import { replaceEqualDeep } from './useStructuralShare';
+import { replaceEqualDeep } from './structuralShare';
 
 const day = () => [
   {

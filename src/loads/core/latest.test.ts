@@ -1,7 +1,12 @@
-import { createAppStore } from '@/store/store';
+import { getStats, getSubDetials } from '@/service/matchCentre';
+import { createAppStore, type AppStore } from '@/store/store';
 
 import { installFetch, quietFetchTests, type FetchDouble } from '@test/fetchDouble';
-import { getStats, getSubDetials } from './matchCentreLatest';
+
+import { startLatest } from './latest';
+
+const stats = (store: AppStore, id: number) => startLatest(store, getStats, id);
+const events = (store: AppStore, id: number) => startLatest(store, getSubDetials, id);
 
 quietFetchTests();
 let net: FetchDouble | undefined;
@@ -35,8 +40,8 @@ describe('a load superseded by a newer one of its kind', () => {
   ])('that %s late writes nothing over the newer load', async (_, oldAnswer) => {
     const net = heldAnswers();
     const store = createAppStore();
-    void store.dispatch(getStats(1));
-    void store.dispatch(getStats(2));
+    void stats(store, 1);
+    void stats(store, 2);
     await net.release('2', { body: { data: [{ side: 'new' }] } });
     expect(store.getState().events.StatsData).toEqual([{ side: 'new' }]);
     await net.release('1', oldAnswer);
@@ -49,8 +54,8 @@ describe('a load superseded by a newer one of its kind', () => {
   it('keeps the loading flag of the newer load while the older one ends first', async () => {
     const net = heldAnswers();
     const store = createAppStore();
-    void store.dispatch(getSubDetials(1));
-    void store.dispatch(getSubDetials(2));
+    void events(store, 1);
+    void events(store, 2);
     await net.release('1', { body: { data: [{ player_id: 5 }] } });
     expect(store.getState().events).toMatchObject({ SubData: [], SubLoading: true });
     await net.release('2', { body: { data: [{ player_id: 6 }] } });
@@ -64,8 +69,8 @@ describe('a load superseded by a newer one of its kind', () => {
     const net = heldAnswers();
     const first = createAppStore();
     const second = createAppStore();
-    void first.dispatch(getStats(1));
-    void second.dispatch(getStats(2));
+    void stats(first, 1);
+    void stats(second, 2);
     await net.release('1', { body: { data: [{ side: 'a' }] } });
     expect(first.getState().events.StatsData).toEqual([{ side: 'a' }]);
     await net.release('2', { body: { data: [{ side: 'b' }] } });

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 /**
  * Keeps one load under way at a time for a timer: `tick` starts nothing while the last load
  * started through `run` or `tick` has not ended, so a slow service never piles up requests.
@@ -35,10 +33,4 @@ export function createSingleFlight(): SingleFlight {
     },
     busy: () => current !== null,
   };
-}
-
-/** One `SingleFlight` for the life of a component. */
-export function useSingleFlight(): SingleFlight {
-  const [flight] = useState(createSingleFlight);
-  return flight;
 }

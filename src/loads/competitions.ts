@@ -1,0 +1,128 @@
+import { useCallback } from 'react';
+
+import {
+  getFormDetials,
+  getLeagueDetails,
+  getResults,
+  getSeasonDetails,
+  getStandingsCountry,
+  getStandingsDetails,
+  getStandingsFixtures,
+  getTopScorersDetails,
+} from '@/service';
+import { useAppSelector } from '@/store/hooks';
+import type { ApiId } from '@/types';
+
+import { useStableField } from './core/select';
+import { useAppStore } from './core/storeLoads';
+import { useLoad } from './core/useLoad';
+
+/**
+ * The countries A to Z: loaded at a focus only while the store holds none (the grouped fixture
+ * list may have filled it meanwhile), before the first paint.
+ */
+export function useCountries() {
+  const store = useAppStore();
+  useLoad({
+    on: 'focus',
+    beforePaint: true,
+    start: () => {
+      if (store.getState().events.countryList.length === 0) {
+        return store.dispatch(getStandingsCountry());
+      }
+      return undefined;
+    },
+  });
+  const countries = useStableField((s) => s.events.countryList);
+  const loading = useAppSelector((s) => s.events.standingsLoadings);
+  return { countries, loading };
+}
+
+/** The whole league list, loaded again at every focus. */
+export function useLeagues() {
+  const store = useAppStore();
+  useLoad({ on: 'focus', beforePaint: true, start: () => store.dispatch(getLeagueDetails()) });
+  const leagues = useStableField((s) => s.events.leagueList);
+  const loading = useAppSelector((s) => s.events.leagueLoading);
+  return { leagues, loading };
+}
+
+/** A competition's information and current standings, loaded again at every focus. */
+export function useSeasons(leagueId: ApiId) {
+  const store = useAppStore();
+  useLoad({
+    on: 'focus',
+    beforePaint: true,
+    key: String(leagueId),
+    start: () => store.dispatch(getSeasonDetails(leagueId)),
+  });
+  const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
+  const loading = useAppSelector((s) => s.events.standingsLoading);
+  return { seasonDetails, loading };
+}
+
+/**
+ * The standings of a chosen season, loaded for each new `request` (a new serial asks again,
+ * even for the same season after a failure).
+ */
+export function useSeasonStandings(
+  leagueId: ApiId | undefined,
+  request: { seasonId: ApiId; serial: number } | null,
+) {
+  const store = useAppStore();
+  useLoad({
+    key: `${String(request?.serial)}|${String(leagueId)}`,
+    start: () => {
+      if (request === null || leagueId === undefined) return undefined;
+      return getStandingsDetails({ id: leagueId, id_current_season: request.seasonId }, (a) =>
+        store.dispatch(a),
+      );
+    },
+  });
+}
+
+/** The season's ended matches for the results tab; loaded when the tab is created. */
+export function useSeasonResults(seasonId: ApiId | undefined) {
+  const store = useAppStore();
+  useLoad({ key: String(seasonId), start: () => store.dispatch(getResults(seasonId ?? '')) });
+  const data = useStableField((s) =>
+    Array.isArray(s.events.resultData) ? undefined : s.events.resultData?.data,
+  );
+  const loading = useAppSelector((s) => s.events.resultLoading);
+  return { data, loading };
+}
+
+/** The season's own matches for the fixtures tab; loaded when the tab is created. */
+export function useSeasonFixtures(seasonId: ApiId | undefined) {
+  const store = useAppStore();
+  useLoad({
+    key: String(seasonId),
+    start: () => store.dispatch(getStandingsFixtures(seasonId ?? '')),
+  });
+  const fixtures = useStableField((s) => s.events.FixturesData);
+  const loading = useAppSelector((s) => s.events.FixtureLoading);
+  return { fixtures, loading };
+}
+
+/** The season's top scorers; loaded when the view is created. */
+export function useTopScorers(seasonId: ApiId | undefined) {
+  const store = useAppStore();
+  useLoad({
+    key: String(seasonId),
+    start: () => store.dispatch(getTopScorersDetails({ season_id: seasonId ?? '' })),
+  });
+  const scorers = useAppSelector((s) => s.events.topScoreDetails);
+  const loading = useAppSelector((s) => s.events.topScorerLoading);
+  return { scorers, loading };
+}
+
+/** The form tables, loaded when the form tab is chosen (`loadForm`). */
+export function useFormTables() {
+  const store = useAppStore();
+  const formData = useStableField((s) => s.events.FormData);
+  const loadForm = useCallback(
+    (ids: { dataId: ApiId; leagueId: ApiId }) => void store.dispatch(getFormDetials(ids)),
+    [store],
+  );
+  return { formData, loadForm };
+}

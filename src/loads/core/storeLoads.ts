@@ -1,0 +1,25 @@
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '@/store/store';
+
+/** What the loads layer keeps per store, beside the state tree. */
+export interface StoreLoads {
+  /** The count of loads started so far, by operation: the highest one is the one that may end. */
+  started: Map<unknown, number>;
+  /** The first day's load, started before any screen, until a screen takes it over. */
+  firstDay?: { date: string; load: Promise<void>; startedAt: number };
+}
+
+const byStore = new WeakMap<AppStore, StoreLoads>();
+
+/** The loads layer's own records for `store`; a test's fresh store starts with none. */
+export function loadsOf(store: AppStore): StoreLoads {
+  let loads = byStore.get(store);
+  if (!loads) {
+    loads = { started: new Map() };
+    byStore.set(store, loads);
+  }
+  return loads;
+}
+
+export const useAppStore = useStore.withTypes<AppStore>();

@@ -1,0 +1,132 @@
+import dayjs from 'dayjs';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { COUNTRY_KEY, type SavedId } from '@/config';
+import {
+  favouriteLeague,
+  getEndedDetails,
+  getLiveDetails,
+  getLiveTvDetials,
+  getStandingsCountry,
+} from '@/service';
+import { loadList } from '@/state/persisted';
+import { SELECTED_DATE_FORMAT } from '@/store/initialState';
+import { useAppSelector } from '@/store/hooks';
+import type { CompetitionGroup } from '@/types';
+
+import { useDeepStable } from './core/deepStable';
+import { loadFixtureDay } from './core/firstDay';
+import { useSharedField, useStableField } from './core/select';
+import { useAppStore } from './core/storeLoads';
+import { useStructuralShare } from './core/structuralShare';
+import { useLoad, type RefreshOptions } from './core/useLoad';
+
+/** The matches in play now, by country; loaded when the view is created. */
+export function useLiveMatches(options: RefreshOptions = {}) {
+  const store = useAppStore();
+  useLoad({ start: () => store.dispatch(getLiveDetails()), ...options });
+  const groups = useSharedField((s) => s.events.liveDetails);
+  const loading = useAppSelector((s) => s.events.loading);
+  return { groups, loading };
+}
+
+/** Loads the live groups only: the match centre takes them along when a live match opens. */
+export function useFreshLiveMatches() {
+  const store = useAppStore();
+  useLoad({ start: () => store.dispatch(getLiveDetails()) });
+}
+
+/** The recently ended matches; loaded when the view is created. */
+export function useEndedMatches() {
+  const store = useAppStore();
+  useLoad({
+    start: () => store.dispatch(getEndedDetails(dayjs().format(SELECTED_DATE_FORMAT))),
+  });
+  const groups = useAppSelector((s) => s.events.endedDetails);
+  const loading = useAppSelector((s) => s.events.loading);
+  return { groups, loading };
+}
+
+/** Today's matches with their TV listings; loaded before the view's first paint. */
+export function useLiveTv() {
+  const store = useAppStore();
+  useLoad({ start: () => store.dispatch(getLiveTvDetials()), beforePaint: true });
+  const tvData = useStableField((s) => s.events.TvData);
+  const loading = useAppSelector((s) => s.events.TVLoading);
+  return { tvData, loading };
+}
+
+export interface FixtureDayOptions extends RefreshOptions {
+  /** The day's control is off screen (a search, the keyboard): nothing loads meanwhile. */
+  paused?: boolean;
+}
+
+/**
+ * The day the fixture lists show. Each focus loads the store's selected day; `choose` loads
+ * another at once. The timer reloads the day it was started for, whatever is chosen later while
+ * that load is under way. Let go of `paused` in the same focus, only the timer starts again, for
+ * the day listed. The first load of a day takes over the load the app started before any screen.
+ */
+export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
+  const store = useAppStore();
+  const target = useRef('');
+  const { reload } = useLoad({
+    on: 'focus',
+    refreshMs,
+    paused,
+    start: (reason) => {
+      if (reason === 'open') target.current = store.getState().events.selectedDate;
+      return loadFixtureDay(store, target.current);
+    },
+    onResume: () => {
+      const { fixturesDate, selectedDate } = store.getState().events;
+      target.current = fixturesDate ?? selectedDate;
+    },
+  });
+  const choose = (date: string): Promise<void> => {
+    target.current = date;
+    return Promise.resolve(reload() as Promise<void> | undefined);
+  };
+  const groups = useAppSelector((s) => s.events.fixtureDetails);
+  const loading = useAppSelector((s) => s.events.loading);
+  const partial = useAppSelector((s) => s.events.fixturesPartial);
+  const listedDate = useAppSelector((s) => s.events.fixturesDate);
+  return { groups, loading, partial, listedDate, choose };
+}
+
+/**
+ * A grouped list's competitions: with the unchanged groups kept from the last draw, and split
+ * into the stored favourite competitions and the others. The favourites are published for My
+ * Leagues, only when they really change. Read once per creation: the list shows favourite
+ * changes when it is created again. The country list does not change within a session: it is
+ * loaded only while the store holds none.
+ */
+export function useCompetitionGroups(tabData: readonly CompetitionGroup[]) {
+  const store = useAppStore();
+  const [favouriteId, setFavouriteId] = useState<SavedId[]>([]);
+  useEffect(() => {
+    const { countryList, standingsLoadings } = store.getState().events;
+    if (countryList.length === 0 && !standingsLoadings) store.dispatch(getStandingsCountry());
+    let live = true;
+    loadList(COUNTRY_KEY)
+      .then((ids) => live && setFavouriteId(ids))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const groups = useStructuralShare(tabData);
+  const { favourites, others } = useMemo(() => {
+    const fav: CompetitionGroup[] = [];
+    const rest: CompetitionGroup[] = [];
+    for (const group of groups) (favouriteId.includes(group.header.id) ? fav : rest).push(group);
+    return { favourites: fav, others: rest };
+  }, [groups, favouriteId]);
+
+  const published = useDeepStable(favourites);
+  useEffect(() => {
+    store.dispatch(favouriteLeague(published));
+  }, [store, published]);
+  return { groups, favourites, others };
+}
