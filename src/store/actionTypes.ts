@@ -85,9 +85,3 @@ export const SESSION_BASES = [
   'SHOW_MODAL',
   'HIDE_MODAL',
 ] as const;
-
-/** Every action of the app: a text type and an optional payload. */
-export type AppAction<P = unknown> = {
-  type: string;
-  payload?: P;
-};
