@@ -76,4 +76,6 @@ module.exports = defineConfig([
   forbid(['src/ui/**'], ['screens', 'shell']),
   forbid(['src/screens/**'], ['shell']),
   ownFilesOnly,
+  // Playwright fixtures hand over with a function named `use`, which is not React's hook.
+  { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);
