@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { settings } from '@/config/settings';
 import * as service from '@/service';
-import type { AppAction } from '@/store/actionTypes';
+import type { AppAction } from '@/store/actions';
 
 import { startSim, type RunningSim } from './server';
 

@@ -1,4 +1,4 @@
-import type { AppAction } from '@/store/actionTypes';
+import type { AppAction } from '@/store/actions';
 
 /** A dispatch that records plain actions and runs operations with itself, like the store's. */
 export function recordDispatch() {

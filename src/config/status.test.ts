@@ -1,11 +1,4 @@
-import {
-  isEnded,
-  isLive,
-  isNotStarted,
-  statusCode,
-  statusDescription,
-  statusLabel,
-} from './status';
+import { isEnded, isLive, statusCode, statusDescription, statusLabel } from './status';
 
 const record = (status: unknown) => ({ status, time: { minute: 67 } });
 
@@ -51,12 +44,7 @@ describe('match status', () => {
     (status) => {
       const r = record(status);
       expect(statusCode(r)).toBeUndefined();
-      expect([statusLabel(r), isLive(r), isEnded(r), isNotStarted(r)]).toEqual([
-        undefined,
-        false,
-        false,
-        false,
-      ]);
+      expect([statusLabel(r), isLive(r), isEnded(r)]).toEqual([undefined, false, false]);
     },
   );
 
@@ -64,6 +52,5 @@ describe('match status', () => {
     expect([statusCode(record('0')), statusCode(record(0)), statusCode(record('32'))]).toEqual([
       0, 0, 32,
     ]);
-    expect(isNotStarted(record('0'))).toBe(true);
   });
 });

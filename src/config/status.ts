@@ -2,7 +2,6 @@
 
 export const LIVE_CODES: readonly number[] = [1, 11];
 export const ENDED_CODE = 3;
-export const NOT_STARTED_CODE = 0;
 
 interface StatusRow {
   label?: string;
@@ -67,9 +66,4 @@ export function isLive(record: StatusCarrier | null | undefined): boolean {
 /** Ended after normal time (code 3 only). */
 export function isEnded(record: StatusCarrier | null | undefined): boolean {
   return statusCode(record) === ENDED_CODE;
-}
-
-/** Code 0: rows show the start time and offer no save star. */
-export function isNotStarted(record: StatusCarrier | null | undefined): boolean {
-  return statusCode(record) === NOT_STARTED_CODE;
 }

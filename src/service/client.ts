@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import type { ApiEnvelope } from '@/types';
+import { isRecord, type ApiEnvelope } from '@/types';
 
 import { redact } from './log';
 
@@ -95,9 +95,6 @@ export function getJsonAnswer<T = unknown>(address: string): Promise<JsonAnswer<
     return { status: response.status, body, header };
   });
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** More pages than any real answer has: a service that never ends its pages is cut off here. */
 export const MAX_PAGES = 200;

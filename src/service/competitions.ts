@@ -2,11 +2,11 @@ import {
   GET_FORM_DATA,
   GET_LEAGUE_DETAILS,
   GET_RESULT,
-  GET_SEASON_DETAILS,
   GET_STANDINGS_COUNTRY,
   GET_STANDINGS_DETAILS,
   GET_TOPSCORER_DETAILS,
 } from '@/store/actionTypes';
+import { loads } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
 
 import {
@@ -37,6 +37,7 @@ import type {
   ApiRecord,
   CountryRecord,
   LeagueInfo,
+  LeagueRecord,
   Scorer,
   ScorerRecord,
 } from '@/types';
@@ -55,11 +56,13 @@ export const fetchLeagueInfo = (leagueId: QueryValue) =>
 
 /** The standings of a league's current season. */
 export const fetchStandings = (record: LeagueInfo) =>
-  fetchEnvelope(standingsAddress(record?.id, record?.id_current_season));
+  fetchEnvelope<ApiRecord | ApiRecord[]>(standingsAddress(record?.id, record?.id_current_season));
 
 /** A league season's standings from the v2.1 endpoint with the second account. */
 export const fetchStandingsV21 = (record: { id: QueryValue; id_current_season: QueryValue }) =>
-  fetchEnvelope(standingsV21Address(record?.id, record?.id_current_season));
+  fetchEnvelope<ApiRecord | ApiRecord[]>(
+    standingsV21Address(record?.id, record?.id_current_season),
+  );
 
 const goalsOf = (scorer: ScorerRecord): number => {
   const goals = Number(scorer?.goals);
@@ -105,7 +108,7 @@ export const getStandingsCountry = loadAction(GET_STANDINGS_COUNTRY, fetchCountr
 /** Loads the first page of the league list. */
 export const getLeagueDetails = loadAction(
   GET_LEAGUE_DETAILS,
-  () => fetchEnvelope(leaguesListAddress()),
+  () => fetchEnvelope<LeagueRecord[]>(leaguesListAddress()),
   dataOf,
 );
 
@@ -118,17 +121,18 @@ export function getStandingsDetails(record: LeagueInfo, dispatch: DispatchFn): P
 export const getSeasonDetails =
   (leagueId: QueryValue): AppThunk =>
   async (dispatch) => {
-    dispatch({ type: GET_SEASON_DETAILS.REQUEST });
+    const season = loads.GET_SEASON_DETAILS;
+    dispatch(season.request());
     let body: ApiEnvelope<LeagueInfo>;
     try {
       body = await fetchLeagueInfo(leagueId);
     } catch (error) {
       logDiagnostic('season', error);
-      dispatch({ type: GET_SEASON_DETAILS.FAILURE });
+      dispatch(season.failure());
       return;
     }
     // The SUCCESS comes first whatever the answer holds.
-    dispatch({ type: GET_SEASON_DETAILS.SUCCESS, payload: { data: body?.data } });
+    dispatch(season.success({ data: body?.data }));
     const league: unknown = body?.data;
     const given = (value: unknown) => value !== undefined && value !== null && value !== '';
     const usable =
@@ -139,7 +143,7 @@ export const getSeasonDetails =
     if (!usable) {
       // No league (or one without a current season) to ask standings for: asking anyway would
       // send "undefined" as ids. The FAILURE empties `seasonDetails` again.
-      dispatch({ type: GET_SEASON_DETAILS.FAILURE });
+      dispatch(season.failure());
       return;
     }
     await getStandingsDetails(league as LeagueInfo, dispatch);
@@ -152,7 +156,7 @@ export const getFixtureStandings = loadAction(GET_STANDINGS_DETAILS, fetchStandi
 export const getFormDetials = loadAction(
   GET_FORM_DATA,
   (record: { leagueId: QueryValue; dataId: QueryValue }) =>
-    fetchEnvelope(standingsAddress(record?.leagueId, record?.dataId)),
+    fetchEnvelope<ApiRecord | ApiRecord[]>(standingsAddress(record?.leagueId, record?.dataId)),
   itself,
 );
 

@@ -49,7 +49,6 @@ export {
   getStandingsFixtures,
   groupByCountry,
   matchesOfDay,
-  type FixtureDay,
 } from './matchDay';
 export { fetchNewsPage, getNews, type NewsPage } from './news';
 export { fetchEnvelope, fetchList } from './request';

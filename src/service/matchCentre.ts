@@ -76,8 +76,10 @@ export async function fetchCoaches(matchId: QueryValue): Promise<CoachPair[] | n
 }
 
 /** One of a match's answers, whole; null without `data`. */
-const fetchMatchAnswer = (kind: MatchRequestKind) => (matchId: QueryValue) =>
-  fetchEnvelope(matchAddress(kind, matchId));
+const fetchMatchAnswer =
+  <T = unknown>(kind: MatchRequestKind) =>
+  (matchId: QueryValue) =>
+    fetchEnvelope<T>(matchAddress(kind, matchId));
 
 /** Loads a match's line-ups, each entry with its player. */
 export const getSquadDetials = loadAction(GET_SQUAD_DATA, fetchLineups, asData);
@@ -89,7 +91,11 @@ export const getSubDetials = loadAction(GET_SUB_DATA, fetchEventPlayers, asData)
 export const timelineData = loadAction(GET_TIMELINE_DATA, fetchMatchAnswer('match_events'), asData);
 
 /** Loads a match's statistics. */
-export const getStats = loadAction(GET_STATS_DATA, fetchMatchAnswer('match_stats'), dataOf);
+export const getStats = loadAction(
+  GET_STATS_DATA,
+  fetchMatchAnswer<ApiRecord>('match_stats'),
+  dataOf,
+);
 
 /** Loads a match's odds (the whole answer). */
 export const OddsData = loadAction(GET_ODDS_DATA, fetchMatchAnswer('match_odds'), asData);

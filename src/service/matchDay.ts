@@ -18,7 +18,7 @@ import {
 } from './addresses';
 import { fetchPages } from './client';
 import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
-import type { CompetitionGroup, MatchRecord, TvPair } from '@/types';
+import type { CompetitionGroup, FixtureDay, MatchRecord, TvPair } from '@/types';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -66,17 +66,6 @@ export function matchesOfDay(records: readonly MatchRecord[], date: string): Mat
     const start = record?.time?.datetime;
     return typeof start === 'string' && dayjs(start).format(DAY_COMPARE_FORMAT) === target;
   });
-}
-
-/** One day's matches as the fixture lists hold them. */
-export interface FixtureDay {
-  fixtureData: CompetitionGroup[];
-  tabDetails: MatchRecord[];
-  liveCount: number;
-  date: string;
-  allGames: CompetitionGroup[];
-  /** Paging stopped early: what came is kept, and the list says it is not the whole day. */
-  partial: boolean;
 }
 
 /**

@@ -1,4 +1,7 @@
-import type { AppAction, RequestTypes } from '@/store/actionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { RequestTypes } from '@/store/actionTypes';
+import type { PhasePayload, SuccessPayload } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
 import type { ApiEnvelope } from '@/types';
 
@@ -6,7 +9,7 @@ import { getJson } from './client';
 import { logDiagnostic } from './log';
 
 /** Any dispatch function that takes a plain action. */
-export type DispatchFn = (action: AppAction) => unknown;
+export type DispatchFn = (action: UnknownAction) => unknown;
 
 /**
  * A plain fetch: address, request and reshaping, usable without a store. It resolves `null`
@@ -14,27 +17,33 @@ export type DispatchFn = (action: AppAction) => unknown;
  */
 export type Fetch<A extends unknown[], T> = (...args: A) => Promise<T | null>;
 
-export interface LoadOptions<A extends unknown[]> {
+export interface LoadOptions<A extends unknown[], P = unknown> {
   /** The diagnostic line of a failed request (the FAILURE type when not given). */
   label?: string;
   /** A payload that REQUEST and FAILURE carry too, such as the page asked for. */
-  along?: (...args: A) => unknown;
+  along?: (...args: A) => P;
 }
 
-const phase = (type: string, payload: unknown): AppAction =>
+/** Makes the SUCCESS payload of base `B` from a fetch's result and the load's arguments. */
+export type PayloadOf<B extends string, A extends unknown[], T> = (
+  result: T,
+  ...args: A
+) => SuccessPayload<B>;
+
+const phase = <T extends string, P>(type: T, payload: P | undefined) =>
   payload === undefined ? { type } : { type, payload };
 
 /**
  * The shape of every load: REQUEST at once, then the fetch; SUCCESS with the payload made from
  * its result, or FAILURE when it fails (logged) or finds nothing.
  */
-export async function runLoad<A extends unknown[], T>(
+export async function runLoad<B extends string, A extends unknown[], T>(
   dispatch: DispatchFn,
-  types: RequestTypes<string>,
+  types: RequestTypes<B>,
   fetch: Fetch<A, T>,
-  payloadOf: (result: T, ...args: A) => unknown,
+  payloadOf: PayloadOf<B, A, T>,
   args: A,
-  { label = types.FAILURE, along }: LoadOptions<A> = {},
+  { label = types.FAILURE, along }: LoadOptions<A, PhasePayload<B>> = {},
 ): Promise<void> {
   const tag = along?.(...args);
   dispatch(phase(types.REQUEST, tag));
@@ -54,11 +63,11 @@ export async function runLoad<A extends unknown[], T>(
 }
 
 /** An operation as an action creator: its fetch and the SUCCESS payload made of its result. */
-export function loadAction<A extends unknown[], T>(
-  types: RequestTypes<string>,
+export function loadAction<B extends string, A extends unknown[], T>(
+  types: RequestTypes<B>,
   fetch: Fetch<A, T>,
-  payloadOf: (result: T, ...args: A) => unknown,
-  options?: LoadOptions<A>,
+  payloadOf: PayloadOf<B, A, T>,
+  options?: LoadOptions<A, PhasePayload<B>>,
 ): (...args: A) => AppThunk {
   return (...args) =>
     (dispatch) =>
@@ -112,6 +121,6 @@ export async function enrichEach<T, R>(
 }
 
 /** SUCCESS payloads: the answer's `data`, a result under `data`, a result as it is. */
-export const dataOf = (body: ApiEnvelope) => ({ data: body.data });
+export const dataOf = <T>(body: { data: T }) => ({ data: body.data });
 export const asData = <T>(result: T) => ({ data: result });
 export const itself = <T>(result: T) => result;

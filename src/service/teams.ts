@@ -1,4 +1,4 @@
-import { FAVLEAGUE_TYPE, GET_FAVTEAM } from '@/store/actionTypes';
+import { favouriteLeagueSet, loads } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
 
 import { teamInfoAddress } from './addresses';
@@ -21,7 +21,7 @@ export const getTeam =
   async (dispatch) => {
     const pairs: TeamPair[] = [];
     for (const id of ids ?? []) {
-      dispatch({ type: GET_FAVTEAM.REQUEST });
+      dispatch(loads.GET_FAVTEAM.request());
       try {
         const pair = await fetchTeam(id);
         if (pair) pairs.push(pair);
@@ -29,12 +29,9 @@ export const getTeam =
         logDiagnostic('error', error);
       }
     }
-    dispatch({ type: GET_FAVTEAM.SUCCESS, payload: pairs });
+    dispatch(loads.GET_FAVTEAM.success(pairs));
     return pairs;
   };
 
 /** The favourite-league action: stores the user's favourite groups; dispatch the result. */
-export const favouriteLeague = (groups: CompetitionGroup[]) => ({
-  type: FAVLEAGUE_TYPE,
-  payload: { data: groups },
-});
+export const favouriteLeague = (groups: CompetitionGroup[]) => favouriteLeagueSet({ data: groups });

@@ -9,7 +9,7 @@ import { navigationRef } from './navigation/ref';
 
 // The shell is under test, not the screens: each route draws its name.
 jest.mock('@/screens/lists', () => {
-  const { Placeholder } = jest.requireActual('@/screens/Placeholder');
+  const { Placeholder } = jest.requireActual('@test/Placeholder');
   return Object.fromEntries(
     [
       'FixturesScreen',
@@ -23,7 +23,7 @@ jest.mock('@/screens/lists', () => {
 });
 
 jest.mock('@/screens/news', () => {
-  const { Placeholder } = jest.requireActual('@/screens/Placeholder');
+  const { Placeholder } = jest.requireActual('@test/Placeholder');
   return { NewsScreen: Placeholder, NewsDataScreen: Placeholder };
 });
 

@@ -1,80 +1,82 @@
-import {
-  FAVLEAGUE_TYPE,
-  FETCH_ENDED,
-  FETCH_FIXTURES,
-  FETCH_FIXTURES_DATA,
-  FETCH_LIVE,
-  GET_COACH_DATA,
-  GET_COMMENTARY_DATA,
-  GET_FAVTEAM,
-  GET_FORM_DATA,
-  GET_LEAGUE_DETAILS,
-  GET_LIVETV_DATA,
-  GET_NEWS,
-  GET_ODDS_DATA,
-  GET_RESULT,
-  GET_SEASON_DETAILS,
-  GET_SQUAD_DATA,
-  GET_STANDINGS_COUNTRY,
-  GET_STANDINGS_DETAILS,
-  GET_STATS_DATA,
-  GET_SUB_DATA,
-  GET_TIMELINE_DATA,
-  GET_TOPSCORER_DETAILS,
-  type AppAction,
-  type RequestTypes,
-} from './actionTypes';
+import type { Action, UnknownAction } from '@reduxjs/toolkit';
+
+import { favouriteLeagueSet, loads } from './actions';
 import { createEventsState, type EventsState } from './initialState';
 
-// Reducers store payloads as they come; the casts only name what each action carries.
-type Payload = any;
-type Effect = (payload: Payload, state: EventsState) => Partial<EventsState>;
+type Patch = Partial<EventsState>;
+type Run = (action: Action, state: EventsState) => Patch;
+
+/** An action creator's type and its test of an action. */
+interface Creator<A extends Action> {
+  type: string;
+  match(action: unknown): action is A;
+}
+
+/** The effect of one action type, reading the payload its creator types. */
+function on<A extends Action & { payload?: unknown }>(
+  creator: Creator<A>,
+  effect: (payload: A['payload'], state: EventsState) => Patch,
+): [string, Run] {
+  return [
+    creator.type,
+    (action, state) => (creator.match(action) ? effect(action.payload, state) : {}),
+  ];
+}
 
 const lengthOf = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 
-type Empty = [] | Record<string, never>;
+type Flag = {
+  [K in keyof EventsState]: EventsState[K] extends boolean ? K : never;
+}[keyof EventsState];
 
-// Loads whose REQUEST and FAILURE empty the data field and whose SUCCESS stores `payload.data`:
-// [types, data field, loading flag, empty value].
-const UNIFORM_LOADS: readonly [
-  RequestTypes<string>,
-  keyof EventsState,
-  keyof EventsState,
-  Empty,
-][] = [
-  [GET_STANDINGS_COUNTRY, 'countryList', 'standingsLoadings', []],
-  [GET_TOPSCORER_DETAILS, 'topScoreDetails', 'topScorerLoading', []],
-  [FETCH_FIXTURES_DATA, 'FixturesData', 'FixtureLoading', {}],
-  [GET_FORM_DATA, 'FormData', 'FormLoading', {}],
-  [GET_SQUAD_DATA, 'SquadData', 'SquadLoading', {}],
-  [GET_SUB_DATA, 'SubData', 'SubLoading', []],
-  [GET_STATS_DATA, 'StatsData', 'StatsLoading', {}],
-  [GET_ODDS_DATA, 'OddsData', 'OddsLoading', {}],
-  [GET_TIMELINE_DATA, 'TimeLineData', 'TimeLoading', {}],
-  [GET_COMMENTARY_DATA, 'commentaryData', 'commentaryLoading', []],
-  [GET_LIVETV_DATA, 'TvData', 'TVLoading', {}],
-  [GET_COACH_DATA, 'coachData', 'CoachLoading', []],
-  [GET_RESULT, 'resultData', 'resultLoading', []],
-];
-
-function uniformEffects(): Record<string, Effect> {
-  const effects: Record<string, Effect> = {};
-  for (const [types, field, flag, empty] of UNIFORM_LOADS) {
-    // A fresh empty value each time, so no two states share one.
-    const emptied = () => (Array.isArray(empty) ? [] : {});
-    effects[types.REQUEST] = () => ({ [field]: emptied(), [flag]: true });
-    effects[types.SUCCESS] = (p) => ({ [field]: p?.data, [flag]: false });
-    effects[types.FAILURE] = () => ({ [field]: emptied(), [flag]: false });
-  }
-  return effects;
+/**
+ * A load whose REQUEST and FAILURE empty its data field and whose SUCCESS stores `payload.data`
+ * there; `empty` makes a fresh empty value each time, so no two states share one.
+ */
+function uniform<F extends keyof EventsState>(
+  load: {
+    request: Creator<Action>;
+    success: Creator<Action & { payload: { data: EventsState[F] } }>;
+    failure: Creator<Action>;
+  },
+  field: F,
+  flag: Flag,
+  empty: () => EventsState[F],
+): [string, Run][] {
+  const patch = (value: EventsState[F], loading: boolean): Patch => {
+    const out: Patch = {};
+    out[field] = value;
+    out[flag] = loading;
+    return out;
+  };
+  return [
+    on(load.request, () => patch(empty(), true)),
+    on(load.success, (p) => patch(p?.data, false)),
+    on(load.failure, () => patch(empty(), false)),
+  ];
 }
 
-/** The fields each action type sets; every other field keeps its value. */
-export const eventsEffects: Readonly<Record<string, Effect>> = {
-  ...uniformEffects(),
+const list = (): [] => [];
+const record = () => ({});
 
-  [FETCH_FIXTURES.REQUEST]: () => ({ loading: true }),
-  [FETCH_FIXTURES.SUCCESS]: (p) => ({
+/** The fields each action type sets; every other field keeps its value. */
+export const eventsEffects: ReadonlyMap<string, Run> = new Map([
+  ...uniform(loads.GET_STANDINGS_COUNTRY, 'countryList', 'standingsLoadings', list),
+  ...uniform(loads.GET_TOPSCORER_DETAILS, 'topScoreDetails', 'topScorerLoading', list),
+  ...uniform(loads.FETCH_FIXTURES_DATA, 'FixturesData', 'FixtureLoading', record),
+  ...uniform(loads.GET_FORM_DATA, 'FormData', 'FormLoading', record),
+  ...uniform(loads.GET_SQUAD_DATA, 'SquadData', 'SquadLoading', record),
+  ...uniform(loads.GET_SUB_DATA, 'SubData', 'SubLoading', list),
+  ...uniform(loads.GET_STATS_DATA, 'StatsData', 'StatsLoading', record),
+  ...uniform(loads.GET_ODDS_DATA, 'OddsData', 'OddsLoading', record),
+  ...uniform(loads.GET_TIMELINE_DATA, 'TimeLineData', 'TimeLoading', record),
+  ...uniform(loads.GET_COMMENTARY_DATA, 'commentaryData', 'commentaryLoading', list),
+  ...uniform(loads.GET_LIVETV_DATA, 'TvData', 'TVLoading', record),
+  ...uniform(loads.GET_COACH_DATA, 'coachData', 'CoachLoading', list),
+  ...uniform(loads.GET_RESULT, 'resultData', 'resultLoading', list),
+
+  on(loads.FETCH_FIXTURES.request, () => ({ loading: true })),
+  on(loads.FETCH_FIXTURES.success, (p) => ({
     loading: false,
     entireDetails: p?.tabDetails,
     fixtureDetails: p?.fixtureData,
@@ -84,39 +86,52 @@ export const eventsEffects: Readonly<Record<string, Effect>> = {
     allGamesDetails: p?.allGames,
     fixturesDate: p?.date,
     fixturesPartial: p?.partial === true,
-  }),
-  [FETCH_FIXTURES.FAILURE]: () => ({ loading: false }),
+  })),
+  on(loads.FETCH_FIXTURES.failure, () => ({ loading: false })),
 
-  [FETCH_LIVE.REQUEST]: () => ({ loading: true }),
-  [FETCH_LIVE.SUCCESS]: (p) => ({
+  on(loads.FETCH_LIVE.request, () => ({ loading: true })),
+  on(loads.FETCH_LIVE.success, (p) => ({
     loading: false,
     liveDetails: p?.data,
     liveCount: lengthOf(p?.liveCount),
-  }),
-  [FETCH_LIVE.FAILURE]: () => ({ loading: false }),
+  })),
+  on(loads.FETCH_LIVE.failure, () => ({ loading: false })),
 
-  [FETCH_ENDED.REQUEST]: () => ({ loading: true }),
-  [FETCH_ENDED.SUCCESS]: (p) => ({ loading: false, endedDetails: p?.data, selectedDate: p?.date }),
-  [FETCH_ENDED.FAILURE]: () => ({ loading: false }),
+  on(loads.FETCH_ENDED.request, () => ({ loading: true })),
+  on(loads.FETCH_ENDED.success, (p) => ({
+    loading: false,
+    endedDetails: p?.data,
+    selectedDate: p?.date,
+  })),
+  on(loads.FETCH_ENDED.failure, () => ({ loading: false })),
 
   // The league list is kept over a FAILURE; season and standings are kept over a REQUEST.
-  [GET_LEAGUE_DETAILS.REQUEST]: () => ({ leagueLoading: true, leagueList: [] }),
-  [GET_LEAGUE_DETAILS.SUCCESS]: (p) => ({ leagueLoading: false, leagueList: p?.data }),
-  [GET_LEAGUE_DETAILS.FAILURE]: () => ({ leagueLoading: false }),
+  on(loads.GET_LEAGUE_DETAILS.request, () => ({ leagueLoading: true, leagueList: [] })),
+  on(loads.GET_LEAGUE_DETAILS.success, (p) => ({ leagueLoading: false, leagueList: p?.data })),
+  on(loads.GET_LEAGUE_DETAILS.failure, () => ({ leagueLoading: false })),
 
-  [GET_SEASON_DETAILS.REQUEST]: () => ({ standingsLoading: true }),
-  [GET_SEASON_DETAILS.SUCCESS]: (p) => ({ standingsLoading: false, seasonDetails: p?.data }),
-  [GET_SEASON_DETAILS.FAILURE]: () => ({ standingsLoading: false, seasonDetails: [] }),
+  on(loads.GET_SEASON_DETAILS.request, () => ({ standingsLoading: true })),
+  on(loads.GET_SEASON_DETAILS.success, (p) => ({
+    standingsLoading: false,
+    seasonDetails: p?.data,
+  })),
+  on(loads.GET_SEASON_DETAILS.failure, () => ({ standingsLoading: false, seasonDetails: [] })),
 
-  [GET_STANDINGS_DETAILS.REQUEST]: () => ({ standingsLoading: true }),
-  [GET_STANDINGS_DETAILS.SUCCESS]: (p) => ({ standingsLoading: false, standingDetails: p?.data }),
-  [GET_STANDINGS_DETAILS.FAILURE]: () => ({ standingsLoading: false, standingDetails: [] }),
+  on(loads.GET_STANDINGS_DETAILS.request, () => ({ standingsLoading: true })),
+  on(loads.GET_STANDINGS_DETAILS.success, (p) => ({
+    standingsLoading: false,
+    standingDetails: p?.data,
+  })),
+  on(loads.GET_STANDINGS_DETAILS.failure, () => ({
+    standingsLoading: false,
+    standingDetails: [],
+  })),
 
   // News grows page by page. A page carries its number: page 1 replaces the list (a new visit),
   // page n + 1 is appended; any other answer is a leftover of an earlier visit and is dropped.
   // Only a failed first page (or one without a number) empties the list.
-  [GET_NEWS.REQUEST]: () => ({ NewsLoading: true }),
-  [GET_NEWS.SUCCESS]: (p, s) => {
+  on(loads.GET_NEWS.request, () => ({ NewsLoading: true })),
+  on(loads.GET_NEWS.success, (p, s) => {
     const posts = Array.isArray(p?.data) ? p.data : [];
     const page = p?.page;
     if (page === undefined) return { newsData: [...s.newsData, ...posts], NewsLoading: false };
@@ -127,29 +142,27 @@ export const eventsEffects: Readonly<Record<string, Effect>> = {
       newsEnd: Boolean(p.end),
       NewsLoading: false,
     };
-  },
-  [GET_NEWS.FAILURE]: (p, s) => {
+  }),
+  on(loads.GET_NEWS.failure, (p, s) => {
     const page = p?.page;
     if (page === undefined || page === 1) {
       return { newsData: [], newsPage: 0, newsEnd: false, NewsLoading: false };
     }
     return page === s.newsPage + 1 ? { NewsLoading: false } : {};
-  },
+  }),
 
   // One REQUEST per team, one SUCCESS carrying the pairs themselves, no FAILURE effect.
-  [GET_FAVTEAM.REQUEST]: () => ({ teamLoading: true }),
-  [GET_FAVTEAM.SUCCESS]: (p) => ({ favTeam: p, teamLoading: false }),
+  on(loads.GET_FAVTEAM.request, () => ({ teamLoading: true })),
+  on(loads.GET_FAVTEAM.success, (p) => ({ favTeam: p, teamLoading: false })),
 
-  [FAVLEAGUE_TYPE]: (p) => ({ favLeague: p?.data }),
+  on(favouriteLeagueSet, (p) => ({ favLeague: p?.data })),
   // GET_MYTEAM and GET_VENUE have no effect and fall through to the unchanged slice.
-};
+]);
 
 export function eventsReducer(
   state: EventsState = createEventsState(),
-  action: AppAction,
+  action: UnknownAction,
 ): EventsState {
-  const effect = Object.prototype.hasOwnProperty.call(eventsEffects, action.type)
-    ? eventsEffects[action.type]
-    : undefined;
-  return effect ? { ...state, ...effect(action.payload, state) } : state;
+  const effect = eventsEffects.get(action.type);
+  return effect ? { ...state, ...effect(action, state) } : state;
 }

@@ -1,4 +1,12 @@
 export * from './actionTypes';
+export {
+  favouriteLeagueSet,
+  loads,
+  type AppAction,
+  type LoadActions,
+  type LoadBase,
+  type SuccessPayloads,
+} from './actions';
 export { eventsEffects, eventsReducer } from './eventsReducer';
 export { useAppDispatch, useAppSelector } from './hooks';
 export {

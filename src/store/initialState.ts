@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { ThemeName } from '@/config/theme';
+
 import type {
   ApiEnvelope,
   ApiRecord,
@@ -23,7 +25,7 @@ export const SELECTED_DATE_FORMAT = 'YYYY-MM-DDTHH:mm:ssZ';
 
 export interface SessionState {
   currentScreen: string;
-  theme: string;
+  theme: ThemeName;
   showModal: boolean;
 }
 
@@ -46,7 +48,8 @@ export interface EventsState {
   leagueLoading: boolean;
   leagueList: LeagueRecord[];
   standingsLoading: boolean;
-  seasonDetails: LeagueInfo | [];
+  /** Undefined between a SUCCESS without a league and the FAILURE that follows it. */
+  seasonDetails: LeagueInfo | [] | undefined;
   standingDetails: ApiRecord | ApiRecord[];
   topScorerLoading: boolean;
   FixtureLoading: boolean;

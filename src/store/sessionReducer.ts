@@ -1,26 +1,17 @@
-import {
-  HIDE_MODAL,
-  SET_CURRENT_SCREEN,
-  SET_THEME,
-  SHOW_MODAL,
-  type AppAction,
-} from './actionTypes';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { createSessionState, type SessionState } from './initialState';
+import { currentScreen, hideModal, setTheme, showModal } from './session';
 
 export function sessionReducer(
   state: SessionState = createSessionState(),
-  action: AppAction,
+  action: UnknownAction,
 ): SessionState {
-  switch (action.type) {
-    case SET_CURRENT_SCREEN.REQUEST:
-      return { ...state, currentScreen: action.payload as string };
-    case SET_THEME.REQUEST:
-      return { ...state, theme: action.payload as string };
-    // Both types carry the flag; the sheet always takes the payload.
-    case SHOW_MODAL.REQUEST:
-    case HIDE_MODAL.REQUEST:
-      return { ...state, showModal: action.payload as boolean };
-    default:
-      return state;
+  if (currentScreen.match(action)) return { ...state, currentScreen: action.payload };
+  if (setTheme.match(action)) return { ...state, theme: action.payload };
+  // Both types carry the flag; the sheet always takes the payload.
+  if (showModal.match(action) || hideModal.match(action)) {
+    return { ...state, showModal: action.payload };
   }
+  return state;
 }

@@ -1,7 +1,9 @@
+import { EVENTS_BASES, SESSION_BASES } from '@test/actionBases';
 import { installFetch } from '@test/fetchDouble';
 import { favouriteLeague, getLiveDetails } from '@/service';
 
-import { createRequestTypes, EVENTS_BASES, SESSION_BASES } from './actionTypes';
+import * as T from './actionTypes';
+import { createRequestTypes } from './actionTypes';
 import { createEventsState } from './initialState';
 import { currentScreen, hideModal, setTheme, showModal } from './session';
 import { createAppStore } from './store';
@@ -15,15 +17,12 @@ describe('action types', () => {
     });
   });
 
-  it('declares every base in order', () => {
-    expect(EVENTS_BASES.join(' ')).toBe(
-      'FETCH_FIXTURES FETCH_LIVE FETCH_FIXTURES_DATA FETCH_ENDED GET_STANDINGS_COUNTRY ' +
-        'GET_LEAGUE_DETAILS GET_STANDINGS_DETAILS GET_SEASON_DETAILS GET_TOPSCORER_DETAILS ' +
-        'GET_COMMENTARY_DATA GET_FORM_DATA GET_LIVETV_DATA GET_SQUAD_DATA GET_SUB_DATA ' +
-        'GET_STATS_DATA GET_ODDS_DATA GET_TIMELINE_DATA GET_COACH_DATA GET_NEWS GET_MYTEAM ' +
-        'GET_RESULT GET_VENUE GET_FAVLEAGUE GET_FAVTEAM',
-    );
-    expect(SESSION_BASES).toEqual(['SET_CURRENT_SCREEN', 'SET_THEME', 'SHOW_MODAL', 'HIDE_MODAL']);
+  it('declares the triple of every base, and no other', () => {
+    const bases = [...EVENTS_BASES, ...SESSION_BASES];
+    const declared: Record<string, unknown> = { ...T };
+    for (const base of bases) expect(declared[base]).toEqual(createRequestTypes(base));
+    const triples = Object.keys(declared).filter((name) => typeof declared[name] === 'object');
+    expect(triples.sort()).toEqual([...bases].sort());
   });
 });
 

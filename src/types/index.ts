@@ -1,1 +1,2 @@
 export type * from './records';
+export { isRecord } from './guards';

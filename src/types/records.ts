@@ -59,6 +59,17 @@ export interface CompetitionGroup {
   content: MatchRecord[];
 }
 
+/** One day's matches as the fixture lists hold them. */
+export interface FixtureDay {
+  fixtureData: CompetitionGroup[];
+  tabDetails: MatchRecord[];
+  liveCount: number;
+  date: string;
+  allGames: CompetitionGroup[];
+  /** Paging stopped early: what came is kept, and the list says it is not the whole day. */
+  partial: boolean;
+}
+
 export interface TvPair {
   liveTvEvents: unknown;
   eventDetail: MatchRecord;

@@ -2,7 +2,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import type { ConnectivityListener } from './types';
-import { makeUseIsConnected } from './useConnectivity';
 
 // The reachability probe would ping an outside address (a third party, and unreachable on
 // closed networks, which would read as offline forever): report the link state only.
@@ -12,5 +11,3 @@ NetInfo.configure({ reachabilityShouldRun: () => false });
 export function subscribeConnectivity(listener: ConnectivityListener): () => void {
   return NetInfo.addEventListener((state) => listener(state.isConnected !== false));
 }
-
-export const useIsConnected = makeUseIsConnected(subscribeConnectivity);

@@ -1,6 +1,5 @@
 // Browser form; the native form is index.ts.
 import type { ConnectivityListener } from './types';
-import { makeUseIsConnected } from './useConnectivity';
 
 /** Reports `navigator.onLine` at once, then on every online/offline event. */
 export function subscribeConnectivity(listener: ConnectivityListener): () => void {
@@ -13,5 +12,3 @@ export function subscribeConnectivity(listener: ConnectivityListener): () => voi
     window.removeEventListener('offline', report);
   };
 }
-
-export const useIsConnected = makeUseIsConnected(subscribeConnectivity);

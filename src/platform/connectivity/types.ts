@@ -7,6 +7,4 @@ export type SubscribeConnectivity = (listener: ConnectivityListener) => () => vo
 /** What both forms export. */
 export interface ConnectivityContract {
   subscribeConnectivity: SubscribeConnectivity;
-  /** True while online; online until the first report. */
-  useIsConnected: () => boolean;
 }

@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '@/navigation/types';
 import { hideModal, showModal, useAppDispatch, useAppSelector } from '@/store';
 import { EmptyText, ScreenGround, Spinner, TabStrip } from '@/ui';
-
-import { MatchStandings } from '../match/standings/MatchStandings';
+import { MatchStandings } from '@/screens/shared/standings/MatchStandings';
 
 import { CountryHeaderCard } from './components/CountryHeaderCard';
 import { ChooserCard } from './main/ChooserCard';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SAVED_GAME_KEY } from '@/config';
-import { resetListsForTests } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import { showToast } from '@/platform/toast';
 import type { CompetitionGroup } from '@/service';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
@@ -10,7 +10,7 @@ import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { renderScreen } from '@test/renderScreen';
 import { getMyGame } from './myGames';
 import { MyGameScreen, NO_SAVED_GAMES } from './MyGameScreen';
-import { answerDialog, group, match, stored } from './testing';
+import { answerDialog, group, match, stored } from '@test/favourites';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { COUNTRY_KEY } from '@/config';
-import { resetListsForTests } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import { favouriteLeague, type CompetitionGroup } from '@/service';
 import { createAppStore, FETCH_FIXTURES } from '@/store';
 
 import { renderScreen } from '@test/renderScreen';
 import { MyLeagueScreen, NO_LEAGUE_MATCHES } from './MyLeagueScreen';
-import { group, match } from './testing';
+import { group, match } from '@test/favourites';
 
 const serieA = group(8, [match(1, 1), match(2, 11), match(3, 0)]);
 const laLiga = group(27, [match(4, 0), match(5, 3)]);

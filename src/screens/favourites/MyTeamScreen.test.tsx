@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { SAVED_TEAM_KEY } from '@/config';
-import { resetListsForTests } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import { showToast } from '@/platform/toast';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { createAppStore, GET_FAVTEAM } from '@/store';
 
 import { renderScreen } from '@test/renderScreen';
 import { MyTeamScreen, NO_SAVED_TEAMS } from './MyTeamScreen';
-import { answerDialog, stored } from './testing';
+import { answerDialog, stored } from '@test/favourites';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 

@@ -10,7 +10,7 @@ import { createAppStore } from '@/store';
 import { renderScreen } from '@test/renderScreen';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { SettingScreen } from './SettingScreen';
-import { stored } from './testing';
+import { stored } from '@test/favourites';
 
 jest.mock('@/platform/notifications', () => ({
   requestNotificationPermission: jest.fn(async () => true),

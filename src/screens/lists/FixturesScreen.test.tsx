@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { resetListsForTests } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import { createAppStore } from '@/store';
 import { FETCH_ENDED } from '@/store/actionTypes';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { SAVED_GAME_KEY } from '@/config';
 import { settings } from '@/config/settings';
-import { listHas, resetListsForTests } from '@/state/persisted';
+import { listHas } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import { showToast } from '@/platform/toast';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 

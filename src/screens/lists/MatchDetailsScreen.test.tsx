@@ -9,7 +9,7 @@ import type { CompetitionGroup, MatchRecord } from '@/types';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { competitionGroup, matchRecord } from '@test/records';
 import { renderScreen } from '@test/renderScreen';
-import { resetListsForTests } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import { createAppStore } from '@/store';
 
 import { MatchDetailsScreen } from './MatchDetailsScreen';

@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { SAVED_TEAM_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
-import { getList, resetListsForTests } from '@/state/persisted';
+import { getList } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import {
   installFetch,
   quietFetchTests,

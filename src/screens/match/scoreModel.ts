@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { statusCode } from '@/config/status';
-import type { ApiId, CompetitionGroup, MatchRecord } from '@/types';
+import { isRecord, type ApiId, type CompetitionGroup, type MatchRecord } from '@/types';
 
 export const MATCH_TABS = [
   'Summary',
@@ -18,9 +18,6 @@ export type MatchTab = (typeof MATCH_TABS)[number];
 
 export const MINUTE_BAR_MAX = 90;
 export const HALF_TIME_CODE = 11;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The match the header card draws: the last of `FullData` with `propId`, else `propData`. */
 export function findShownMatch(

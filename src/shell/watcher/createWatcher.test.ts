@@ -5,7 +5,8 @@ import { GAME_NOTIFY_KEY, NOTIFY_KEY, SAVED_GAME_KEY } from '@/config';
 import type { LocalNotification } from '@/platform/notifications';
 import { getFixtureDetails } from '@/service';
 import type { MatchRecord } from '@/types';
-import { reloadList, resetListsForTests } from '@/state/persisted';
+import { reloadList } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import { createAppStore, SELECTED_DATE_FORMAT } from '@/store';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 

@@ -5,7 +5,6 @@ export {
   loadList,
   reloadList,
   removeFromList,
-  resetListsForTests,
   subscribeList,
   type ListListener,
 } from './savedLists';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { COUNTRY_KEY, SAVED_GAME_KEY, SAVED_TEAM_KEY } from '@/config';
+import { resetListsForTests } from '@test/savedLists';
 
 import {
   addToList,
@@ -9,7 +10,6 @@ import {
   loadList,
   reloadList,
   removeFromList,
-  resetListsForTests,
   subscribeList,
 } from './savedLists';
 

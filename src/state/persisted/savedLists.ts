@@ -7,7 +7,9 @@ import {
   type SavedId,
 } from '@/config/preferences';
 
-export type ListListener = (ids: SavedId[]) => void;
+import { entry, type ListListener, type SharedList } from './sharedLists';
+
+export type { ListListener } from './sharedLists';
 
 function toIdList(value: unknown): SavedId[] {
   if (!Array.isArray(value)) return [];
@@ -18,37 +20,6 @@ function toIdList(value: unknown): SavedId[] {
     }
   }
   return ids;
-}
-
-// One shared copy per list key. Every change goes through this module and is applied to the
-// copy at once, so no screen can write back a list that misses another screen's change; the
-// writes of one key are chained, so the last change is also the last write.
-interface SharedList {
-  ids: SavedId[];
-  loaded: boolean;
-  loading: Promise<SavedId[]> | null;
-  /** Bumped by every local change, so a reload that raced with one does not undo it. */
-  version: number;
-  writes: Promise<void>;
-  listeners: Set<ListListener>;
-}
-
-const lists = new Map<ListKey, SharedList>();
-
-function entry(key: ListKey): SharedList {
-  let list = lists.get(key);
-  if (!list) {
-    list = {
-      ids: [],
-      loaded: false,
-      loading: null,
-      version: 0,
-      writes: Promise.resolve(),
-      listeners: new Set(),
-    };
-    lists.set(key, list);
-  }
-  return list;
 }
 
 function notify(list: SharedList): void {
@@ -146,9 +117,4 @@ export function subscribeList(key: ListKey, listener: ListListener): () => void 
   return () => {
     list.listeners.delete(listener);
   };
-}
-
-/** Forgets every shared copy; tests start from storage again. */
-export function resetListsForTests(): void {
-  lists.clear();
 }

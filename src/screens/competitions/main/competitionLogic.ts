@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isEnded, statusCode } from '@/config';
-import type { ApiId, ApiRecord, MatchRecord } from '@/types';
+import { isRecord, type ApiId, type ApiRecord, type MatchRecord } from '@/types';
 
 /** A season of the competition's information record; the chooser shows its `name`. */
 export interface SeasonRecord {
@@ -10,9 +10,6 @@ export interface SeasonRecord {
   name?: string;
   [key: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The match records of an answer's `data`; none when it is not a list. */
 export const matchesOf = (data: unknown): MatchRecord[] =>

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
 import { COUNTRY_KEY } from '@/config';
-import { resetListsForTests } from '@/state/persisted';
+import { resetListsForTests } from '@test/savedLists';
 import type { CompetitionGroup } from '@/types';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 import { createAppStore, FAVLEAGUE_TYPE } from '@/store';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MatchRecord, StandingsRecord } from '@/types';
 import { Spinner } from '@/ui';
+import { MatchStandings } from '@/screens/shared/standings/MatchStandings';
 
 import { isEmptyValue, type MatchTab } from '../scoreModel';
-import { MatchStandings } from '../standings/MatchStandings';
 import { CommentaryTab } from '../tabs/CommentaryTab';
 import { LineupsTab } from '../tabs/LineupsTab';
 import { OddsTab } from '../tabs/OddsTab';

@@ -1,4 +1,5 @@
 // Headings and marks of the commentary cards.
+import { isRecord } from '@/types';
 
 export interface CommentRecord {
   minute?: unknown;
@@ -7,9 +8,6 @@ export interface CommentRecord {
   comment?: unknown;
   [key: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The comments of a commentary answer; anything else holds none. */
 export function commentsOf(commentaryData: unknown): CommentRecord[] {

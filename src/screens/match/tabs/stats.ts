@@ -1,4 +1,5 @@
 // Statistics rows of the Stats tab: which members show, under which title, and the bar lengths.
+import { isRecord } from '@/types';
 
 export type StatSide = Record<string, unknown>;
 
@@ -24,9 +25,6 @@ export const NO_TITLE = 'No title';
 export function getStatsTitle(key: string): string {
   return Object.prototype.hasOwnProperty.call(TITLES, key) ? TITLES[key] : NO_TITLE;
 }
-
-const isRecord = (value: unknown): value is StatSide =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A statistic value as a number; anything that is not a number or a numeric text counts as 0. */
 export function statNumber(value: unknown): number {

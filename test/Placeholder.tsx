@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/ui';
 
-/** Stand-in body for a route whose screen is not built yet: shows the route name. */
+/** Stands in for a screen the test does not draw: shows the route name. */
 export function Placeholder() {
   const route = useRoute();
   const { color } = useTheme();

@@ -1,4 +1,4 @@
-// Test records for the favourites screens.
+// Test records and dialog answers for the favourites screens.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 

@@ -1,4 +1,11 @@
-import type { ApiId, Scorer, StandingsRecord, StandingsRow, StandingsScore } from '@/types';
+import {
+  isRecord,
+  type ApiId,
+  type Scorer,
+  type StandingsRecord,
+  type StandingsRow,
+  type StandingsScore,
+} from '@/types';
 
 export type StandingsView = 'overall' | 'home' | 'away';
 export type StandingsTabKey = StandingsView | 'topScorers' | 'form';
@@ -10,9 +17,6 @@ export const STANDINGS_TABS: readonly { key: StandingsTabKey; label: string }[] 
   { key: 'away', label: 'Away' },
   { key: 'form', label: 'Form' },
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The table rows of a standings record as sent. Standings sent as a list, a record without

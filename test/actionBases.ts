@@ -1,0 +1,35 @@
+// Every action base the store declares, in declaration order.
+
+export const EVENTS_BASES = [
+  'FETCH_FIXTURES',
+  'FETCH_LIVE',
+  'FETCH_FIXTURES_DATA',
+  'FETCH_ENDED',
+  'GET_STANDINGS_COUNTRY',
+  'GET_LEAGUE_DETAILS',
+  'GET_STANDINGS_DETAILS',
+  'GET_SEASON_DETAILS',
+  'GET_TOPSCORER_DETAILS',
+  'GET_COMMENTARY_DATA',
+  'GET_FORM_DATA',
+  'GET_LIVETV_DATA',
+  'GET_SQUAD_DATA',
+  'GET_SUB_DATA',
+  'GET_STATS_DATA',
+  'GET_ODDS_DATA',
+  'GET_TIMELINE_DATA',
+  'GET_COACH_DATA',
+  'GET_NEWS',
+  'GET_MYTEAM',
+  'GET_RESULT',
+  'GET_VENUE',
+  'GET_FAVLEAGUE',
+  'GET_FAVTEAM',
+] as const;
+
+export const SESSION_BASES = [
+  'SET_CURRENT_SCREEN',
+  'SET_THEME',
+  'SHOW_MODAL',
+  'HIDE_MODAL',
+] as const;
