@@ -65,7 +65,12 @@ it('shows a saved match goal once, says it once, and opens the match on a tap', 
   expect(mockAnnounce.mock.calls).toEqual([['Goal! Tudi 2 - 1 Falburg']]);
 
   await fireEvent.press(screen.getByTestId('goal-banner'));
-  expect(mockNavigate).toHaveBeenCalledWith('MatchScore', { propData: live(2) });
+  expect(mockNavigate).toHaveBeenCalledWith('MatchScore', {
+    propData: live(2),
+    liveKey: 'live',
+    FullData: store.getState().events.liveDetails,
+    propId: 7,
+  });
   expect(screen.queryByTestId('goal-banner')).toBeNull();
 
   liveList(3);

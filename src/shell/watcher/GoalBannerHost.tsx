@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { SAVED_GAME_KEY } from '@/config';
+import { isLive, SAVED_GAME_KEY } from '@/config';
 import { subscribeForeground } from '@/platform/foreground';
 import { getList, loadList } from '@/state/persisted';
 import type { EventsState, AppStore } from '@/store';
@@ -99,8 +99,20 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
   const open = useCallback(() => {
     if (!head) return;
     setWaiting((list) => list.filter((s) => s !== head));
-    navigate('MatchScore', { propData: head.match });
-  }, [head]);
+    const match = head.match;
+    // As a list row opens it: a match in play with the live groups, so the card shows the minute.
+    navigate(
+      'MatchScore',
+      isLive(match)
+        ? {
+            propData: match,
+            liveKey: 'live',
+            FullData: store.getState().events.liveDetails,
+            propId: match.id,
+          }
+        : { propData: match },
+    );
+  }, [head, store]);
 
   return <GoalBanner goal={head} onPress={open} />;
 }
