@@ -84,6 +84,9 @@ export const brand = {
   scoreRed: '#FF0000',
   /** A saved match's star. */
   starGold: '#ecbe45',
+  /** The ground and edge of a score that just changed. */
+  goalMark: '#ecbe45',
+  goalMarkGround: 'rgba(236, 190, 69, 0.28)',
   /** Arrows and action icons. */
   iconGrey: '#848484',
   /** Text and icons on the green header. */

@@ -19,7 +19,7 @@ import {
   useAppSelector,
   type AppStore,
 } from '@/store';
-import { ThemeNameProvider } from '@/ui';
+import { createGoalMarks, GoalMarksProvider, ThemeNameProvider } from '@/ui';
 
 import { AppGestureRoot } from './AppGestureRoot';
 import { startFirstDayLoad } from './firstDay';
@@ -28,6 +28,8 @@ import { getActiveRouteName, type RouteTree } from './navigation/activeRoute';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/ref';
 import { RootNavigator } from './navigation/RootNavigator';
+import { createAnnounced } from './watcher/foregroundGoals';
+import { GoalBannerHost } from './watcher/GoalBannerHost';
 import { useWatcher } from './watcher/useWatcher';
 
 // In force before anything draws.
@@ -125,16 +127,22 @@ function Navigation({ generation }: { generation: number }) {
 
 /** Everything under the store: theme, status bar, navigator or offline notice, hosts. */
 function Shell() {
-  useWatcher();
+  // Shared by the background alerts and the in-app banner, so neither repeats the other.
+  const [announced] = useState(createAnnounced);
+  const [marks] = useState(createGoalMarks);
+  useWatcher(announced);
   const { connected, generation } = useNetwork();
   const theme = useAppSelector((s) => s.session.theme);
   return (
     <ThemeNameProvider name={theme}>
-      <StatusBarHost {...STATUS_BAR}>
-        {connected ? <Navigation generation={generation} /> : <OfflineNotice />}
-        <ToastHost />
-        <DialogHost />
-      </StatusBarHost>
+      <GoalMarksProvider marks={marks}>
+        <StatusBarHost {...STATUS_BAR}>
+          {connected ? <Navigation generation={generation} /> : <OfflineNotice />}
+          <GoalBannerHost announced={announced} marks={marks} />
+          <ToastHost />
+          <DialogHost />
+        </StatusBarHost>
+      </GoalMarksProvider>
     </ThemeNameProvider>
   );
 }

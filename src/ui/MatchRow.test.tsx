@@ -1,4 +1,5 @@
 import {
+  act,
   fireEvent,
   getDefaultNormalizer,
   render,
@@ -7,8 +8,11 @@ import {
 } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { brand } from '@/config';
+import type { MatchRecord } from '@/types';
 import { matchRecord } from '@test/records';
 
+import { createGoalMarks, GOAL_MARK_MS, GoalMarksProvider } from './goalMarks';
 import { MatchRow, type MatchRowVariant } from './MatchRow';
 import { ThemeNameProvider } from './theme';
 
@@ -122,5 +126,66 @@ describe('MatchRow ended label', () => {
       </ThemeNameProvider>,
     );
     expect(StyleSheet.flatten(screen.getByTestId('m-status-5').props.style).color).toBe(colour);
+  });
+});
+
+describe('MatchRow shoot-out and goal mark', () => {
+  const shootOut = (): MatchRecord => ({
+    ...record(31),
+    scores: { home_score: 1, away_score: 1, ps_score: '5-2' },
+  });
+  const row = (variant: MatchRowVariant, match = shootOut()) => (
+    <MatchRow
+      match={match}
+      variant={variant}
+      blink={new Animated.Value(0)}
+      logoUrl={(id) => `https://logo.test/${String(id)}`}
+      onPress={() => undefined}
+      testIDPrefix="m"
+    />
+  );
+
+  // The Live row's right part sits inline beside the names: no room there.
+  it.each<[MatchRowVariant, boolean]>([
+    ['details', true],
+    ['saved', true],
+    ['tv', true],
+    ['live', false],
+  ])('%s rows show the shoot-out: %p', async (variant, shown) => {
+    await render(row(variant));
+    const pens = screen.queryByTestId('m-pens-5');
+    expect(pens !== null).toBe(shown);
+    if (pens) {
+      expect(pens.props.accessibilityLabel).toBe('5 - 2 on penalties');
+      expect(within(pens).getByText('(5)')).toBeOnTheScreen();
+    }
+  });
+
+  it('draws the shoot-out winner as the leader', async () => {
+    await render(row('details'));
+    const colour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+    expect([colour('Home'), colour(' Away')]).toEqual(['#000000', '#a2a2a2']);
+  });
+
+  it('marks the score of a match whose goal was just told, for a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const marks = createGoalMarks();
+      await render(<GoalMarksProvider marks={marks}>{row('saved', record(1))}</GoalMarksProvider>);
+      const ground = () =>
+        StyleSheet.flatten(screen.getByTestId('m-score-box-5').props.style).backgroundColor;
+      expect(ground()).toBeUndefined();
+      await act(async () => marks.mark(5));
+      expect(ground()).toBe(brand.goalMarkGround);
+      await act(async () => jest.advanceTimersByTime(GOAL_MARK_MS - 1000));
+      // A second goal meanwhile starts the time again.
+      await act(async () => marks.mark('5'));
+      await act(async () => jest.advanceTimersByTime(GOAL_MARK_MS - 1000));
+      expect(ground()).toBe(brand.goalMarkGround);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(ground()).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

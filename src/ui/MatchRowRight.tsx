@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, statusLabel } from '@/config';
@@ -5,8 +6,9 @@ import { Icon } from '@/platform/icons';
 import type { MatchRecord } from '@/types';
 
 import { BlinkingApostrophe } from './BlinkingApostrophe';
+import { useGoalMark } from './goalMarks';
 import type { Look, MatchRowVariant } from './matchRowLooks';
-import { hasChannels, kickOffTime, leadingSide, scoreText } from './matchFormat';
+import { hasChannels, kickOffTime, leadingSide, penaltyScores, scoreText } from './matchFormat';
 import { useTheme } from './theme';
 
 export const SCORE_RED = brand.scoreRed;
@@ -70,15 +72,42 @@ export function MatchRowRight({
   testIDPrefix: string;
 }) {
   const { color, legible } = useTheme();
+  const marked = useGoalMark(match.id);
   const red = { color: legible(SCORE_RED) };
   const home = scoreText(match.scores?.home_score);
   const away = scoreText(match.scores?.away_score);
   const scoresLine = look.divider === 'scores' ? styles.scoresLine : null;
-  const redScores = (
-    <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
+  const pens = look.penalties ? penaltyScores(match.scores?.ps_score) : undefined;
+  const penColumn = pens ? (
+    <View
+      style={styles.pens}
+      testID={`${testIDPrefix}-pens-${id}`}
+      accessible
+      accessibilityLabel={`${pens[0]} - ${pens[1]} on penalties`}
+    >
+      <Text style={[styles.pen, { color: color('lightTextColor') }]}>{`(${pens[0]})`}</Text>
+      <Text style={[styles.pen, { color: color('lightTextColor') }]}>{`(${pens[1]})`}</Text>
+    </View>
+  ) : null;
+  const scoreColumn = (drawn: ReactNode) => (
+    <>
+      <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
+        <View
+          style={[styles.scoreBox, marked ? styles.marked : null]}
+          testID={`${testIDPrefix}-score-box-${id}`}
+          accessibilityHint={marked ? 'Score just changed' : undefined}
+        >
+          {drawn}
+        </View>
+      </View>
+      {penColumn}
+    </>
+  );
+  const redScores = scoreColumn(
+    <>
       <Text style={[styles.redScore, red]}>{home}</Text>
       <Text style={[styles.redScore, red]}>{away}</Text>
-    </View>
+    </>,
   );
   const label = statusLabel(match);
   const running = (
@@ -116,14 +145,14 @@ export function MatchRowRight({
         >
           FT
         </Text>
-        {look.endedScores === 'red' ? (
-          redScores
-        ) : (
-          <View style={[styles.scores, scoresLine]} testID={`${testIDPrefix}-score-${id}`}>
-            <Text style={[styles.plainScore, emph('home')]}>{home}</Text>
-            <Text style={[styles.plainScore, emph('away')]}>{away}</Text>
-          </View>
-        )}
+        {look.endedScores === 'red'
+          ? redScores
+          : scoreColumn(
+              <>
+                <Text style={[styles.plainScore, emph('home')]}>{home}</Text>
+                <Text style={[styles.plainScore, emph('away')]}>{away}</Text>
+              </>,
+            )}
       </>
     );
   } else {
@@ -150,6 +179,17 @@ const styles = StyleSheet.create({
   kickOff: { fontSize: 17, paddingRight: 8 },
   rightLine: { borderLeftWidth: 1, borderLeftColor: DIVIDER },
   scores: { marginLeft: 8, paddingLeft: 10, minWidth: 34, alignItems: 'center' },
+  // The same edge marked or not, so a mark never moves the row's text.
+  scoreBox: {
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  marked: { backgroundColor: brand.goalMarkGround, borderColor: brand.goalMark },
+  pens: { marginLeft: 2, alignItems: 'center' },
+  pen: { fontSize: 13, lineHeight: 20 },
   scoresLine: { borderLeftWidth: 1, borderLeftColor: DIVIDER },
   redScore: { color: SCORE_RED, fontSize: 17 },
   plainScore: { fontSize: 18 },

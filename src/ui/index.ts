@@ -7,8 +7,16 @@ export { EmptyText } from './EmptyText';
 export { EventRow, type EventRowData } from './EventRow';
 export { Flag } from './Flag';
 export { FlagHeaderCard } from './FlagHeaderCard';
+export { GoalBanner, type GoalNotice } from './GoalBanner';
+export {
+  createGoalMarks,
+  GOAL_MARK_MS,
+  GoalMarksProvider,
+  useGoalMark,
+  type GoalMarks,
+} from './goalMarks';
 export { GroupRow, getLiveCount } from './GroupRow';
-export { hasChannels, kickOffTime, leadingSide } from './matchFormat';
+export { hasChannels, kickOffTime, leadingSide, penaltyScores } from './matchFormat';
 export { MatchRow, SCORE_RED, type MatchRowProps, type MatchRowVariant } from './MatchRow';
 export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';
@@ -20,7 +28,9 @@ export { Spinner } from './Spinner';
 export { StarButton, STAR_GOLD } from './StarButton';
 export { TabStrip, type TabStripItem } from './TabStrip';
 export { TeamLogo } from './TeamLogo';
+export { announcementFor, scoreWords } from './scoreWords';
 export { foldDiacritics, toUpperWords } from './toUpperWords';
+export { useAnnounceChange } from './useAnnounceChange';
 export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './hooks/useBlink';
 export { useMatchNavigation } from './hooks/useMatchNavigation';

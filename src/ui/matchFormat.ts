@@ -13,11 +13,16 @@ function scoreNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** Which side, if any, has more goals. */
+/** Which side, if any, has more goals; level goals leave it to a shoot-out, if there was one. */
 export function leadingSide(match: MatchRecord): 'home' | 'away' | undefined {
   const home = scoreNumber(match.scores?.home_score);
   const away = scoreNumber(match.scores?.away_score);
-  if (home === undefined || away === undefined || home === away) return undefined;
+  if (home === undefined || away === undefined) return undefined;
+  if (home === away) {
+    const pens = penaltyScores(match.scores?.ps_score);
+    if (!pens || pens[0] === pens[1]) return undefined;
+    return pens[0] > pens[1] ? 'home' : 'away';
+  }
   return home > away ? 'home' : 'away';
 }
 
@@ -28,4 +33,11 @@ export function scoreText(value: unknown): string {
 /** Whether a TV listing holds at least one channel. */
 export function hasChannels(listing: unknown): listing is { name?: unknown }[] {
   return Array.isArray(listing) && listing.length > 0;
+}
+
+/** The two numbers of a shoot-out text ("5-2", "5 - 2", "5:2"), home first; else undefined. */
+export function penaltyScores(value: unknown): [number, number] | undefined {
+  if (typeof value !== 'string') return undefined;
+  const found = /^\s*(\d{1,2})\s*[-:]\s*(\d{1,2})\s*$/.exec(value);
+  return found ? [Number(found[1]), Number(found[2])] : undefined;
 }

@@ -23,6 +23,8 @@ export type Look = {
   roundEveryRow: boolean;
   /** The away name drawn after a space. */
   awaySpace: boolean;
+  /** A shoot-out's goals beside the scores; the Live row's right part has no room for them. */
+  penalties: boolean;
 };
 
 export const LOOKS: Record<MatchRowVariant, Look> = {
@@ -35,6 +37,7 @@ export const LOOKS: Record<MatchRowVariant, Look> = {
     divider: 'scores',
     roundEveryRow: false,
     awaySpace: false,
+    penalties: false,
   },
   details: {
     logo: [30, 20],
@@ -47,6 +50,7 @@ export const LOOKS: Record<MatchRowVariant, Look> = {
     divider: 'scores',
     roundEveryRow: true,
     awaySpace: true,
+    penalties: true,
   },
   saved: {
     logo: [30, 20],
@@ -59,6 +63,7 @@ export const LOOKS: Record<MatchRowVariant, Look> = {
     divider: 'right',
     roundEveryRow: false,
     awaySpace: false,
+    penalties: true,
   },
   tv: {
     logo: [20, 20],
@@ -70,5 +75,6 @@ export const LOOKS: Record<MatchRowVariant, Look> = {
     divider: 'right',
     roundEveryRow: true,
     awaySpace: false,
+    penalties: true,
   },
 };

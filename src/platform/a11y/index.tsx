@@ -37,4 +37,8 @@ export const watchMoreContrast: A11yContract['watchMoreContrast'] = (onChange) =
   };
 };
 
+export const announce: A11yContract['announce'] = (text) => {
+  if (text) AccessibilityInfo.announceForAccessibility(text);
+};
+
 export const keyProps: A11yContract['keyProps'] = () => ({});

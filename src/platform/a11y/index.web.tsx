@@ -55,6 +55,49 @@ export const watchMoreContrast: A11yContract['watchMoreContrast'] = (onChange) =
   return () => query.removeEventListener?.('change', listener);
 };
 
+// One polite live region for the whole page, outside the app's tree so no inert part hides it.
+let region: HTMLElement | null = null;
+let pending: ReturnType<typeof setTimeout> | null = null;
+// A region filled in the same moment it is made is not always heard: give readers time to see it.
+const FILL_DELAY_MS = 100;
+
+function liveRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  const node = document.createElement('div');
+  node.setAttribute('role', 'status');
+  node.setAttribute('aria-live', 'polite');
+  node.setAttribute('aria-atomic', 'true');
+  node.setAttribute('data-testid', 'a11y-announcer');
+  // Read, not seen.
+  Object.assign(node.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    border: '0',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    clipPath: 'inset(50%)',
+    whiteSpace: 'nowrap',
+  });
+  document.body.appendChild(node);
+  region = node;
+  return node;
+}
+
+export const announce: A11yContract['announce'] = (text) => {
+  if (!text || typeof document === 'undefined' || !document.body) return;
+  const node = liveRegion();
+  // Emptied first, so the same words twice are still a change the reader hears.
+  node.textContent = '';
+  if (pending) clearTimeout(pending);
+  pending = setTimeout(() => {
+    pending = null;
+    node.textContent = text;
+  }, FILL_DELAY_MS);
+};
+
 export const keyProps: A11yContract['keyProps'] = ({
   onActivate,
   onNext,

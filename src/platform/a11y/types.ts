@@ -17,6 +17,8 @@ export interface A11yContract {
   returnFocus: () => void;
   /** Whether the system asks for more contrast now; `onChange` hears later changes. */
   watchMoreContrast: (onChange: (more: boolean) => void) => () => void;
+  /** Has a screen reader say `text` once, politely (after what it is saying now). */
+  announce: (text: string) => void;
   /** Props that make a control answer Space and the arrow keys (browser only; none on a device). */
   keyProps: (keys: {
     onActivate?: () => void;

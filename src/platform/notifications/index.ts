@@ -1,9 +1,11 @@
 // Native form; the browser form is index.web.ts.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { HANDLED_RESPONSE_KEY, launchToOpen, responseKey, type ResponseLike } from './launch';
 import { runTapHandler } from './tapHandler';
-import type { LocalNotification } from './types';
+import type { LocalNotification, NotificationData } from './types';
 
 export type { LocalNotification, NotificationData, NotificationTapHandler } from './types';
 
@@ -42,11 +44,42 @@ function prepare(): Promise<boolean> {
   return ready;
 }
 
+// Responses acted on in this run: the start-up check and the listener may both hear the tap
+// that started the app, and only one of them opens it.
+const handledNow = new Set<string>();
+
+function remember(key: string): void {
+  handledNow.add(key);
+  AsyncStorage.setItem(HANDLED_RESPONSE_KEY, key).catch(() => undefined);
+}
+
 let tapSubscription: Notifications.EventSubscription | null = null;
 function listenForTaps(): void {
-  tapSubscription ??= Notifications.addNotificationResponseReceivedListener((response) =>
-    runTapHandler(response.notification.request.content.data),
-  );
+  tapSubscription ??= Notifications.addNotificationResponseReceivedListener((response) => {
+    const key = responseKey(response as ResponseLike);
+    if (key !== undefined) {
+      if (handledNow.has(key)) return;
+      remember(key);
+    }
+    runTapHandler(response.notification.request.content.data);
+  });
+}
+
+/** The tap that started the app, when it is one not acted on before (stored across starts). */
+export async function takeLaunchNotification(): Promise<NotificationData | null> {
+  listenForTaps();
+  try {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return null;
+    const handled = await AsyncStorage.getItem(HANDLED_RESPONSE_KEY).catch(() => null);
+    const open = launchToOpen(response as ResponseLike, handled);
+    if (!open || handledNow.has(open.key)) return null;
+    remember(open.key);
+    return open.data;
+  } catch (e) {
+    console.warn('notifications: could not read the launch response', e);
+    return null;
+  }
 }
 
 /**

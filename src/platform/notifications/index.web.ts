@@ -1,6 +1,6 @@
 // Browser form; the native form is index.ts.
 import { runTapHandler } from './tapHandler';
-import type { LocalNotification } from './types';
+import type { LocalNotification, NotificationData } from './types';
 
 export type { LocalNotification, NotificationData, NotificationTapHandler } from './types';
 
@@ -48,4 +48,9 @@ export async function showLocalNotification(n: LocalNotification): Promise<void>
 export function initPush(_appId: string): () => void {
   console.log('push: not available in the browser');
   return () => {};
+}
+
+/** A closed page is not started by a notification here: nothing to take. */
+export function takeLaunchNotification(): Promise<NotificationData | null> {
+  return Promise.resolve(null);
 }

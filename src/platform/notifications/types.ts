@@ -27,4 +27,9 @@ export interface NotificationsContract {
   /** Starts the remote push client; returns the function that removes its listeners. */
   initPush: (appId: string) => () => void;
   setNotificationTapHandler: (fn: NotificationTapHandler | null) => void;
+  /**
+   * The data of the notification whose tap started the app, once: a response acted on before
+   * (now or at an earlier start) gives null, so an old tap never reopens its match.
+   */
+  takeLaunchNotification: () => Promise<NotificationData | null>;
 }

@@ -10,6 +10,7 @@ import {
   markerOffset,
   minuteOf,
   scoreLine,
+  shootOutOf,
   sideOf,
   thumbMinute,
   visibleTabs,
@@ -112,5 +113,34 @@ describe('header card fields', () => {
     expect(sideOf(sparse, 'home')).toEqual({ id: undefined, name: '' });
     expect(competitionOf(sparse)).toEqual({ country: '', name: '', flag: undefined });
     expect(minuteOf(sparse)).toBeUndefined();
+  });
+});
+
+describe('shoot-out', () => {
+  const ended = (ps: unknown, winner?: unknown): MatchRecord => {
+    const m = matchRecord({ id: 4, status: 31, score: [1, 1], home: 'Tudi', away: 'Falburg' });
+    return { ...m, winner_team_id: winner, scores: { ...m.scores, ps_score: ps } };
+  };
+  it.each<[string, unknown, unknown, ReturnType<typeof shootOutOf>]>([
+    [
+      'the winner by id',
+      '5-2',
+      40,
+      { line: '5 - 2 on penalties', winner: 'home', winnerText: 'Tudi win' },
+    ],
+    [
+      'the away side, id as text',
+      '3 - 4',
+      '41',
+      { line: '3 - 4 on penalties', winner: 'away', winnerText: 'Falburg win' },
+    ],
+    ['no winner sent', '4:4', null, { line: '4 - 4 on penalties' }],
+    ['a winner of neither side', '5-2', 99, { line: '5 - 2 on penalties' }],
+    ['no shoot-out', null, 40, undefined],
+    ['an empty text', '', undefined, undefined],
+    ['a text without two numbers', '5-', undefined, undefined],
+    ['a number', 5, undefined, undefined],
+  ])('%s', (_name, ps, winner, expected) => {
+    expect(shootOutOf(ended(ps, winner))).toEqual(expected);
   });
 });

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import { statusCode } from '@/config/status';
 import { isRecord, type ApiId, type CompetitionGroup, type MatchRecord } from '@/types';
+import { penaltyScores } from '@/ui/matchFormat';
 
 export const MATCH_TABS = [
   'Summary',
@@ -130,4 +131,32 @@ export function isEmptyValue(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0;
   if (isRecord(value)) return Object.keys(value).length === 0;
   return false;
+}
+
+export interface ShootOut {
+  /** "5 - 2 on penalties", home first. */
+  line: string;
+  /** The side the service names as winner, when it names one of the two. */
+  winner?: 'home' | 'away';
+  /** "<winner> win", when the winner is known. */
+  winnerText?: string;
+}
+
+/** The shoot-out of a match from `scores.ps_score` and `winner_team_id`; none without one. */
+export function shootOutOf(match: MatchRecord | null | undefined): ShootOut | undefined {
+  const scores = penaltyScores(match?.scores?.ps_score);
+  if (!match || !scores) return undefined;
+  const out: ShootOut = { line: `${scores[0]} - ${scores[1]} on penalties` };
+  const winnerId = match.winner_team_id;
+  if (winnerId === null || winnerId === undefined) return out;
+  for (const side of ['home', 'away'] as const) {
+    const team = sideOf(match, side);
+    // Ids may come as numbers or texts of digits.
+    if (team.id !== undefined && String(team.id) === String(winnerId)) {
+      out.winner = side;
+      if (team.name !== '') out.winnerText = `${team.name} win`;
+      break;
+    }
+  }
+  return out;
 }

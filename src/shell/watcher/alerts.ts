@@ -1,6 +1,7 @@
 import { statusCode } from '@/config';
 import type { LocalNotification } from '@/platform/notifications';
 import type { MatchRecord } from '@/types';
+import { scoreWords } from '@/ui/scoreWords';
 
 export const ALERT_TITLE = 'Match Updates';
 const LARGE_ICON = 'ic_launcher';
@@ -36,4 +37,14 @@ export function alertFor(match: MatchRecord): LocalNotification | undefined {
     tag: `match-${String(match.id)}`,
     data: { matchId: match.id },
   };
+}
+
+/** The in-app banner's words: "Goal! Home 2 - 1 Away" in play, "Finished! …" at full time. */
+export function bannerText(match: MatchRecord): string | undefined {
+  const words = scoreWords(match);
+  if (words === undefined) return undefined;
+  const code = statusCode(match);
+  if (code === 1) return `Goal! ${words}`;
+  if (code === 3) return `Finished! ${words}`;
+  return undefined;
 }

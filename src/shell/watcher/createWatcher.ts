@@ -4,6 +4,7 @@ import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertFor } from './alerts';
 import { changedMatches, savedMatchesOf } from './compare';
+import type { Announced } from './foregroundGoals';
 
 /** Period of the background poll of today's matches. */
 export const WATCH_PERIOD_MS = 10_000;
@@ -20,9 +21,12 @@ export interface WatcherDeps {
   notify: (notification: LocalNotification) => void;
   /** A repeating timer that keeps running in the background; returns its stop function. */
   startTimer: (tick: () => void, ms: number) => () => void;
-  openMatch: (match: MatchRecord) => void;
+  /** Opens the match; false when it could not (no navigator yet). */
+  openMatch: (match: MatchRecord) => unknown;
   /** Another place to find a match record by id (the store's day), for a tap after a reload. */
   findMatch?: (id: SavedId) => MatchRecord | undefined;
+  /** Goals already told in front (the banner): not notified again. */
+  announced?: Announced;
 }
 
 /** Both switches on: an absent key counts as on, as the settings screens show it. */
@@ -52,8 +56,9 @@ export function createWatcher(deps: WatcherDeps) {
     if (!allowed) return;
     for (const match of changed) {
       const notification = alertFor(match);
-      if (!notification) continue;
+      if (!notification || deps.announced?.already(match)) continue;
       alerted.set(match.id, match);
+      deps.announced?.note(match);
       deps.notify(notification);
     }
   };
@@ -94,13 +99,13 @@ export function createWatcher(deps: WatcherDeps) {
     /** Back in the foreground: no polling; the last snapshot is kept for the next departure. */
     foreground: stop,
     dispose: stop,
-    /** A tap on a notification: opens the match that notification was about. */
-    openFromNotification(data: NotificationData) {
+    /** A tap on a notification: opens the match that notification was about; whether it did. */
+    openFromNotification(data: NotificationData): boolean {
       const id = data?.matchId;
-      if (id === undefined || id === null) return;
+      if (id === undefined || id === null) return false;
       const match =
         saved.find((m) => m.id === id) ?? alerted.get(id) ?? deps.findMatch?.(id) ?? undefined;
-      if (match) deps.openMatch(match);
+      return match ? deps.openMatch(match) !== false : false;
     },
     /** For tests and the benchmark: one poll step now. */
     tick,

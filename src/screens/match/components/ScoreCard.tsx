@@ -10,6 +10,7 @@ import {
   kickOffText,
   minuteOf,
   scoreLine,
+  shootOutOf,
   showsLiveTag,
   sideOf,
 } from '../scoreModel';
@@ -44,6 +45,7 @@ export const ScoreCard = memo(function ScoreCard({
   const away = sideOf(match, 'away');
   const minute = minuteOf(match);
   const rawMinute = match?.time?.minute;
+  const shootOut = shootOutOf(match);
   return (
     <View style={[styles.card, { backgroundColor: color('cardColor') }]} testID="score-card">
       <View style={styles.competition}>
@@ -72,6 +74,16 @@ export const ScoreCard = memo(function ScoreCard({
           >
             {scoreLine(match)}
           </Text>
+          {shootOut ? (
+            <View testID="score-shoot-out" accessible>
+              <Text style={[styles.shootOut, dark]}>{shootOut.line}</Text>
+              {shootOut.winnerText ? (
+                <Text style={[styles.shootOutWinner, { color: color('lightTextColor') }]}>
+                  {shootOut.winnerText}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
           {live ? (
             <StatusLine
               description={getStatusDescription(statusCode(match))}
@@ -104,5 +116,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1.1, alignItems: 'center' },
   kickOff: { fontSize: 15 },
   score: { fontSize: 20, marginTop: 6 },
+  shootOut: { fontSize: 14, marginTop: 2, textAlign: 'center' },
+  shootOutWinner: { fontSize: 13, textAlign: 'center' },
   liveTag: { fontSize: 12, color: LIVE_TAG, textAlign: 'center', marginTop: 2 },
 });

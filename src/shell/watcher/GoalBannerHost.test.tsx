@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { SAVED_GAME_KEY } from '@/config';
+import { resetListsForTests } from '@test/savedLists';
+import { createAppStore, FETCH_LIVE } from '@/store';
+import { createGoalMarks } from '@/ui';
+import { competitionGroup, matchRecord } from '@test/records';
+
+import { createAnnounced } from './foregroundGoals';
+import { GOAL_BANNER_MS, GoalBannerHost } from './GoalBannerHost';
+
+const mockNavigate = jest.fn((..._args: unknown[]) => true);
+jest.mock('../navigation/ref', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+
+const mockAnnounce = jest.fn();
+jest.mock('@/platform/a11y', () => ({
+  ...jest.requireActual('@/platform/a11y'),
+  announce: (text: string) => mockAnnounce(text),
+}));
+
+const live = (home: number) =>
+  matchRecord({ id: 7, status: 1, minute: 50, home: 'Tudi', away: 'Falburg', score: [home, 1] });
+
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await act(async () => jest.advanceTimersByTime(0));
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockNavigate.mockClear();
+  mockAnnounce.mockClear();
+  resetListsForTests();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(SAVED_GAME_KEY, '[7]');
+});
+afterEach(() => jest.useRealTimers());
+
+it('shows a saved match goal once, says it once, and opens the match on a tap', async () => {
+  const store = createAppStore();
+  const marks = createGoalMarks();
+  const liveList = (home: number) =>
+    store.dispatch({
+      type: FETCH_LIVE.SUCCESS,
+      payload: { data: [competitionGroup(1, [live(home)])], liveCount: [] },
+    });
+  await render(
+    <Provider store={store}>
+      <GoalBannerHost announced={createAnnounced()} marks={marks} />
+    </Provider>,
+  );
+  await settle();
+  liveList(1);
+  await settle();
+  expect(screen.queryByTestId('goal-banner')).toBeNull();
+
+  liveList(2);
+  await settle();
+  expect(screen.getByText('Goal! Tudi 2 - 1 Falburg')).toBeOnTheScreen();
+  expect(marks.has(7)).toBe(true);
+  // The next refresh brings the same score: no second banner, nothing said again.
+  liveList(2);
+  await settle();
+  expect(mockAnnounce.mock.calls).toEqual([['Goal! Tudi 2 - 1 Falburg']]);
+
+  await fireEvent.press(screen.getByTestId('goal-banner'));
+  expect(mockNavigate).toHaveBeenCalledWith('MatchScore', {
+    propData: live(2),
+    liveKey: 'live',
+    FullData: store.getState().events.liveDetails,
+    propId: 7,
+  });
+  expect(screen.queryByTestId('goal-banner')).toBeNull();
+
+  liveList(3);
+  await settle();
+  expect(screen.getByTestId('goal-banner')).toBeOnTheScreen();
+  await act(async () => jest.advanceTimersByTime(GOAL_BANNER_MS));
+  expect(screen.queryByTestId('goal-banner')).toBeNull();
+});

@@ -1,0 +1,100 @@
+import { dequal } from 'dequal';
+
+import type { SavedId } from '@/config';
+import type { CompetitionGroup, MatchRecord } from '@/types';
+
+import { alertMessage } from './alerts';
+import { changedMatches, savedMatchesOf } from './compare';
+
+/**
+ * The scores each match was last told with, by a banner or a notification, so that neither
+ * repeats the other: a goal seen in front raises no notification when the app leaves, and a goal
+ * already notified raises no banner when the app comes back.
+ */
+export function createAnnounced() {
+  const told = new Map<string, MatchRecord['scores']>();
+  return {
+    note(match: MatchRecord) {
+      told.set(String(match.id), match.scores);
+    },
+    already(match: MatchRecord): boolean {
+      const scores = told.get(String(match.id));
+      return scores !== undefined && dequal(scores, match.scores);
+    },
+  };
+}
+
+export type Announced = ReturnType<typeof createAnnounced>;
+
+/** One list of matches the app holds; `ref` changes when the list is replaced. */
+export interface MatchSource {
+  ref: unknown;
+  groups: () => readonly CompetitionGroup[] | null | undefined;
+}
+
+export interface ForegroundGoalDeps {
+  /** The saved match ids now. */
+  readSavedIds: () => readonly SavedId[];
+  /** Whether alerts may be raised now (both switches). */
+  alertsAllowed: () => Promise<boolean>;
+  announced: Announced;
+  onGoal: (match: MatchRecord) => void;
+}
+
+/**
+ * Goals in saved matches while the app is in front, found in the lists the app loads anyway: the
+ * watcher's rule (a changed score record of a saved match, in play or at the final whistle), with
+ * each match compared against the record last seen of it in any list. A list is looked at only
+ * when it is replaced, so an older list that is still held never counts as a change.
+ */
+export function createForegroundGoals(deps: ForegroundGoalDeps) {
+  const known = new Map<string, MatchRecord>();
+  const looked = new Map<string, unknown>();
+  let active = true;
+
+  const raise = async (goals: MatchRecord[]) => {
+    let allowed = false;
+    try {
+      allowed = await deps.alertsAllowed();
+    } catch {
+      allowed = false;
+    }
+    if (!allowed || !active) return;
+    for (const match of goals) {
+      if (deps.announced.already(match)) continue;
+      deps.announced.note(match);
+      deps.onGoal(match);
+    }
+  };
+
+  return {
+    /** The app's lists now; compares the saved matches of each list replaced since last time. */
+    look(sources: Record<string, MatchSource>) {
+      // Away from the front the background watcher speaks; lists replaced meanwhile are
+      // compared on the return, against what was seen before leaving.
+      if (!active) return;
+      const ids = deps.readSavedIds();
+      const goals: MatchRecord[] = [];
+      for (const [name, source] of Object.entries(sources)) {
+        if (looked.get(name) === source.ref) continue;
+        looked.set(name, source.ref);
+        const next = savedMatchesOf(source.groups(), ids);
+        const previous = next.flatMap((m) => known.get(String(m.id)) ?? []);
+        for (const match of changedMatches(previous, next)) {
+          if (goals.some((g) => g.id === match.id)) continue;
+          if (alertMessage(match) !== undefined && !deps.announced.already(match)) {
+            goals.push(match);
+          }
+        }
+        for (const match of next) known.set(String(match.id), match);
+      }
+      if (goals.length > 0) void raise(goals);
+    },
+    /** The app came to the front (true) or left it (false). */
+    setActive(isActive: boolean) {
+      active = isActive;
+    },
+  };
+}
+
+export type ForegroundGoals = ReturnType<typeof createForegroundGoals>;
