@@ -52,7 +52,7 @@ describe('the saved day', () => {
     await expect(readSavedFixtureDay(boxingDay)).resolves.toMatchObject({
       savedAt: SAVED_AT + 60_000,
     });
-    expect(Object.keys(await storage.multiGet([SAVED_DAY_KEY]))).toHaveLength(1);
+    await expect(storage.getAllKeys()).resolves.toEqual([SAVED_DAY_KEY]);
   });
 
   it.each([
