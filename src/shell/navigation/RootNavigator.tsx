@@ -3,33 +3,29 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  StandingsDetailsScreen,
-  StandingsLeagueScreen,
-  StandingsMainScreen,
-  StandingsScreen,
-} from '@/screens/competitions';
-import {
-  LoginScreen,
-  MyGameScreen,
-  MyLeagueScreen,
-  MyTeamScreen,
-  NotificationSettingsScreen,
-  RegisterScreen,
-  SettingScreen,
-} from '@/screens/favourites';
+import { SideMenu } from '../SideMenu';
 import {
   EndedScreen,
   FixturesScreen,
   LiveScreen,
   LiveTvScreen,
+  LoginScreen,
   MatchDetailsScreen,
+  MatchScoreScreen,
+  MyGameScreen,
+  MyLeagueScreen,
+  MyTeamScreen,
+  NewsDataScreen,
+  NewsScreen,
+  NotificationSettingsScreen,
+  RegisterScreen,
   SearchScreen,
-} from '@/screens/lists';
-import { MatchScoreScreen } from '@/screens/match';
-import { NewsDataScreen, NewsScreen } from '@/screens/news';
-
-import { SideMenu } from '../SideMenu';
+  SettingScreen,
+  StandingsDetailsScreen,
+  StandingsLeagueScreen,
+  StandingsMainScreen,
+  StandingsScreen,
+} from './screens';
 import { DrawerScene, MainLandmark } from './landmarks';
 import { TabBar } from '../TabBar';
 import {

@@ -1,0 +1,27 @@
+// The navigator's screens. On a device they are all in the installed bundle; the browser form
+// (screens.web.tsx) loads every screen but the first on first use.
+export {
+  StandingsDetailsScreen,
+  StandingsLeagueScreen,
+  StandingsMainScreen,
+  StandingsScreen,
+} from '@/screens/competitions';
+export {
+  LoginScreen,
+  MyGameScreen,
+  MyLeagueScreen,
+  MyTeamScreen,
+  NotificationSettingsScreen,
+  RegisterScreen,
+  SettingScreen,
+} from '@/screens/favourites';
+export {
+  EndedScreen,
+  FixturesScreen,
+  LiveScreen,
+  LiveTvScreen,
+  MatchDetailsScreen,
+  SearchScreen,
+} from '@/screens/lists';
+export { MatchScoreScreen } from '@/screens/match';
+export { NewsDataScreen, NewsScreen } from '@/screens/news';
