@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -18,6 +18,7 @@ import {
   NewsDataScreen,
   NewsScreen,
   NotificationSettingsScreen,
+  preloadScreens,
   RegisterScreen,
   SearchScreen,
   SettingScreen,
@@ -149,6 +150,7 @@ function LoginStack() {
 
 /** Drawer > BottomStack (tabs) > MainStack, beside SearchStack and LoginStack. */
 export function RootNavigator() {
+  useEffect(preloadScreens, []);
   return (
     <Drawer.Navigator
       initialRouteName="BottomStack"

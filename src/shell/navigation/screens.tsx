@@ -1,5 +1,9 @@
 // The navigator's screens. On a device they are all in the installed bundle; the browser form
-// (screens.web.tsx) loads every screen but the first on first use.
+// (screens.web.tsx) loads every screen but the first from its own chunk after the first draw.
+
+/** Nothing to load on a device; the browser form loads the other screens' chunks. */
+export const preloadScreens = (): (() => void) => () => {};
+
 export {
   StandingsDetailsScreen,
   StandingsLeagueScreen,

@@ -1,5 +1,6 @@
 // Browser form. A start evaluates only what draws the first screen; each other subsystem's screens
-// come from their own chunk when one of them is first opened.
+// come from their own chunk, asked for when the browser is idle after the first screen is up (or
+// when one of them is opened first).
 import { lazy, Suspense, type ComponentType } from 'react';
 
 export { FixturesScreen } from '@/screens/lists/FixturesScreen';
@@ -30,6 +31,35 @@ const match = () => import('@/screens/match');
 const competitions = () => import('@/screens/competitions');
 const favourites = () => import('@/screens/favourites');
 const news = () => import('@/screens/news');
+
+// The first screen's own links (all games, Live) come first.
+const CHUNKS = [lists, match, competitions, news, favourites];
+// After the first draw's frames: a chunk evaluated while they are due would hold them back.
+const PRELOAD_AFTER_MS = 300;
+
+/** Loads the other screens' chunks one by one when the browser is idle; gives the cancel. */
+export function preloadScreens(): () => void {
+  let cancelled = false;
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 50);
+  const next = (i: number) => {
+    if (cancelled || i >= CHUNKS.length) return;
+    idle(() => {
+      if (cancelled) return;
+      CHUNKS[i]().then(
+        () => next(i + 1),
+        () => next(i + 1),
+      );
+    });
+  };
+  const timer = setTimeout(() => next(0), PRELOAD_AFTER_MS);
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
 
 export const LiveScreen = onFirstUse(lists, (m) => m.LiveScreen);
 export const LiveTvScreen = onFirstUse(lists, (m) => m.LiveTvScreen);
