@@ -1,7 +1,8 @@
 // A crafted service for the browser bench: the embedded service behind a front that can answer
 // the day's schedule with any number of matches (the real day's records repeated under new ids).
-// `POST /__bench/day?matches=N` sets the size (0: the real day). Also an E2E_SIM_ENTRY: with
-// BENCH_DAY_MATCHES set it starts at that size on SIM_PORT.
+// `POST /__bench/day?matches=N` sets the size (0: the real day). It is also the relay of a phone's
+// network: `setDelay(ms)` (or `POST /__bench/delay?ms=N`) holds every answer for that round trip.
+// Also an E2E_SIM_ENTRY: with BENCH_DAY_MATCHES set it starts at that size on SIM_PORT.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -13,6 +14,8 @@ export interface CraftedService {
   url: string;
   /** Answers schedules with `matches` matches from now on (0: the service's own day). */
   setDayMatches(matches: number): void;
+  /** Holds every answer `ms` from now on (0: straight through), as a phone's round trip does. */
+  setDelay(ms: number): void;
   close(): Promise<void>;
 }
 
@@ -53,6 +56,7 @@ export async function startCraftedService(
 ): Promise<CraftedService> {
   const sim = await startSim({ port: 0, seed: options.seed ?? DEFAULT_SEED, now: options.now });
   let matches = options.matches ?? 0;
+  let delayMs = 0;
   const days = new Map<string, Json[]>();
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
@@ -63,6 +67,13 @@ export async function startCraftedService(
         res.writeHead(204, { 'access-control-allow-origin': '*' }).end();
         return;
       }
+      if (url.pathname === '/__bench/delay' && req.method === 'POST') {
+        delayMs = Number(url.searchParams.get('ms') ?? 0) || 0;
+        res.writeHead(204, { 'access-control-allow-origin': '*' }).end();
+        return;
+      }
+      // Each request waits on its own, so requests sent together arrive together.
+      if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
       if (
         matches > 0 &&
         url.pathname.endsWith('/fixtures/') &&
@@ -121,6 +132,9 @@ export async function startCraftedService(
     url: `http://127.0.0.1:${port}`,
     setDayMatches: (n) => {
       matches = n;
+    },
+    setDelay: (ms) => {
+      delayMs = ms;
     },
     close: async () => {
       server.closeAllConnections();

@@ -1,10 +1,11 @@
 // `npm run bench:web`: the browser figures, each as a ratio measured in this run (Chromium, the
 // web exports, the crafted service on this machine). Nothing here is a test. BENCH_RUNS fresh
 // contexts per figure (default 3); the figure printed is their median.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -14,13 +15,15 @@ import { BLANK_TEXT_ID, buildApp, buildBlank, serveStatic } from './builds';
 import { startCraftedService, type CraftedService } from './crafted';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
-// BENCH_ONLY=start,opening (of size, start, requests, opening) measures only those.
+// BENCH_ONLY=start,phone,opening (of size, start, phone, requests, opening) measures only those.
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 // A steady port keeps the app's Metro cache warm between runs (the address is baked in).
 const PREFERRED_SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT) || 18790;
 const ALL_GAMES_ROW = '[data-testid="fixtures-all-games-row"]';
 const DETAILS_ROW = '[data-testid^="details-match-row-"]';
+// A phone's round trip to the data service; the app's own files stay local, as when installed.
+const PHONE_ROUND_TRIP_MS = 100;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,8 +48,11 @@ function freePort(preferred: number): Promise<number> {
   });
 }
 
-async function phone(browser: Browser): Promise<BrowserContext> {
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+async function phone(browser: Browser, storageState?: StorageState): Promise<BrowserContext> {
   return browser.newContext({
+    storageState,
     viewport: { width: 412, height: 870 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -116,10 +122,32 @@ interface ColdStart {
   dayRequests: number;
   daySpan: number;
   daySum: number;
+  /** Requests to the service (data and pictures) sent before the first row was drawn. */
+  requestsBefore: number;
+  /** Gzip bytes of the JavaScript files that had arrived when the first row was drawn. */
+  jsBefore: number;
 }
 
-async function coldStartApp(browser: Browser, url: string): Promise<ColdStart> {
-  const context = await phone(browser);
+const gzipCache = new Map<string, number>();
+/** Gzip (level 9) of the export's file behind `address`, as the static server sends it. */
+function gzipOf(dist: string, address: string): number {
+  const file = join(dist, decodeURIComponent(new URL(address).pathname));
+  if (!existsSync(file)) return 0;
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+async function coldStartApp(
+  browser: Browser,
+  url: string,
+  dist: string,
+  storageState?: StorageState,
+): Promise<ColdStart> {
+  const context = await phone(browser, storageState);
   const page = await context.newPage();
   await page.addInitScript(watchFirstDrawn({ row: ALL_GAMES_ROW }));
   await page.goto(url);
@@ -134,6 +162,10 @@ async function coldStartApp(browser: Browser, url: string): Promise<ColdStart> {
   await context.close();
   const data = entries.filter((e) => /\/v2\.\d+\//.test(e.name));
   const day = data.filter((e) => e.name.includes('t=schedule'));
+  const service = entries.filter((e) => /\/v2\.\d+\/|\/images\//.test(e.name));
+  const scripts = entries.filter(
+    (e) => e.name.startsWith(url) && /\.js(\?|$)/.test(e.name) && e.end <= firstRow,
+  );
   return {
     firstRow,
     firstDataRequest: Math.min(...data.map((e) => e.start)),
@@ -142,7 +174,22 @@ async function coldStartApp(browser: Browser, url: string): Promise<ColdStart> {
     dayRequests: day.length,
     daySpan: Math.max(...day.map((e) => e.end)) - Math.min(...day.map((e) => e.start)),
     daySum: day.reduce((sum, e) => sum + (e.end - e.start), 0),
+    requestsBefore: service.filter((e) => e.start < firstRow).length,
+    jsBefore: scripts.reduce((sum, e) => sum + gzipOf(dist, e.name), 0),
   };
+}
+
+/** The storage one earlier visit leaves: the app opened, its day drawn, a few seconds used. */
+async function storageOfOneVisit(browser: Browser, url: string): Promise<StorageState> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.addInitScript(watchFirstDrawn({ row: ALL_GAMES_ROW }));
+  await page.goto(url);
+  await firstDrawn(page, 'row');
+  await page.waitForTimeout(3000);
+  const state = await context.storageState();
+  await context.close();
+  return state;
 }
 
 async function coldStartBlank(browser: Browser, url: string): Promise<number> {
@@ -155,7 +202,10 @@ async function coldStartBlank(browser: Browser, url: string): Promise<number> {
   return at;
 }
 
-/** Requests to the service in one minute on a tab, by request kind (`t`), on a fake clock. */
+/**
+ * Requests to the service in one minute on a tab, after its first 5 s, by request kind (`t`;
+ * pictures by file name), on a fake clock.
+ */
 async function requestsPerMinute(
   browser: Browser,
   url: string,
@@ -169,11 +219,15 @@ async function requestsPerMinute(
   await firstDrawn(page, 'row');
   if (tab) await page.getByLabel(tab, { exact: true }).click();
   await page.waitForTimeout(2000);
+  await page.clock.runFor(5_000);
+  await page.waitForTimeout(1500);
   const counts: Record<string, number> = {};
   const count = (address: string) => {
     const at = new URL(address);
-    if (!/^\/v2\.\d+\//.test(at.pathname)) return;
-    const kind = at.searchParams.get('t') ?? at.pathname;
+    let kind: string;
+    if (/^\/v2\.\d+\//.test(at.pathname)) kind = at.searchParams.get('t') ?? at.pathname;
+    else if (/\/images\//.test(at.pathname)) kind = `picture ${at.pathname.split('/').pop()}`;
+    else return;
     counts[kind] = (counts[kind] ?? 0) + 1;
   };
   page.on('request', (request) => count(request.url()));
@@ -248,12 +302,19 @@ async function main() {
       );
     }
 
+    const blanks: number[] = [];
+    const blankFirstText = async () => {
+      if (blanks.length === 0) {
+        for (let i = 0; i < RUNS; i += 1) blanks.push(await coldStartBlank(browser, blank.url));
+      }
+      return median(blanks);
+    };
+
     if (want('start')) {
       const apps: ColdStart[] = [];
-      const blanks: number[] = [];
       for (let i = 0; i < RUNS; i += 1) {
         blanks.push(await coldStartBlank(browser, blank.url));
-        apps.push(await coldStartApp(browser, app.url));
+        apps.push(await coldStartApp(browser, app.url, appDist));
       }
       const spans = apps.map((a) => a.daySpan / a.daySum);
       console.log(
@@ -263,6 +324,37 @@ async function main() {
       console.log(
         `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.5x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}, day in at ${ms(median(apps.map((a) => a.dayDone)))}, fonts in at ${ms(median(apps.map((a) => a.fontsDone)))}`,
       );
+      const js = median(apps.map((a) => a.jsBefore));
+      const blankJs = bundleSize(blankDist).initialGzip;
+      console.log(
+        `JS loaded before the first content: app ${kb(js)} vs blank ${kb(blankJs)} = ${x(js / blankJs)} (aim <= 1.6x)`,
+      );
+    }
+
+    if (want('phone')) {
+      // The service behind a phone's round trip; the blank app asks nothing of it.
+      service.setDelay(PHONE_ROUND_TRIP_MS);
+      try {
+        const first: ColdStart[] = [];
+        const returning: ColdStart[] = [];
+        for (let i = 0; i < RUNS; i += 1) {
+          first.push(await coldStartApp(browser, app.url, appDist));
+          const visited = await storageOfOneVisit(browser, app.url);
+          returning.push(await coldStartApp(browser, app.url, appDist, visited));
+        }
+        const base = await blankFirstText();
+        for (const [name, runs, aim] of [
+          ['first start (empty storage)', first, '3x'],
+          ['returning start (storage of one earlier visit)', returning, '1.5x'],
+        ] as const) {
+          const row = median(runs.map((a) => a.firstRow));
+          console.log(
+            `${PHONE_ROUND_TRIP_MS} ms round trip, ${name}: first "All games" row ${ms(row)} vs blank first text ${ms(base)} = ${x(row / base)} (aim <= ${aim}); ${median(runs.map((a) => a.requestsBefore))} requests before it, day in at ${ms(median(runs.map((a) => a.dayDone)))}`,
+          );
+        }
+      } finally {
+        service.setDelay(0);
+      }
     }
 
     if (want('requests')) {
@@ -275,7 +367,9 @@ async function main() {
         const parts = Object.entries(counts)
           .map(([k, n]) => `${k} ${n}`)
           .join(', ');
-        console.log(`requests per minute on ${name}: ${total} (${parts || 'none'})`);
+        console.log(
+          `requests on ${name} in the minute after its first 5 s: ${total} (${parts || 'none'})`,
+        );
       }
     }
 

@@ -6,6 +6,8 @@ export const SAVED_TEAM_KEY = 'savedTeam_id';
 export const COUNTRY_KEY = 'country_id';
 export const NOTIFY_KEY = 'notify';
 export const GAME_NOTIFY_KEY = 'game_notify';
+// Not a preference: the last day's schedule, so a start can draw it before the network answers.
+export const SAVED_DAY_KEY = 'saved_day';
 
 export type ListKey = typeof SAVED_GAME_KEY | typeof SAVED_TEAM_KEY | typeof COUNTRY_KEY;
 export type SwitchKey = typeof NOTIFY_KEY | typeof GAME_NOTIFY_KEY;

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { fetchEntireData, fetchPages, getJson, MAX_PAGES } from './client';
+import { fetchEntireData, fetchPages, getJson, MAX_PAGES, PAGES_AT_ONCE } from './client';
 import { installFetch, type FakeAnswer, type FetchDouble } from '@test/fetchDouble';
 
 const ADDRESS = `${settings.dataServiceUrl}/v2.2/countries/?user=${settings.user}&token=${settings.token}&t=list`;
@@ -46,7 +46,7 @@ describe('fetchEntireData', () => {
       'requests_left 0 on page 2 of 3 keeps page 1 only',
       [page(['a'], 3), page(['b'], 3, { requests_left: 0 })],
       ['a'],
-      [1, 2],
+      [1, 2, 3, 4],
     ],
     [
       'a text "0" in requests_left does not end it',
@@ -59,7 +59,6 @@ describe('fetchEntireData', () => {
     await expect(fetchEntireData(ADDRESS)).resolves.toEqual(records);
     expect(requestedPages()).toEqual(pages);
     expect(net!.calls[0]).toBe(`${ADDRESS}&page=1`);
-    expect(net!.maxInFlight).toBe(1);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -69,7 +68,7 @@ describe('fetchEntireData', () => {
   ])('fails on %s on page 2, with no partial list', async (_name, second) => {
     servePages([page(['a'], 3), second, page(['c'], 3)]);
     await expect(fetchEntireData(ADDRESS)).rejects.toThrow();
-    expect(requestedPages()).toEqual([1, 2]);
+    expect(requestedPages()).toEqual([1, 2, 3, 4]);
   });
   it('fails on a first page without meta', async () => {
     servePages([{ body: { data: ['a'] } }]);
@@ -109,7 +108,7 @@ describe('paging against a broken or hostile page count', () => {
       'an empty page ends it whatever meta.pages claims',
       [page(['a'], 1_000_000), page([], 1_000_000)],
       ['a'],
-      [1, 2],
+      [1, 2, 3, 4, 5, 6],
       true,
     ],
     [
@@ -123,21 +122,21 @@ describe('paging against a broken or hostile page count', () => {
       'a later page without data keeps what came, as not complete',
       [page(['a'], 3), { body: { meta: { pages: 3 } } }],
       ['a'],
-      [1, 2],
+      [1, 2, 3, 4],
       false,
     ],
     [
       'a later page with data null likewise',
       [page(['a'], 3), { body: { data: null, meta: { pages: 3 } } }],
       ['a'],
-      [1, 2],
+      [1, 2, 3, 4],
       false,
     ],
     [
       'the quota used up on page 2 is not complete',
       [page(['a'], 3), page(['b'], 3, { requests_left: 0 })],
       ['a'],
-      [1, 2],
+      [1, 2, 3, 4],
       false,
     ],
     [
@@ -157,6 +156,7 @@ describe('paging against a broken or hostile page count', () => {
     net = installFetch((url) => page([url.searchParams.get('page')], 1_000_000));
     const result = await fetchPages(ADDRESS);
     expect(net.calls).toHaveLength(MAX_PAGES);
+    expect(net.maxInFlight).toBe(PAGES_AT_ONCE);
     expect(result.complete).toBe(false);
     expect(result.records).toHaveLength(MAX_PAGES);
     await expect(fetchEntireData(ADDRESS)).resolves.toHaveLength(MAX_PAGES);
@@ -213,5 +213,129 @@ describe('the request time limit', () => {
     net = installFetch(() => page(['a'], 0));
     await expect(getJson(ADDRESS)).resolves.toEqual({ data: ['a'], meta: { pages: 0 } });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('pages asked together', () => {
+  const waiting = new Map<number, (answer: FakeAnswer) => void>();
+  // Pages left unanswered would keep their time limits running past the test.
+  afterEach(() => {
+    for (const resolve of waiting.values()) resolve(page([], 0));
+    waiting.clear();
+  });
+
+  /** A service whose pages answer only when the test says so, in any order. */
+  const heldPages = () => {
+    net = installFetch(
+      (url) =>
+        new Promise<FakeAnswer>((resolve) =>
+          waiting.set(Number(url.searchParams.get('page')), resolve),
+        ),
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return {
+      answer: async (...answers: [number, FakeAnswer][]) => {
+        for (const [n, answer] of answers) {
+          waiting.get(n)!(answer);
+          await settle();
+        }
+      },
+      start: async <T>(run: Promise<T>) => {
+        const outcome = run.then(
+          (value) => ({ value }),
+          (error: Error) => ({ error: error.message }),
+        );
+        await settle();
+        // Wrapped: an async function handing back a promise would wait for it.
+        return { result: outcome };
+      },
+    };
+  };
+
+  const fourPages = (n: number) => page([`p${n}`], 4);
+  const sequential = async () => {
+    servePages([1, 2, 3, 4, 5].map((n) => (n === 5 ? page([], 4) : fourPages(n))));
+    const result = await fetchPages(ADDRESS);
+    net!.restore();
+    return result;
+  };
+
+  it.each([[[2, 3, 4, 5]], [[5, 4, 3, 2]], [[3, 5, 2, 4]]])(
+    'asks pages 2 on together once page 1 told the count, and merges %j in page order',
+    async (order) => {
+      const expected = await sequential();
+      const service = heldPages();
+      const { result } = await service.start(fetchPages(ADDRESS));
+      expect(requestedPages()).toEqual([1]);
+      await service.answer([1, fourPages(1)]);
+      expect(requestedPages()).toEqual([1, 2, 3, 4, 5]);
+      await service.answer(
+        ...order.map((n): [number, FakeAnswer] => [n, n === 5 ? page([], 4) : fourPages(n)]),
+      );
+      await expect(result).resolves.toEqual({ value: expected });
+      expect(expected).toEqual({ records: ['p1', 'p2', 'p3', 'p4'], complete: true });
+    },
+  );
+
+  it('keeps at most PAGES_AT_ONCE pages unanswered', async () => {
+    const service = heldPages();
+    await service.start(fetchPages(ADDRESS));
+    await service.answer([1, page(['a'], 20)]);
+    expect(requestedPages()).toEqual([1, 2, 3, 4, 5, 6]);
+    await service.answer([4, page(['d'], 20)]);
+    expect(requestedPages()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('ends at an empty page mid-way: later pages that came are dropped, no more are asked', async () => {
+    const service = heldPages();
+    const { result } = await service.start(fetchPages(ADDRESS));
+    await service.answer([1, page(['a'], 10)], [4, page(['d'], 10)], [2, page(['b'], 10)]);
+    await service.answer([3, page([], 10)]);
+    await expect(result).resolves.toEqual({ value: { records: ['a', 'b'], complete: true } });
+    const asked = requestedPages();
+    await service.answer([5, page(['e'], 10)], [6, page(['f'], 10)]);
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(requestedPages()).toEqual(asked);
+  });
+
+  it('ends at the quota running out: pages that come back after it are not used', async () => {
+    const service = heldPages();
+    const { result } = await service.start(fetchPages(ADDRESS));
+    await service.answer(
+      [1, page(['a'], 6)],
+      [3, page(['c'], 6, { requests_left: 0 })],
+      [4, page(['d'], 6, { requests_left: 5 })],
+      [5, page(['e'], 6)],
+      [2, page(['b'], 6, { requests_left: 1 })],
+    );
+    await expect(result).resolves.toEqual({ value: { records: ['a', 'b'], complete: false } });
+    expect(requestedPages()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it.each<[string, [number, FakeAnswer][], unknown]>([
+    [
+      'a failed page fails the whole fetch, pages after it answered or not',
+      [
+        [1, page(['a'], 3)],
+        [4, page(['d'], 3)],
+        [2, page(['b'], 3)],
+        [3, new Error('socket hang up')],
+      ],
+      { error: expect.stringContaining('socket hang up') },
+    ],
+    [
+      'a failed page past the empty one that ended the day does not matter',
+      [
+        [1, page(['a'], 3)],
+        [3, new Error('socket hang up')],
+        [2, page([], 3)],
+      ],
+      { value: { records: ['a'], complete: true } },
+    ],
+  ])('%s', async (_name, answers, expected) => {
+    const service = heldPages();
+    const { result } = await service.start(fetchPages(ADDRESS));
+    await service.answer(...answers);
+    await expect(result).resolves.toEqual(expected);
   });
 });

@@ -99,6 +99,9 @@ export function getJsonAnswer<T = unknown>(address: string): Promise<JsonAnswer<
 /** More pages than any real answer has: a service that never ends its pages is cut off here. */
 export const MAX_PAGES = 200;
 
+/** Pages asked at once once the first page has told the count: a few round trips, not one each. */
+export const PAGES_AT_ONCE = 5;
+
 /** The records of a paged fetch, and whether the service's last page was reached. */
 export interface PagedResult<T> {
   records: T[];
@@ -106,27 +109,89 @@ export interface PagedResult<T> {
   complete: boolean;
 }
 
+type PageOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
+
 /**
- * Every page of a paged answer, from `page` on, strictly one after another. Goes on while
- * `meta.pages` >= the page just fetched (so P pages take P + 1 requests) and stops at the first
- * page with no records; `requests_left` 0 ends it without that page's records; a page without
- * `meta` fails it.
+ * Every page of a paged answer, from `page` on. Page 1 is asked alone; once it has told
+ * `meta.pages`, the rest are asked up to `PAGES_AT_ONCE` at a time. Answers are read in page order
+ * whatever order they come in, so the result is the one of asking them one after another: it goes
+ * on while `meta.pages` >= the page just read (P pages take P + 1 requests), stops at the first
+ * page with no records, `requests_left` 0 ends it without that page's records, and a failed page
+ * or one without `meta` fails it. An answer past the page that ended it is never used.
  */
 export async function fetchPages<T = unknown>(address: string, page = 1): Promise<PagedResult<T>> {
-  const records: T[] = [];
-  for (let current = page; current < page + MAX_PAGES; current += 1) {
-    const body = await getJson<unknown>(`${address}&page=${current}`);
-    if (isRecord(body) && body.requests_left === 0) return { records, complete: false };
-    if (!isRecord(body) || !isRecord(body.meta)) {
-      throw new RequestError(`page ${current} of ${redact(address)} has no meta`);
+  const last = page + MAX_PAGES - 1;
+  const asked = new Map<number, Promise<PageOutcome>>();
+  let next = page;
+  let inFlight = 0;
+  // Highest page the answers so far say may hold records, and the first page that ends it.
+  let told = page;
+  let endsAt = last;
+  let finished = false;
+
+  // What one answer says about the pages after it (read as the ordered pass below reads it).
+  const learn = (current: number, outcome: PageOutcome) => {
+    const body = outcome.ok ? outcome.body : undefined;
+    const goesOn =
+      isRecord(body) &&
+      body.requests_left !== 0 &&
+      isRecord(body.meta) &&
+      Array.isArray(body.data) &&
+      body.data.length > 0 &&
+      Number(body.meta.pages) >= current;
+    if (goesOn) told = Math.max(told, Number((body.meta as { pages: unknown }).pages) + 1);
+    else endsAt = Math.min(endsAt, current);
+  };
+
+  const ask = (current: number) => {
+    inFlight += 1;
+    const outcome = getJson<unknown>(`${address}&page=${current}`).then(
+      (body): PageOutcome => ({ ok: true, body }),
+      (error: unknown): PageOutcome => ({ ok: false, error }),
+    );
+    asked.set(
+      current,
+      outcome.then((result) => {
+        inFlight -= 1;
+        learn(current, result);
+        topUp();
+        return result;
+      }),
+    );
+  };
+
+  function topUp() {
+    while (!finished && next <= Math.min(told, endsAt) && inFlight < PAGES_AT_ONCE) {
+      ask(next);
+      next += 1;
     }
-    if (!Array.isArray(body.data)) return { records, complete: false };
-    // An empty page ends the answer whatever `meta.pages` claims.
-    if (body.data.length === 0) return { records, complete: true };
-    records.push(...(body.data as T[]));
-    if (!(Number(body.meta.pages) >= current)) return { records, complete: true };
   }
-  return { records, complete: false };
+
+  const records: T[] = [];
+  try {
+    for (let current = page; current <= last; current += 1) {
+      if (!asked.has(current)) {
+        ask(current);
+        next = current + 1;
+      }
+      const outcome = await asked.get(current)!;
+      if (!outcome.ok) throw outcome.error;
+      const body = outcome.body;
+      if (isRecord(body) && body.requests_left === 0) return { records, complete: false };
+      if (!isRecord(body) || !isRecord(body.meta)) {
+        throw new RequestError(`page ${current} of ${redact(address)} has no meta`);
+      }
+      if (!Array.isArray(body.data)) return { records, complete: false };
+      // An empty page ends the answer whatever `meta.pages` claims.
+      if (body.data.length === 0) return { records, complete: true };
+      records.push(...(body.data as T[]));
+      if (!(Number(body.meta.pages) >= current)) return { records, complete: true };
+    }
+    return { records, complete: false };
+  } finally {
+    // Pages still on their way are left to end on their own; none is asked after this.
+    finished = true;
+  }
 }
 
 /** `fetchPages` for callers that need only the records. */

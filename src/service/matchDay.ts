@@ -76,6 +76,15 @@ export async function fetchFixtureDay(date: string): Promise<FixtureDay | null> 
   const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
   const { records, complete } = await fetchPages<MatchRecord>(address, 1);
   if (records.length === 0) return null;
+  return shapeFixtureDay(records, date, !complete);
+}
+
+/** The schedule's records of the local day of `date` as the fixture lists hold them. */
+export function shapeFixtureDay(
+  records: MatchRecord[],
+  date: string,
+  partial: boolean,
+): FixtureDay {
   const dayMatches = matchesOfDay(records, date);
   return {
     fixtureData: groupByCountry(dayMatches),
@@ -83,7 +92,7 @@ export async function fetchFixtureDay(date: string): Promise<FixtureDay | null> 
     liveCount: dayMatches.filter(isLive).length,
     date,
     allGames: groupByCountry(records),
-    partial: !complete,
+    partial,
   };
 }
 

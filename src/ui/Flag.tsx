@@ -1,7 +1,9 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import { images } from '@/config';
+
+import { usePicture } from './failedPictures';
 
 type FlagProps = {
   uri: string | null | undefined;
@@ -13,7 +15,8 @@ type FlagProps = {
   style?: StyleProp<ImageStyle>;
 };
 
-/** A country or competition flag by address, with the no-thumbnail picture while loading or failed. */
+/** A country or competition flag by address, with the no-thumbnail picture while loading or failed (a
+ * failed address is not asked again in this run). */
 export const Flag = memo(function Flag({
   uri,
   width,
@@ -22,9 +25,8 @@ export const Flag = memo(function Flag({
   placeholderHeight,
   style,
 }: FlagProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = typeof uri === 'string' && uri !== '' && uri !== failedUri;
-  if (!usable) {
+  const { address, onError } = usePicture(uri);
+  if (address === undefined) {
     return (
       <Image
         source={images.imageThumb}
@@ -35,9 +37,9 @@ export const Flag = memo(function Flag({
   }
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: address }}
       defaultSource={images.imageThumb as number}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
       resizeMode="contain"
       style={[{ width, height }, style]}
     />

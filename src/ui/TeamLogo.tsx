@@ -1,7 +1,9 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/config';
+
+import { usePicture } from './failedPictures';
 
 type TeamLogoProps = {
   uri: string | null | undefined;
@@ -11,15 +13,16 @@ type TeamLogoProps = {
   placeholderCircle?: number;
 };
 
-/** A club logo on white, with the not-available picture while loading or failed. */
+/** A club logo on white, with the not-available picture while loading or failed (a failed
+ * address is not asked again in this run). */
 export const TeamLogo = memo(function TeamLogo({
   uri,
   width,
   height,
   placeholderCircle,
 }: TeamLogoProps) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  if (typeof uri !== 'string' || uri === '' || uri === failedUri) {
+  const { address, onError } = usePicture(uri);
+  if (address === undefined) {
     const size = placeholderCircle
       ? { width: placeholderCircle, height: placeholderCircle, borderRadius: placeholderCircle / 2 }
       : { width, height };
@@ -27,9 +30,9 @@ export const TeamLogo = memo(function TeamLogo({
   }
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: address }}
       defaultSource={images.iconThumb as number}
-      onError={() => setFailedUri(uri)}
+      onError={onError}
       resizeMode="contain"
       style={[styles.logo, { width, height }]}
     />

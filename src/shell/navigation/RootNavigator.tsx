@@ -1,35 +1,32 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import {
-  StandingsDetailsScreen,
-  StandingsLeagueScreen,
-  StandingsMainScreen,
-  StandingsScreen,
-} from '@/screens/competitions';
-import {
-  LoginScreen,
-  MyGameScreen,
-  MyLeagueScreen,
-  MyTeamScreen,
-  NotificationSettingsScreen,
-  RegisterScreen,
-  SettingScreen,
-} from '@/screens/favourites';
+import { SideMenu } from '../SideMenu';
 import {
   EndedScreen,
   FixturesScreen,
   LiveScreen,
   LiveTvScreen,
+  LoginScreen,
   MatchDetailsScreen,
+  MatchScoreScreen,
+  MyGameScreen,
+  MyLeagueScreen,
+  MyTeamScreen,
+  NewsDataScreen,
+  NewsScreen,
+  NotificationSettingsScreen,
+  preloadScreens,
+  RegisterScreen,
   SearchScreen,
-} from '@/screens/lists';
-import { MatchScoreScreen } from '@/screens/match';
-import { NewsDataScreen, NewsScreen } from '@/screens/news';
-
-import { SideMenu } from '../SideMenu';
+  SettingScreen,
+  StandingsDetailsScreen,
+  StandingsLeagueScreen,
+  StandingsMainScreen,
+  StandingsScreen,
+} from './screens';
 import { DrawerScene, MainLandmark } from './landmarks';
 import { TabBar } from '../TabBar';
 import {
@@ -153,6 +150,7 @@ function LoginStack() {
 
 /** Drawer > BottomStack (tabs) > MainStack, beside SearchStack and LoginStack. */
 export function RootNavigator() {
+  useEffect(preloadScreens, []);
   return (
     <Drawer.Navigator
       initialRouteName="BottomStack"

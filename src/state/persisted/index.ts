@@ -9,3 +9,9 @@ export {
   type ListListener,
 } from './savedLists';
 export { useSavedList } from './useSavedList';
+export {
+  forgetSavedFixtureDay,
+  readSavedFixtureDay,
+  saveFixtureDay,
+  type SavedFixtureDay,
+} from './savedDay';
