@@ -19,7 +19,10 @@ type Outcome = 'FAILURE' | 'partial' | 'dropped' | 'empty' | 'unaffected' | 'THR
 type Fault = { label: string; mode: string; fromPage?: number };
 
 const START = '2026-12-23T15:00:00';
-const LIMIT_MS = 250;
+// Room for a day's pages asked several at once from the service in this same process.
+const LIMIT_MS = 500;
+/** The clean answers are the yardstick, not a test of the limit: they get all the time they need. */
+const BASELINE_LIMIT_MS = 10_000;
 const FAULTS: Fault[] = [
   { label: 'reset', mode: 'reset' },
   { label: 'http500', mode: 'http500' },
@@ -383,7 +386,7 @@ beforeAll(async () => {
     dataServiceUrl: sim.url,
     imageCdnUrl: sim.url,
     newsSiteUrl: sim.url,
-    requestTimeoutMs: LIMIT_MS,
+    requestTimeoutMs: BASELINE_LIMIT_MS,
   });
   const account = `user=${settings.user}&token=${settings.token}`;
   const api = async (path: string) =>
@@ -401,7 +404,8 @@ beforeAll(async () => {
     const clean = await runLoad(row);
     baseline.set(row, row.size(clean.end?.payload));
   }
-}, 30_000);
+  Object.assign(settings as Record<string, unknown>, { requestTimeoutMs: LIMIT_MS });
+}, 60_000);
 
 afterAll(async () => {
   Object.assign(settings as Record<string, unknown>, original);

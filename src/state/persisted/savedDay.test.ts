@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
 import { SAVED_DAY_KEY } from '@/config/preferences';
-import { shapeFixtureDay, type FixtureDay } from '@/service/matchDay';
+import { shapeFixtureDay } from '@/service/matchDay';
+import type { FixtureDay } from '@/types';
 import { matchRecord } from '@test/records';
 
 import { readSavedFixtureDay, saveFixtureDay } from './savedDay';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
 import { ABSENT, FAILED, readJson, SAVED_DAY_KEY } from '@/config/preferences';
-import { DAY_FORMAT, shapeFixtureDay, type FixtureDay } from '@/service/matchDay';
-import type { MatchRecord } from '@/types';
+import { DAY_FORMAT, shapeFixtureDay } from '@/service/matchDay';
+import type { FixtureDay, MatchRecord } from '@/types';
 
 /** A day read back from the device, and when its load had landed. */
 export interface SavedFixtureDay {
