@@ -91,7 +91,8 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
   const loading = useAppSelector((s) => s.events.loading);
   const partial = useAppSelector((s) => s.events.fixturesPartial);
   const listedDate = useAppSelector((s) => s.events.fixturesDate);
-  return { groups, loading, partial, listedDate, choose };
+  const savedAt = useAppSelector((s) => s.events.fixturesSavedAt);
+  return { groups, loading, partial, listedDate, savedAt, choose };
 }
 
 /**

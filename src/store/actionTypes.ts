@@ -37,6 +37,8 @@ export const GET_MYTEAM = createRequestTypes('GET_MYTEAM');
 export const GET_RESULT = createRequestTypes('GET_RESULT');
 export const GET_VENUE = createRequestTypes('GET_VENUE');
 /** Kept as a triple like every base, but dispatched only under FAVLEAGUE_TYPE. */
+/** A day kept on the device, drawn while its fresh load is under way. */
+export const FIXTURES_RESTORED = 'FIXTURES_RESTORED';
 export const GET_FAVLEAGUE = createRequestTypes('GET_FAVLEAGUE');
 export const GET_FAVTEAM = createRequestTypes('GET_FAVTEAM');
 

@@ -137,6 +137,12 @@ export const favouriteLeagueSet = createAction<
   typeof T.FAVLEAGUE_TYPE
 >(T.FAVLEAGUE_TYPE);
 
+/** The day kept on the device (`savedAt`: when its load had landed), shown until a fresh one. */
+export const fixturesRestored = createAction<
+  { day: FixtureDay; savedAt: number },
+  typeof T.FIXTURES_RESTORED
+>(T.FIXTURES_RESTORED);
+
 type LoadAction<B extends LoadBase> =
   | PhaseAction<`${B}_REQUEST`, PhasePayload<B>>
   | PayloadAction<SuccessPayloads[B], `${B}_SUCCESS`>
@@ -146,4 +152,5 @@ type LoadAction<B extends LoadBase> =
 export type AppAction =
   | { [B in LoadBase]: LoadAction<B> }[LoadBase]
   | ReturnType<typeof favouriteLeagueSet>
+  | ReturnType<typeof fixturesRestored>
   | SessionAction;

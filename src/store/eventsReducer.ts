@@ -1,6 +1,8 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
-import { favouriteLeagueSet, loads } from './actions';
+import type { FixtureDay } from '@/types';
+
+import { favouriteLeagueSet, fixturesRestored, loads } from './actions';
 import { createEventsState, type EventsState } from './initialState';
 
 type Patch = Partial<EventsState>;
@@ -56,6 +58,18 @@ function uniform<F extends keyof EventsState>(
   ];
 }
 
+/** The fields a day's groups fill, fresh or kept. */
+const dayFields = (p: FixtureDay | undefined): Patch => ({
+  entireDetails: p?.tabDetails,
+  fixtureDetails: p?.fixtureData,
+  fixtureCount: lengthOf(p?.tabDetails),
+  liveCount: p?.liveCount,
+  selectedDate: p?.date,
+  allGamesDetails: p?.allGames,
+  fixturesDate: p?.date,
+  fixturesPartial: p?.partial === true,
+});
+
 const list = (): [] => [];
 const record = () => ({});
 
@@ -77,16 +91,14 @@ export const eventsEffects: ReadonlyMap<string, Run> = new Map([
 
   on(loads.FETCH_FIXTURES.request, () => ({ loading: true })),
   on(loads.FETCH_FIXTURES.success, (p) => ({
+    ...dayFields(p),
     loading: false,
-    entireDetails: p?.tabDetails,
-    fixtureDetails: p?.fixtureData,
-    fixtureCount: lengthOf(p?.tabDetails),
-    liveCount: p?.liveCount,
-    selectedDate: p?.date,
-    allGamesDetails: p?.allGames,
-    fixturesDate: p?.date,
-    fixturesPartial: p?.partial === true,
+    fixturesSavedAt: null,
   })),
+  // Only before any fresh day: a copy read late never covers a day that has come in.
+  on(fixturesRestored, (p, state) =>
+    state.fixturesDate === null ? { ...dayFields(p.day), fixturesSavedAt: p.savedAt } : {},
+  ),
   on(loads.FETCH_FIXTURES.failure, () => ({ loading: false })),
 
   on(loads.FETCH_LIVE.request, () => ({ loading: true })),

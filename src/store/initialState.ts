@@ -43,6 +43,8 @@ export interface EventsState {
   fixturesDate: string | null;
   /** The listed day stopped paging early: not every match of it could be loaded. */
   fixturesPartial: boolean;
+  /** When the listed day is the copy kept on the device: when its load had landed (epoch ms). */
+  fixturesSavedAt: number | null;
   countryList: CountryRecord[];
   standingsLoadings: boolean;
   leagueLoading: boolean;
@@ -110,6 +112,7 @@ export function createEventsState(now: Date = new Date()): EventsState {
     selectedDate: dayjs(now).format(SELECTED_DATE_FORMAT),
     fixturesDate: null,
     fixturesPartial: false,
+    fixturesSavedAt: null,
     countryList: [],
     standingsLoadings: false,
     leagueLoading: false,

@@ -1,4 +1,8 @@
+import dayjs from 'dayjs';
+
 import { getFixtureDetails } from '@/service/matchDay';
+import { readSavedFixtureDay, saveFixtureDay } from '@/state/persisted';
+import { fixturesRestored } from '@/store/actions';
 import type { AppStore } from '@/store/store';
 
 import { loadsOf } from './storeLoads';
@@ -8,21 +12,50 @@ const TAKE_OVER_MS = 60_000;
 const firstLoads = new WeakMap<AppStore, Promise<void>>();
 
 /**
+ * Keeps the listed day on the device when it is today's fresh day, so the next start can draw it
+ * at once. Never fails and never holds anything up.
+ */
+function keepToday(store: AppStore, date: string): void {
+  const e = store.getState().events;
+  if (e.fixturesDate !== date || e.fixturesSavedAt !== null || e.entireDetails.length === 0) return;
+  if (!dayjs(date).isSame(dayjs(), 'day')) return;
+  void saveFixtureDay({
+    fixtureData: e.fixtureDetails,
+    tabDetails: e.entireDetails,
+    liveCount: e.liveCount,
+    date,
+    allGames: e.allGamesDetails,
+    partial: e.fixturesPartial,
+  });
+}
+
+/** A day load of `date` on `store` that keeps today's day on the device once it has come in. */
+function dayLoad(store: AppStore, date: string): Promise<void> {
+  return store.dispatch(getFixtureDetails(date)).then(() => keepToday(store, date));
+}
+
+/**
  * Starts the day of `date` (the store's selected day unless told) on `store` before any screen
- * exists, side by side with the fonts; the first day load of a screen takes it over. Later calls
- * give the same load.
+ * exists, side by side with the fonts; the first day load of a screen takes it over. The day kept
+ * on the device for that date, if any, is drawn meanwhile. The promise ends once there is a day to
+ * draw: the kept one, or the fresh load's end. Later calls give the same promise.
  */
 export function startFirstDayLoad(
   store: AppStore,
   date: string = store.getState().events.selectedDate,
 ): Promise<void> {
-  let load = firstLoads.get(store);
-  if (!load) {
-    load = store.dispatch(getFixtureDetails(date));
-    firstLoads.set(store, load);
+  let first = firstLoads.get(store);
+  if (!first) {
+    const load = dayLoad(store, date);
     loadsOf(store).firstDay = { date, load, startedAt: Date.now() };
+    const kept = readSavedFixtureDay(date).then((saved) => {
+      if (saved) store.dispatch(fixturesRestored(saved));
+      return saved !== null;
+    });
+    first = Promise.race([load, kept.then((had) => (had ? undefined : load))]);
+    firstLoads.set(store, first);
   }
-  return load;
+  return first;
 }
 
 /**
@@ -34,5 +67,5 @@ export function loadFixtureDay(store: AppStore, date: string): Promise<void> {
   const early = loads.firstDay;
   loads.firstDay = undefined;
   if (early?.date === date && Date.now() - early.startedAt < TAKE_OVER_MS) return early.load;
-  return store.dispatch(getFixtureDetails(date));
+  return dayLoad(store, date);
 }

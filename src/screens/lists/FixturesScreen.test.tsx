@@ -3,9 +3,11 @@ import { DeviceEventEmitter, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { resetListsForTests } from '@test/savedLists';
-import { createAppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
+import { fixturesRestored } from '@/store/actions';
 import { FETCH_ENDED } from '@/store/actionTypes';
-import { installFetch, type FetchDouble } from '@test/fetchDouble';
+import { installFetch, type FakeHandler, type FetchDouble } from '@test/fetchDouble';
+import { shapeFixtureDay } from '@/service/matchDay';
 
 import { FixturesScreen } from './FixturesScreen';
 import { matchRecord, page } from '@test/records';
@@ -231,6 +233,54 @@ describe('Fixtures partial day', () => {
     await advance(60_000);
     expect(screen.queryByText('Some matches could not be loaded')).toBeNull();
   });
+});
+
+describe('Fixtures on a day kept on the device', () => {
+  const keepDay = (store: AppStore) => {
+    const day = store.getState().events.selectedDate;
+    const records = [
+      matchRecord({
+        id: 7,
+        country: 'Norway',
+        leagueId: 9,
+        datetime: `${day.slice(0, 10)} 12:00:00`,
+      }),
+    ];
+    const savedAt = new Date('2024-03-07T09:05:00').getTime();
+    store.dispatch(fixturesRestored({ day: shapeFixtureDay(records, day, false), savedAt }));
+  };
+
+  it.each<[string, FakeHandler, string | null, number]>([
+    ['lands', dayPage, null, 1],
+    ['fails', () => new Error('offline'), 'Last updated 09:05', 9],
+  ])(
+    'draws it marked "Updating...", then as the fresh load %s',
+    async (_name, fresh, after, row) => {
+      net.restore();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      net = installFetch(async (url) => {
+        await held;
+        return fresh(url);
+      });
+      const store = createAppStore();
+      keepDay(store);
+      await renderScreen('Fixtures', FixturesScreen, { params: { isShow: true }, store });
+      await advance(0);
+      expect(screen.getByTestId('fixtures-group-row-9')).toBeTruthy();
+      expect(screen.getByText('Updating...')).toBeTruthy();
+
+      release();
+      await advance(0);
+      expect(screen.queryByText('Updating...')).toBeNull();
+      if (after) expect(screen.getByText(after)).toBeTruthy();
+      else {
+        expect(screen.queryByText(/^Last updated/)).toBeNull();
+        expect(screen.queryByTestId('fixtures-group-row-9')).toBeNull();
+      }
+      expect(screen.getByTestId(`fixtures-group-row-${row}`)).toBeTruthy();
+    },
+  );
 });
 
 describe('Fixtures search', () => {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -14,6 +15,25 @@ import { DAY_REFRESH_MS } from './dateStrip';
 import { useListSearch } from './hooks/useListSearch';
 
 export const PARTIAL_NOTICE = 'Some matches could not be loaded';
+export const UPDATING_NOTICE = 'Updating...';
+
+/**
+ * The line above the list: a day kept on the device is being brought up to date, or stays as it
+ * was when its fresh load failed; else whether the day is not whole.
+ */
+function noticeOf({
+  savedAt,
+  loading,
+  partial,
+}: {
+  savedAt: number | null;
+  loading: boolean;
+  partial: boolean;
+}) {
+  if (savedAt !== null)
+    return loading ? UPDATING_NOTICE : `Last updated ${dayjs(savedAt).format('HH:mm')}`;
+  return partial ? PARTIAL_NOTICE : null;
+}
 
 /** The home screen: search bar, date strip and the chosen day's groups. */
 export function FixturesScreen() {
@@ -51,11 +71,12 @@ export function FixturesScreen() {
               </Card>
             ) : null}
             <GroupListCard
-              loading={day.loading}
+              // A kept day stays drawn while the fresh one loads.
+              loading={day.loading && day.savedAt === null}
               groups={day.groups}
               emptyText="Not available at this moment"
               style={styles.listCard}
-              notice={day.partial ? PARTIAL_NOTICE : null}
+              notice={noticeOf(day)}
             />
           </ScreenGround>
         )}
