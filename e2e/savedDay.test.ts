@@ -5,7 +5,6 @@ import { expect, type Page } from '@playwright/test';
 import {
   fixturesListed,
   LOAD_MS,
-  openApp,
   resetSim,
   screenshot,
   simControl,
