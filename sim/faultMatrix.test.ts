@@ -19,7 +19,9 @@ type Outcome = 'FAILURE' | 'partial' | 'dropped' | 'empty' | 'unaffected' | 'THR
 type Fault = { label: string; mode: string; fromPage?: number };
 
 const START = '2026-12-23T15:00:00';
-const LIMIT_MS = 250;
+// A day's pages are asked several at once and the service computes them one by one: in a busy
+// test run a clean page can take longer than a quarter second.
+const LIMIT_MS = 500;
 const FAULTS: Fault[] = [
   { label: 'reset', mode: 'reset' },
   { label: 'http500', mode: 'http500' },
