@@ -19,7 +19,8 @@ type Outcome = 'FAILURE' | 'partial' | 'dropped' | 'empty' | 'unaffected' | 'THR
 type Fault = { label: string; mode: string; fromPage?: number };
 
 const START = '2026-12-23T15:00:00';
-// Room for a day's pages asked several at once from the service in this same process.
+// A day's pages are asked several at once and the service computes them one by one: in a busy
+// test run a clean page can take longer than a quarter second.
 const LIMIT_MS = 500;
 /** The clean answers are the yardstick, not a test of the limit: they get all the time they need. */
 const BASELINE_LIMIT_MS = 10_000;

@@ -61,6 +61,7 @@ const oddRows: Row[] = [
       allGamesDetails: fixturesPayload.allGames,
       fixturesDate: fixturesPayload.date,
       fixturesPartial: false,
+      fixturesSavedAt: null,
     },
   ],
   [
@@ -76,6 +77,7 @@ const oddRows: Row[] = [
       allGamesDetails: fixturesPayload.allGames,
       fixturesDate: fixturesPayload.date,
       fixturesPartial: true,
+      fixturesSavedAt: null,
     },
   ],
   [
@@ -91,6 +93,7 @@ const oddRows: Row[] = [
       allGamesDetails: fixturesPayload.allGames,
       fixturesDate: fixturesPayload.date,
       fixturesPartial: false,
+      fixturesSavedAt: null,
     },
   ],
   [T.FETCH_FIXTURES.FAILURE, undefined, { loading: false }],
@@ -150,6 +153,24 @@ describe('events reducer', () => {
     for (const key of Object.keys(before) as (keyof EventsState)[]) {
       if (!(key in sets)) expect(after[key]).toBe(before[key]);
     }
+  });
+
+  it('draws a kept day only while no fresh day has come in', () => {
+    const kept = { type: T.FIXTURES_RESTORED, payload: { day: fixturesPayload, savedAt: 42 } };
+    const first = eventsReducer(createEventsState(), kept);
+    expect(first).toMatchObject({
+      fixtureDetails: fixturesPayload.fixtureData,
+      fixturesDate: fixturesPayload.date,
+      fixtureCount: 3,
+      fixturesSavedAt: 42,
+      loading: false,
+    });
+    const fresh = eventsReducer(first, {
+      type: T.FETCH_FIXTURES.SUCCESS,
+      payload: fixturesPayload,
+    });
+    expect(fresh.fixturesSavedAt).toBeNull();
+    expect(eventsReducer(fresh, kept)).toStrictEqual(fresh);
   });
 
   it.each(noEffect)('%s returns the same slice', (type) => {

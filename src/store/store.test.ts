@@ -48,6 +48,7 @@ describe('store', () => {
       selectedDate: state.events.selectedDate,
       fixturesDate: null,
       fixturesPartial: false,
+      fixturesSavedAt: null,
       countryList: list,
       standingsLoadings: false,
       leagueLoading: false,

@@ -4,6 +4,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 export { FixturesScreen } from '@/screens/lists/FixturesScreen';
+// The first screen's "All games" opens it: a chunk loaded on that tap would be the whole wait.
+export { MatchDetailsScreen } from '@/screens/lists/MatchDetailsScreen';
 
 type Screen = ComponentType<any>;
 
@@ -32,7 +34,7 @@ const competitions = () => import('@/screens/competitions');
 const favourites = () => import('@/screens/favourites');
 const news = () => import('@/screens/news');
 
-// The first screen's own links (all games, Live) come first.
+// The first screen's other link (Live) comes first.
 const CHUNKS = [lists, match, competitions, news, favourites];
 // After the first draw's frames: a chunk evaluated while they are due would hold them back.
 const PRELOAD_AFTER_MS = 300;
@@ -41,9 +43,7 @@ const PRELOAD_AFTER_MS = 300;
 export function preloadScreens(): () => void {
   let cancelled = false;
   const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 50);
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);
   const next = (i: number) => {
     if (cancelled || i >= CHUNKS.length) return;
     idle(() => {
@@ -64,7 +64,6 @@ export function preloadScreens(): () => void {
 export const LiveScreen = onFirstUse(lists, (m) => m.LiveScreen);
 export const LiveTvScreen = onFirstUse(lists, (m) => m.LiveTvScreen);
 export const EndedScreen = onFirstUse(lists, (m) => m.EndedScreen);
-export const MatchDetailsScreen = onFirstUse(lists, (m) => m.MatchDetailsScreen);
 export const SearchScreen = onFirstUse(lists, (m) => m.SearchScreen);
 export const MatchScoreScreen = onFirstUse(match, (m) => m.MatchScoreScreen);
 export const StandingsScreen = onFirstUse(competitions, (m) => m.StandingsScreen);
