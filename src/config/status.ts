@@ -67,3 +67,20 @@ export function isLive(record: StatusCarrier | null | undefined): boolean {
 export function isEnded(record: StatusCarrier | null | undefined): boolean {
   return statusCode(record) === ENDED_CODE;
 }
+
+/** Codes after which nothing more happens to a match: ended, called off or decided elsewhere. */
+export const FINAL_CODES: readonly number[] = [3, 4, 5, 6, 8, 9, 15, 31, 32];
+/** Codes of a match under way, as the live list holds them (breaks and interruptions too). */
+export const IN_PLAY_CODES: readonly number[] = [1, 7, 11, 12, 13, 14];
+
+/** The match will change no more; a record without a code may still change. */
+export function isOver(record: StatusCarrier | null | undefined): boolean {
+  const code = statusCode(record);
+  return code !== undefined && FINAL_CODES.includes(code);
+}
+
+/** The match is under way: being played, at a break, in extra time or penalties, interrupted. */
+export function isInPlay(record: StatusCarrier | null | undefined): boolean {
+  const code = statusCode(record);
+  return code !== undefined && IN_PLAY_CODES.includes(code);
+}

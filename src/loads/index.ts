@@ -4,19 +4,25 @@ export type { RefreshOptions } from './core/useLoad';
 export {
   useCompetitionGroups,
   useEndedMatches,
+  applyUpdates,
   useFixtureDay,
   useFreshLiveMatches,
+  useFreshRows,
   useLiveMatches,
   useLiveTv,
   type FixtureDayOptions,
 } from './lists';
 export {
+  scoreOrStatusChanged,
   useCommentary,
+  useFollowedMatch,
   useLineups,
   useMatchCentre,
   useMatchEvents,
   useMatchOdds,
   useMatchStats,
+  type FollowedMatch,
+  type MatchFollow,
 } from './matchCentre';
 export {
   useCountries,

@@ -4,15 +4,17 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { COUNTRY_KEY, type SavedId } from '@/config';
 import {
   favouriteLeague,
+  fetchEndedGroups,
   getEndedDetails,
   getLiveDetails,
   getLiveTvDetials,
   getStandingsCountry,
+  logDiagnostic,
 } from '@/service';
 import { loadList } from '@/state/persisted';
 import { SELECTED_DATE_FORMAT } from '@/store/initialState';
 import { useAppSelector } from '@/store/hooks';
-import type { CompetitionGroup } from '@/types';
+import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
 import { loadFixtureDay } from './core/firstDay';
@@ -34,6 +36,73 @@ export function useLiveMatches(options: RefreshOptions = {}) {
 export function useFreshLiveMatches() {
   const store = useAppStore();
   useLoad({ start: () => store.dispatch(getLiveDetails()) });
+}
+
+type Updates = ReadonlyMap<string, MatchRecord>;
+const NO_UPDATES: Updates = new Map();
+
+/** `updates` with the records of `groups` put in (or over) them, by match id. */
+function withRecords(updates: Updates, groups: readonly CompetitionGroup[] | null): Updates {
+  if (!Array.isArray(groups)) return updates;
+  const next = new Map(updates);
+  for (const group of groups) {
+    for (const match of Array.isArray(group?.content) ? group.content : []) {
+      if (match?.id !== undefined && match?.id !== null) next.set(String(match.id), match);
+    }
+  }
+  return next;
+}
+
+/** The groups with each match that `updates` holds replaced by its newer record. */
+export function applyUpdates(
+  groups: readonly CompetitionGroup[],
+  updates: Updates,
+): CompetitionGroup[] {
+  if (updates.size === 0) return groups as CompetitionGroup[];
+  return groups.map((group) => {
+    if (!Array.isArray(group?.content)) return group;
+    const content = group.content.map((match) => {
+      const newer = match ? updates.get(String(match.id)) : undefined;
+      return newer ? { ...match, ...newer } : match;
+    });
+    return { ...group, content };
+  });
+}
+
+/**
+ * The rows of groups handed in when the screen opened, kept up to date: the live groups load
+ * when the view is created (the match centre's live parameters), and every `refreshMs` while
+ * the screen is in front the live and the recently ended matches load and each listed match
+ * they hold takes their record (an ended one over a live one). The groups, their order and
+ * the unchanged rows stay as they were; a failed load keeps the rows it would have changed.
+ */
+export function useFreshRows(
+  groups: readonly CompetitionGroup[],
+  { refreshMs }: RefreshOptions = {},
+): CompetitionGroup[] {
+  const store = useAppStore();
+  const [updates, setUpdates] = useState(NO_UPDATES);
+  useLoad({
+    refreshMs,
+    start: (reason) => {
+      if (reason !== 'tick') return store.dispatch(getLiveDetails());
+      const before = store.getState().events.liveDetails;
+      // A failed live load leaves the store's groups as they were: nothing new to take.
+      const live = store
+        .dispatch(getLiveDetails())
+        .then(() => store.getState().events.liveDetails)
+        .then((after) => (after === before ? null : after));
+      const ended = fetchEndedGroups().catch((error: unknown) => {
+        logDiagnostic('ended rows', error);
+        return null;
+      });
+      return Promise.all([live, ended]).then(([liveGroups, endedGroups]) =>
+        setUpdates((current) => withRecords(withRecords(current, liveGroups), endedGroups)),
+      );
+    },
+  });
+  const rows = useMemo(() => applyUpdates(groups, updates), [groups, updates]);
+  return useStructuralShare(rows);
 }
 
 /** The recently ended matches; loaded when the view is created. */

@@ -1,49 +1,134 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
+import { isOver, statusCode } from '@/config/status';
 import {
   CoachData,
+  fetchMatchRecord,
   getCommentaries,
   getFixtureStandings,
   getSeasonDetails,
   getSquadDetials,
   getStats,
   getSubDetials,
+  logDiagnostic,
   OddsData,
   timelineData,
 } from '@/service';
 import { useAppSelector } from '@/store/hooks';
 import type { AppStore, AppThunk } from '@/store/store';
-import type { ApiId } from '@/types';
+import type { ApiId, MatchRecord } from '@/types';
 
-import { startLatest } from './core/latest';
+import { refreshLatest, startLatest } from './core/latest';
 import { useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
-import { useLoad } from './core/useLoad';
+import { replaceEqualDeep } from './core/structuralShare';
+import { useLoad, type RefreshOptions } from './core/useLoad';
 
 type MatchOperation = (id: ApiId) => AppThunk;
 
 const present = <T>(value: T | null | undefined): value is T =>
   value !== undefined && value !== null && value !== '';
 
+/** How a match-centre view follows a match that the screen keeps up to date. */
+export interface MatchFollow {
+  /** Counts the changes of score or status since the screen opened; each one loads again. */
+  revision: number;
+  /** After a failed reload, the period of the next tries (none: no retry). */
+  refreshMs?: number;
+}
+
 /**
- * Starts match loads when the view is created, before it is first painted, so the previous
- * match's answer never shows; each kind ends only for the load started last.
+ * Starts match loads when the view is created, before it is first painted if asked, so the
+ * previous match's answer never shows; each kind ends only for the load started last. A new
+ * `follow.revision` loads again over what is shown (no spinner; a failure keeps the content and
+ * tries again every `follow.refreshMs` until it gets through).
  */
-function useMatchLoads(id: ApiId | undefined, ...operations: MatchOperation[]) {
+function useMatchLoads(
+  id: ApiId | undefined,
+  operations: MatchOperation[],
+  { follow, beforePaint = true }: { follow?: MatchFollow; beforePaint?: boolean } = {},
+) {
   const store = useAppStore();
+  const revision = follow?.revision ?? 0;
+  const [createdAt] = useState(revision);
+  const [owed, setOwed] = useState(false);
   return useLoad({
-    key: String(id),
-    beforePaint: true,
-    start: () => {
+    key: `${String(id)}|${revision}`,
+    beforePaint,
+    refreshMs: owed ? follow?.refreshMs : undefined,
+    start: (reason) => {
       if (id === undefined || id === null) return undefined;
+      if (reason === 'tick' || (reason === 'open' && revision !== createdAt)) {
+        return Promise.all(operations.map((operation) => refreshLatest(store, operation, id))).then(
+          (done) => setOwed(!done.every(Boolean)),
+        );
+      }
       return Promise.all(operations.map((operation) => startLatest(store, operation, id)));
     },
   });
 }
 
+const shownText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** Whether two records of a match differ in what its events and figures follow. */
+export function scoreOrStatusChanged(before: MatchRecord, after: MatchRecord): boolean {
+  return (
+    statusCode(before) !== statusCode(after) ||
+    shownText(before?.scores?.home_score) !== shownText(after?.scores?.home_score) ||
+    shownText(before?.scores?.away_score) !== shownText(after?.scores?.away_score)
+  );
+}
+
+export interface FollowedMatch {
+  /** The latest record of the match: the opened one until a refresh brings another. */
+  match: MatchRecord;
+  /** A refresh has answered since the screen opened. */
+  refreshed: boolean;
+  /** Counts the refreshes that changed the score or the status. */
+  revision: number;
+}
+
+function followed(previous: FollowedMatch, answer: MatchRecord): FollowedMatch {
+  // Fields the answer leaves out keep what was shown; unchanged parts keep their objects.
+  const match = replaceEqualDeep(previous.match, { ...previous.match, ...answer });
+  if (match === previous.match && previous.refreshed) return previous;
+  const revision = previous.revision + (scoreOrStatusChanged(previous.match, match) ? 1 : 0);
+  return { match, refreshed: true, revision };
+}
+
+/**
+ * The match a screen shows, brought up to date every `refreshMs` by its own record while the
+ * screen is in front, until the match is over. A failed or empty answer keeps what is shown;
+ * the next period asks again.
+ */
+export function useFollowedMatch(opened: MatchRecord, { refreshMs }: RefreshOptions = {}) {
+  const [state, setState] = useState<FollowedMatch>(() => ({
+    match: opened,
+    refreshed: false,
+    revision: 0,
+  }));
+  const id = opened?.id;
+  const known =
+    (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  useLoad({
+    key: String(id),
+    refreshMs: known && !isOver(state.match) ? refreshMs : undefined,
+    start: (reason) => {
+      if (reason !== 'tick' || !known) return undefined;
+      return fetchMatchRecord(id).then(
+        (answer) => {
+          if (answer && String(answer.id) === String(id)) setState((s) => followed(s, answer));
+        },
+        (error: unknown) => logDiagnostic('match record', error),
+      );
+    },
+  });
+  return state;
+}
+
 /** The match's events, each with its player (summary and timeline tabs). */
-export function useMatchEvents(id: ApiId | undefined) {
-  useMatchLoads(id, getSubDetials);
+export function useMatchEvents(id: ApiId | undefined, follow?: MatchFollow) {
+  useMatchLoads(id, [getSubDetials], { follow });
   const events = useStableField((s) => s.events.SubData);
   const loading = useAppSelector((s) => s.events.SubLoading);
   return { events, loading };
@@ -51,7 +136,7 @@ export function useMatchEvents(id: ApiId | undefined) {
 
 /** Line-ups, the match's event players and the two coaches, as their answers come. */
 export function useLineups(id: ApiId | undefined) {
-  useMatchLoads(id, getSquadDetials, getSubDetials, CoachData);
+  useMatchLoads(id, [getSquadDetials, getSubDetials, CoachData]);
   const squad = useStableField((s) => s.events.SquadData) as unknown;
   const subs = useStableField((s) => s.events.SubData) as unknown;
   const coaches = useStableField((s) => s.events.coachData) as unknown;
@@ -62,8 +147,8 @@ export function useLineups(id: ApiId | undefined) {
 }
 
 /** Both sides' statistics. */
-export function useMatchStats(id: ApiId | undefined) {
-  useMatchLoads(id, getStats);
+export function useMatchStats(id: ApiId | undefined, follow?: MatchFollow) {
+  useMatchLoads(id, [getStats], { follow });
   const data = useStableField((s) => s.events.StatsData) as unknown;
   const loading = useAppSelector((s) => s.events.StatsLoading);
   return { data, loading };
@@ -71,15 +156,15 @@ export function useMatchStats(id: ApiId | undefined) {
 
 /** Bookmakers' prices. */
 export function useMatchOdds(id: ApiId | undefined) {
-  useMatchLoads(id, OddsData);
+  useMatchLoads(id, [OddsData]);
   const odds = useStableField((s) => s.events.OddsData) as unknown;
   const loading = useAppSelector((s) => s.events.OddsLoading);
   return { odds, loading };
 }
 
 /** The written commentary; `loadMore` asks for it again (the end of the list was reached). */
-export function useCommentary(id: ApiId | undefined) {
-  const { reload } = useMatchLoads(id, getCommentaries);
+export function useCommentary(id: ApiId | undefined, follow?: MatchFollow) {
+  const { reload } = useMatchLoads(id, [getCommentaries], { follow });
   const data = useAppSelector((s) => s.events.commentaryData);
   const loading = useAppSelector((s) => s.events.commentaryLoading);
   return { data, loading, loadMore: reload };
@@ -99,21 +184,23 @@ const loadStandings = (
 
 /**
  * The match centre's own loads: the competition's season details and the match's timeline when
- * it opens, its standings again when the standings tab is chosen (`loadStandings`).
+ * it opens (the timeline again on each `follow.revision`), its standings again when the
+ * standings tab is chosen (`loadStandings`).
  */
 export function useMatchCentre(
   id: ApiId | undefined,
   leagueId: ApiId | undefined,
   seasonId: ApiId | undefined,
+  follow?: MatchFollow,
 ) {
   const store = useAppStore();
   useLoad({
     key: `${String(id)}|${String(leagueId)}`,
     start: () => {
       if (present(leagueId)) void store.dispatch(getSeasonDetails(leagueId));
-      if (present(id)) void startLatest(store, timelineData, id);
     },
   });
+  useMatchLoads(present(id) ? id : undefined, [timelineData], { follow, beforePaint: false });
   const timeline = useAppSelector((s) => s.events.TimeLineData);
   // The screen's copy of the standings: follows the store's value on every deep change.
   const standingsCopy = useStableField((s) => s.events.standingDetails);

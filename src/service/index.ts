@@ -24,6 +24,7 @@ export {
   fetchCoaches,
   fetchEventPlayers,
   fetchLineups,
+  fetchMatchRecord,
   getCommentaries,
   getSquadDetials,
   getStats,

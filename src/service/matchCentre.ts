@@ -24,6 +24,7 @@ import type {
   ApiRecord,
   CoachEntry,
   CoachPair,
+  MatchRecord,
   PlayerEntry,
   PlayerPair,
 } from '@/types';
@@ -73,6 +74,13 @@ export async function fetchCoaches(matchId: QueryValue): Promise<CoachPair[] | n
   );
   const teams = body?.data?.teams;
   return teams === undefined || teams === null ? null : CoachApiData(teams);
+}
+
+/** The match's own record as it stands now ("event"); null when the answer holds none. */
+export async function fetchMatchRecord(matchId: QueryValue): Promise<MatchRecord | null> {
+  const body = await fetchEnvelope<MatchRecord>(matchAddress('event', matchId));
+  const record = body?.data;
+  return record !== null && typeof record === 'object' && !Array.isArray(record) ? record : null;
 }
 
 /** One of a match's answers, whole; null without `data`. */

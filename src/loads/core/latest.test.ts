@@ -3,7 +3,7 @@ import { createAppStore, type AppStore } from '@/store/store';
 
 import { installFetch, quietFetchTests, type FetchDouble } from '@test/fetchDouble';
 
-import { startLatest } from './latest';
+import { refreshLatest, startLatest } from './latest';
 
 const stats = (store: AppStore, id: number) => startLatest(store, getStats, id);
 const events = (store: AppStore, id: number) => startLatest(store, getSubDetials, id);
@@ -76,5 +76,37 @@ describe('a load superseded by a newer one of its kind', () => {
     await net.release('2', { body: { data: [{ side: 'b' }] } });
     expect(second.getState().events.StatsData).toEqual([{ side: 'b' }]);
     expect(first.getState().events.StatsData).toEqual([{ side: 'a' }]);
+  });
+});
+
+describe('a refresh over what is shown', () => {
+  it.each([
+    ['answers', { body: { data: [{ side: 'new' }] } }, [{ side: 'new' }], true],
+    ['fails', new Error('reset'), [{ side: 'old' }], false],
+  ])('that %s never raises the flag nor empties the field', async (_, answer, kept, done) => {
+    const net = heldAnswers();
+    const store = createAppStore();
+    void stats(store, 1);
+    await net.release('1', { body: { data: [{ side: 'old' }] } });
+    const refresh = refreshLatest(store, getStats, 1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().events).toMatchObject({
+      StatsData: [{ side: 'old' }],
+      StatsLoading: false,
+    });
+    await net.release('1', answer);
+    expect(store.getState().events).toMatchObject({ StatsData: kept, StatsLoading: false });
+    await expect(refresh).resolves.toBe(done);
+  });
+
+  it("that fails after superseding a first load still ends that load's spinner", async () => {
+    const net = heldAnswers();
+    const store = createAppStore();
+    void stats(store, 1);
+    expect(store.getState().events.StatsLoading).toBe(true);
+    const refresh = refreshLatest(store, getStats, 1);
+    await net.release('1', new Error('reset'));
+    expect(store.getState().events.StatsLoading).toBe(false);
+    await expect(refresh).resolves.toBe(false);
   });
 });

@@ -6,6 +6,8 @@ import type { AppStore } from '@/store/store';
 export interface StoreLoads {
   /** The count of loads started so far, by operation: the highest one is the one that may end. */
   started: Map<unknown, number>;
+  /** The operations whose last load passed its REQUEST to the store and has not ended there. */
+  open: Set<unknown>;
   /** The first day's load, started before any screen, until a screen takes it over. */
   firstDay?: { date: string; load: Promise<void>; startedAt: number };
 }
@@ -16,7 +18,7 @@ const byStore = new WeakMap<AppStore, StoreLoads>();
 export function loadsOf(store: AppStore): StoreLoads {
   let loads = byStore.get(store);
   if (!loads) {
-    loads = { started: new Map() };
+    loads = { started: new Map(), open: new Set() };
     byStore.set(store, loads);
   }
   return loads;

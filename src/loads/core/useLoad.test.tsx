@@ -2,9 +2,20 @@ import { act } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import type { ForegroundListener } from '@/platform/foreground/types';
 import { renderScreen } from '@test/renderScreen';
 
 import { useLoad, type StartReason } from './useLoad';
+
+const mockForeground = new Set<ForegroundListener>();
+jest.mock('@/platform/foreground', () => ({
+  subscribeForeground: (listener: ForegroundListener) => {
+    mockForeground.add(listener);
+    return () => mockForeground.delete(listener);
+  },
+}));
+const setForeground = (active: boolean) =>
+  act(async () => mockForeground.forEach((listener) => listener(active)));
 
 const starts: StartReason[] = [];
 let setPaused: (paused: boolean) => void = () => undefined;
@@ -47,5 +58,26 @@ describe('useLoad on focus with a pause', () => {
     expect(starts).toHaveLength(3);
     await act(async () => navigation.goBack());
     expect(starts.at(-1)).toBe('open');
+  });
+});
+
+describe('useLoad refresh timer and the app in the background', () => {
+  function Created() {
+    useLoad({ refreshMs: 1_000, start: (reason) => starts.push(reason) });
+    return <View testID="created" />;
+  }
+
+  it('stops while the app is in the background and starts a period after its return', async () => {
+    await renderScreen('Created', Created);
+    await advance(2_000);
+    expect(starts).toEqual(['open', 'tick', 'tick']);
+    await setForeground(false);
+    await advance(10_000);
+    expect(starts).toHaveLength(3);
+    await setForeground(true);
+    await advance(999);
+    expect(starts).toHaveLength(3);
+    await advance(1);
+    expect(starts).toEqual(['open', 'tick', 'tick', 'tick']);
   });
 });

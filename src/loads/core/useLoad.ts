@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useIsScreenFocused } from '@/navigation/useIsScreenFocused';
+import { subscribeForeground } from '@/platform/foreground';
 import { startInterval } from '@/platform/timers';
 
 import { createSingleFlight } from './singleFlight';
@@ -8,8 +9,9 @@ import { createSingleFlight } from './singleFlight';
 /** The options every load hook takes. */
 export interface RefreshOptions {
   /**
-   * Reload period in ms while the screen is in front; the first reload comes this long after the
-   * screen comes to the front or after the last load started by hand. None when not given.
+   * Reload period in ms while the screen is in front and the app in the foreground; the first
+   * reload comes this long after the screen comes to the front (or the app back to the
+   * foreground) or after the last load started by hand. None when not given.
    */
   refreshMs?: number;
 }
@@ -37,9 +39,16 @@ export interface LoadPlan extends RefreshOptions {
   onResume?: () => void;
 }
 
+/** Whether the app is in the foreground; a hidden page or a backgrounded app is not. */
+function useAppForeground(watch: boolean): boolean {
+  const [active, setActive] = useState(true);
+  useEffect(() => (watch ? subscribeForeground(setActive) : undefined), [watch]);
+  return active;
+}
+
 /**
  * The one way a view loads: when it starts, the refresh timer that runs only while the screen
- * is in front, and one load under way at a time for the timer (a tick while the last load has not
+ * is in front and the app in the foreground, and one load under way at a time for the timer (a tick while the last load has not
  * ended starts nothing, so a slow service never piles up requests).
  */
 export function useLoad(plan: LoadPlan): { reload: () => unknown } {
@@ -49,6 +58,7 @@ export function useLoad(plan: LoadPlan): { reload: () => unknown } {
     planRef.current = plan;
   });
   const focused = useIsScreenFocused();
+  const foreground = useAppForeground(Boolean(refreshMs));
   const [flight] = useState(createSingleFlight);
   const stopTimer = useRef<(() => void) | null>(null);
 
@@ -101,10 +111,10 @@ export function useLoad(plan: LoadPlan): { reload: () => unknown } {
   }, [deps]);
 
   useEffect(() => {
-    if (!refreshMs || !focused || paused) return undefined;
+    if (!refreshMs || !focused || !foreground || paused) return undefined;
     startTimer();
     return stop;
-  }, [refreshMs, focused, paused, startTimer, stop]);
+  }, [refreshMs, focused, foreground, paused, startTimer, stop]);
 
   return { reload: useCallback(() => run('reload'), [run]) };
 }

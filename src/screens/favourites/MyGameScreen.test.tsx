@@ -9,7 +9,7 @@ import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
 import { renderScreen } from '@test/renderScreen';
 import { getMyGame } from './myGames';
-import { MyGameScreen, NO_SAVED_GAMES } from './MyGameScreen';
+import { MyGameScreen, NO_SAVED_GAMES, ROWS_REFRESH_MS } from './MyGameScreen';
 import { answerDialog, group, match, stored } from '@test/favourites';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -114,5 +114,29 @@ describe('My Games', () => {
     const params = JSON.parse(screen.getByTestId('route-MatchScore').props.children);
     const live = 'liveKey' in extra ? { FullData: store.getState().events.liveDetails } : {};
     expect(params).toEqual({ propData: expect.objectContaining({ id }), ...extra, ...live });
+  });
+});
+
+describe('My Games rows refresh', () => {
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('brings the saved rows up to date every minute, and only those', async () => {
+    let live: unknown[] = [];
+    net.restore();
+    net = installFetch((url) => {
+      const t = url.searchParams.get('t');
+      return { body: { data: t === 'live' ? live : t === 'ended' ? [match(1, 3)] : [] } };
+    });
+    await open([1, 4]);
+    expect(screen.getByTestId('saved-status-1')).toHaveTextContent('67');
+    live = [match(4, 1, { scores: { home_score: 3, away_score: 3 } }), match(5, 1)];
+    await advance(ROWS_REFRESH_MS);
+    await advance(0);
+    expect(screen.getByTestId('saved-status-1')).toHaveTextContent('FT');
+    expect(screen.getByTestId('saved-status-4')).toHaveTextContent('67');
+    expect(screen.getByTestId('saved-score-4')).toHaveTextContent('33');
+    expect(screen.queryByTestId('saved-match-row-5')).toBeNull();
   });
 });

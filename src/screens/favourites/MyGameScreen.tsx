@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SAVED_GAME_KEY } from '@/config';
-import { useFreshLiveMatches } from '@/loads';
+import { useFreshRows } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
@@ -14,17 +14,18 @@ import { getMyGame } from './myGames';
 
 export const NO_SAVED_GAMES = 'No match is being saved right now.';
 const NO_GROUPS: CompetitionGroup[] = [];
+/** The rows' scores and states are brought up to date this often while the list is in front. */
+export const ROWS_REFRESH_MS = 60_000;
 
 /** The saved matches among the groups handed in, with their state and score; removable. */
 export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const { showScore } = useMatchNavigation();
-  // The groups as they were when the screen opened: it does not refresh.
-  const [all] = useState(() => route.params?.propData ?? NO_GROUPS);
+  // The groups handed in when the screen opened; their matches' records follow every period
+  // (fresh live groups at once, for the live parameters of the match centre).
+  const [handedIn] = useState(() => route.params?.propData ?? NO_GROUPS);
+  const all = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
   const { ids, remove } = useSavedList(SAVED_GAME_KEY);
   const savedGames = useMemo(() => getMyGame(all, ids), [all, ids]);
-
-  // Fresh live groups for the live parameters of the match centre.
-  useFreshLiveMatches();
 
   const myAlert = useCallback(
     (match: MatchRecord) => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COUNTRY_KEY, getTheme, SAVED_GAME_KEY } from '@/config';
 import { showToast } from '@/platform/toast';
@@ -12,7 +12,7 @@ import { renderScreen } from '@test/renderScreen';
 import { resetListsForTests } from '@test/savedLists';
 import { createAppStore } from '@/store';
 
-import { MatchDetailsScreen } from './MatchDetailsScreen';
+import { MatchDetailsScreen, ROWS_REFRESH_MS } from './MatchDetailsScreen';
 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
@@ -171,5 +171,74 @@ describe('MatchDetailsScreen favourite competition', () => {
     await open([england]);
     await act(async () => undefined);
     expect(screen.getByText(REMOVE)).toBeOnTheScreen();
+  });
+});
+
+describe('MatchDetailsScreen rows refresh', () => {
+  // What the service's live and recently ended lists hold now.
+  let live: MatchRecord[] | Error;
+  let ended: MatchRecord[] | Error;
+  const asked = (t: string) =>
+    fetchDouble.calls.filter((a) => new URL(a).searchParams.get('t') === t).length;
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const keys = () =>
+    (screen.getByTestId('details-list').props.data as { key: string }[]).map((i) => i.key);
+  const Other = () => <View testID="other-screen" />;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fetchDouble.restore();
+    live = [];
+    ended = [];
+    fetchDouble = installFetch((url) => {
+      const t = url.searchParams.get('t');
+      const answer = t === 'live' ? live : t === 'ended' ? ended : [];
+      return answer instanceof Error ? answer : { body: { data: answer } };
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('brings the rows up to date every minute in place, an ended record over a live one', async () => {
+    const view = await renderScreen('MatchDetails', MatchDetailsScreen, {
+      params: { propData: [england, spain] },
+      others: { Other },
+    });
+    await advance(0);
+    const before = keys();
+    expect(asked('live')).toBe(1);
+    live = [
+      { ...match(1, 1, [1, 0]), time: { ...match(1, 1).time, minute: 4 } },
+      match(3, 1, [2, 1]),
+      match(4, 1, [0, 1]),
+    ];
+    ended = [match(3, 3, [2, 2])];
+    await advance(ROWS_REFRESH_MS - 1);
+    expect([asked('live'), asked('ended')]).toEqual([1, 0]);
+    await advance(1);
+    await advance(0);
+    expect([asked('live'), asked('ended')]).toEqual([2, 1]);
+    expect(screen.getByTestId('details-status-1')).toHaveTextContent('4');
+    expect(screen.getByTestId('details-score-1')).toHaveTextContent('10');
+    expect(screen.getByTestId('details-status-3')).toHaveTextContent('FT');
+    expect(screen.getByTestId('details-score-3')).toHaveTextContent('22');
+    expect(screen.getByTestId('details-score-4')).toHaveTextContent('01');
+    // The finished row of the opening is untouched; the list keeps its rows and their order.
+    expect(screen.getByTestId('details-status-2')).toHaveTextContent('FT');
+    expect(keys()).toEqual(before);
+
+    // A failed refresh keeps what is shown.
+    live = new Error('reset');
+    ended = new Error('reset');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await advance(ROWS_REFRESH_MS);
+    await advance(0);
+    expect(screen.getByTestId('details-status-1')).toHaveTextContent('4');
+    expect(screen.getByTestId('details-status-3')).toHaveTextContent('FT');
+
+    // Nothing while another screen is in front.
+    const calls = fetchDouble.calls.length;
+    await act(async () => view.navigation.navigate('Other'));
+    await advance(5 * ROWS_REFRESH_MS);
+    expect(fetchDouble.calls.length).toBe(calls);
   });
 });

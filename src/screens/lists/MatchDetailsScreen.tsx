@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useFreshLiveMatches } from '@/loads';
+import { useFreshRows } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store';
@@ -24,6 +24,8 @@ const ADD_LABEL = 'Add to  favourite Competitions';
 const REMOVE_LABEL = 'Remove from  favourite Competitions';
 
 const NO_GROUPS: CompetitionGroup[] = [];
+/** The rows' scores and states are brought up to date this often while the list is in front. */
+export const ROWS_REFRESH_MS = 60_000;
 
 type Item =
   | CardLine
@@ -32,17 +34,17 @@ type Item =
 
 /** The matches of one or more competition groups, with standings links and the favourite row. */
 export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails'>) {
-  const propData = route.params?.propData ?? NO_GROUPS;
+  const handedIn = route.params?.propData ?? NO_GROUPS;
   const sheetOpen = useAppSelector((s) => s.session.showModal);
   const { saved, savedGame } = useSaveStar(TOAST_OFFSET);
   const { showScore, handleRedirect } = useMatchNavigation();
+  // Fresh live groups for the live parameters of the match centre, then fresh rows every period;
+  // the groups and their order stay as handed in, so the list keeps its place.
+  const propData = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
   const first = propData[0]?.header;
   const { isFavourite, addToFavourite, removeFromFavourite, closeSheet } = useFavouriteCompetition(
     first?.id,
   );
-
-  // Fresh live groups for the live parameters of the match centre.
-  useFreshLiveMatches();
 
   // Cards line by line, then a "Standings" row per group, then the favourite row: one
   // virtualized list, since "All games" brings every group of the day.

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useMatchCentre } from '@/loads';
+import { isInPlay } from '@/config/status';
+import { useFollowedMatch, useMatchCentre, type MatchFollow } from '@/loads';
 import type { MainStackScreenProps } from '@/navigation/types';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
@@ -13,6 +14,9 @@ import {
   visibleTabs,
   type MatchTab,
 } from './scoreModel';
+
+/** The shown match is brought up to date this often: the Live screen's period. */
+export const MATCH_REFRESH_MS = 15_000;
 
 interface ScoreParams {
   propData: MatchRecord;
@@ -33,11 +37,16 @@ export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) 
 /** The score screen's wiring: the route's match, its loads, the saved teams and the chosen tab. */
 function MatchScore({ propData, liveKey, FullData, propId }: ScoreParams) {
   const { savedTeamId, savedTeam } = useTeamStar();
-  // The shown match is fixed when the screen opens, with the live groups as they were then.
+  // The screen opens on the match as the live groups held it, then follows its own record.
   const [shown] = useState(() => findShownMatch(propData, FullData, propId));
+  const latest = useFollowedMatch(shown.match, { refreshMs: MATCH_REFRESH_MS });
+  const follow = useMemo<MatchFollow>(
+    () => ({ revision: latest.revision, refreshMs: MATCH_REFRESH_MS }),
+    [latest.revision],
+  );
   const [selectedTab, setSelectedTab] = useState<MatchTab>('Summary');
   const { id, leagueId, seasonId } = loadIdsOf(propData);
-  const centre = useMatchCentre(id, leagueId, seasonId);
+  const centre = useMatchCentre(id, leagueId, seasonId, follow);
   const timeline = hasTimelineEvents(centre.timeline);
   const tabItems = useMemo(
     () => visibleTabs(timeline).map((tab) => ({ key: tab, label: tab })),
@@ -55,15 +64,17 @@ function MatchScore({ propData, liveKey, FullData, propId }: ScoreParams) {
 
   return (
     <MatchScoreView
-      match={shown.match}
-      fromFullData={shown.fromFullData}
-      live={liveKey === 'live'}
+      match={latest.match}
+      // A fresh record is as good as the live groups' one; from then on its status decides.
+      fromFullData={shown.fromFullData || latest.refreshed}
+      live={latest.refreshed ? isInPlay(latest.match) : liveKey === 'live'}
       savedTeamId={savedTeamId}
       onStar={savedTeam}
       tabItems={tabItems}
       selectedTab={selectedTab}
       onSelectTab={handleSetlecteTab}
       propData={propData}
+      follow={follow}
       standingsLoading={centre.standingsLoading}
       standings={centre.standings}
       standingsCopy={centre.standingsCopy}

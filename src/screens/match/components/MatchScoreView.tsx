@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SavedId } from '@/config';
+import type { MatchFollow } from '@/loads';
 import type { MatchRecord } from '@/types';
 import { ScreenRows, TabStrip, useTheme, type TabStripItem } from '@/ui';
 
@@ -21,6 +22,8 @@ export interface MatchScoreViewProps {
   onSelectTab: (tab: MatchTab) => void;
   /** The match as the route gave it, for the tabs' own loads. */
   propData: MatchRecord;
+  /** How the tabs follow the shown match's changes. */
+  follow?: MatchFollow;
   standingsLoading: boolean;
   standings: unknown;
   /** The screen's deeply stable copy of the standings, which decides their empty text. */
@@ -38,6 +41,7 @@ export function MatchScoreView({
   selectedTab,
   onSelectTab,
   propData,
+  follow,
   standingsLoading,
   standings,
   standingsCopy,
@@ -67,6 +71,7 @@ export function MatchScoreView({
         <TabContent
           selectedTab={selectedTab}
           propData={propData}
+          follow={follow}
           standingsLoading={standingsLoading}
           standings={standings}
           standingsCopy={standingsCopy}

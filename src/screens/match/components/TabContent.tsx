@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MatchFollow } from '@/loads';
 import type { MatchRecord, StandingsRecord } from '@/types';
 import { Spinner } from '@/ui';
 import { MatchStandings } from '@/screens/shared/standings/MatchStandings';
@@ -14,7 +15,7 @@ import { SummaryTab } from '../tabs/SummaryTab';
 import { TabMessage } from '../tabs/TabMessage';
 import { TimelineTab } from '../tabs/TimelineTab';
 
-type TabView = ComponentType<{ propData: MatchRecord }>;
+type TabView = ComponentType<{ propData: MatchRecord; follow?: MatchFollow }>;
 
 const VIEWS: Record<Exclude<MatchTab, 'Standings'>, TabView> = {
   Summary: SummaryTab,
@@ -29,12 +30,14 @@ const VIEWS: Record<Exclude<MatchTab, 'Standings'>, TabView> = {
 export function TabContent({
   selectedTab,
   propData,
+  follow,
   standingsLoading,
   standings,
   standingsCopy,
 }: {
   selectedTab: MatchTab;
   propData: MatchRecord;
+  follow?: MatchFollow;
   standingsLoading: boolean;
   standings: unknown;
   standingsCopy: unknown;
@@ -51,7 +54,7 @@ export function TabContent({
     );
   } else {
     const Tab = VIEWS[selectedTab];
-    view = <Tab key={selectedTab} propData={propData} />;
+    view = <Tab key={selectedTab} propData={propData} follow={follow} />;
   }
   return (
     <View style={styles.area} testID={`score-content-${selectedTab}`}>

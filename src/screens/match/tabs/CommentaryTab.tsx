@@ -11,7 +11,7 @@ import {
 
 import { Icon } from '@/platform/icons';
 import type { MatchRecord } from '@/types';
-import { useCommentary } from '@/loads';
+import { useCommentary, type MatchFollow } from '@/loads';
 import { useTheme } from '@/ui';
 
 import {
@@ -60,13 +60,19 @@ const CommentCard = memo(function CommentCard({ comment }: { comment: CommentRec
 const renderItem: ListRenderItem<CommentRecord> = ({ item }) => <CommentCard comment={item} />;
 
 /** The service's written commentary, one card per comment; reaching the end loads it again. */
-export function CommentaryTab({ propData }: { propData: MatchRecord }) {
+export function CommentaryTab({
+  propData,
+  follow,
+}: {
+  propData: MatchRecord;
+  follow?: MatchFollow;
+}) {
   const id = propData?.id;
   const {
     data: commentaryData,
     loading: commentaryLoading,
     loadMore: loadAgain,
-  } = useCommentary(id);
+  } = useCommentary(id, follow);
   // The end counts only once the user has scrolled: a list that fits, or a list just drawn,
   // never reloads by itself.
   const userScrolled = useRef(false);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MatchRecord } from '@/types';
-import { useMatchStats } from '@/loads';
+import { useMatchStats, type MatchFollow } from '@/loads';
 import { Card, ScreenFrame, TabStrip } from '@/ui';
 
 import { StatRow } from './StatRow';
@@ -11,8 +11,8 @@ import { splitSides, statRows } from './stats';
 const SUB_TABS = [{ key: '0', label: 'Match' }] as const;
 
 /** Both sides' match statistics, one row per titled non-zero value. */
-export function StatsTab({ propData }: { propData: MatchRecord }) {
-  const { data, loading } = useMatchStats(propData?.id);
+export function StatsTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
+  const { data, loading } = useMatchStats(propData?.id, follow);
 
   const rows = useMemo(() => {
     const { Fteam, Steam } = splitSides(data);

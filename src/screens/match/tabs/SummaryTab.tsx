@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/types';
-import { useMatchEvents } from '@/loads';
+import { useMatchEvents, type MatchFollow } from '@/loads';
 import { EventRow, useTheme, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
@@ -44,8 +44,8 @@ function Rows({
 }
 
 /** The match's goals, cards and substitutions by minute, in a first-half and a second-half part. */
-export function SummaryTab({ propData }: { propData: MatchRecord }) {
-  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id);
+export function SummaryTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
+  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id, follow);
   const plan = useEventsPlan(SubData);
 
   if (SubLoading) return <TabMessage loading />;

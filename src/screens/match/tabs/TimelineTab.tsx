@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord } from '@/types';
-import { useMatchEvents } from '@/loads';
+import { useMatchEvents, type MatchFollow } from '@/loads';
 import { EventRow, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
@@ -10,8 +10,8 @@ import { useEventsPlan } from '../hooks/useEventsPlan';
 import { TabMessage } from './TabMessage';
 
 /** Every event of the match in one card, by minute, without the halves of the summary. */
-export function TimelineTab({ propData }: { propData: MatchRecord }) {
-  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id);
+export function TimelineTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
+  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id, follow);
   const { events, team1, team2 } = useEventsPlan(SubData);
 
   const renderItem = useCallback<ListRenderItem<EventRowData>>(
