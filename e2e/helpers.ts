@@ -241,6 +241,16 @@ export async function revealIn(list: Locator, target: Locator, what: string): Pr
   return target.first();
 }
 
+/** Scrolls the node inside `list` that scrolls back to its top. */
+export async function scrollToTop(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    if (scroller) scroller.scrollTop = 0;
+  });
+}
+
 /**
  * The test ids matching `selector` drawn at any point while `list` is scrolled from its top to its
  * end a screen at a time: a long list lets rows far above go as it draws those below.

@@ -106,9 +106,14 @@ export class FixturesPage {
     return (await this.underlinedCells()).indexOf(true);
   }
 
+  /** The group's row, scrolled into view (the list draws only the rows near the screen). */
+  reveal(id: ApiId) {
+    return revealIn(this.groupList, this.groupRow(id), `the row of group ${id}`);
+  }
+
   /** Scrolls the group's row into view and opens its competition match list. */
   async openGroup(id: ApiId): Promise<void> {
-    await (await revealIn(this.groupList, this.groupRow(id), `the row of group ${id}`)).click();
+    await (await this.reveal(id)).click();
     await expect(this.page.getByTestId('match-details-screen')).toBeVisible({ timeout: LOAD_MS });
   }
 }
