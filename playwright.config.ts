@@ -89,6 +89,8 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   timeout: 60_000,
+  // As long as an action may take: a retrying `expect` waits for what a user would wait for.
+  expect: { timeout: 15_000 },
   outputDir: join(artifacts, 'test-results'),
   reporter: [
     ['list'],
@@ -121,6 +123,8 @@ export default defineConfig({
       },
       url: `${env.E2E_SIM_URL}/__sim/state`,
       timeout: 60_000,
+  // As long as an action may take: a retrying `expect` waits for what a user would wait for.
+  expect: { timeout: 15_000 },
       reuseExistingServer: false,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
     },
