@@ -123,8 +123,6 @@ export default defineConfig({
       },
       url: `${env.E2E_SIM_URL}/__sim/state`,
       timeout: 60_000,
-  // As long as an action may take: a retrying `expect` waits for what a user would wait for.
-  expect: { timeout: 15_000 },
       reuseExistingServer: false,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
     },

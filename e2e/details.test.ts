@@ -59,10 +59,9 @@ test('match details: a group opens its rows; a saved star stays gold after a rel
     await details.reveal('status', ended.id),
     'the ended match does not read FT',
   ).toHaveText('FT');
-  await expect(
-    details.part('star', notStarted.id),
-    'a not-started match has a star',
-  ).toHaveCount(0);
+  await expect(details.part('star', notStarted.id), 'a not-started match has a star').toHaveCount(
+    0,
+  );
   await expect(
     await details.reveal('status', live.id),
     'the live match reads FT or nothing',
@@ -175,9 +174,10 @@ test('live tv: cards by competition id; a TV button opens the channels; back clo
     (p) => drawn.has(Number(p.eventDetail.league.id)) && statusOf(p.eventDetail) === 3,
   );
   if (ended) {
-    await expect(tv.tvButtonsOf(ended.eventDetail.id), 'an ended match has a TV button').toHaveCount(
-      0,
-    );
+    await expect(
+      tv.tvButtonsOf(ended.eventDetail.id),
+      'an ended match has a TV button',
+    ).toHaveCount(0);
   }
 
   const matchId = withChannels!.eventDetail.id;

@@ -78,10 +78,9 @@ test("fixtures: the day's groups and badges, another day, and All games", async 
   const state = (await appState(page)).events;
 
   // "All games" carries today's live count (even 0) and the day's count.
-  await expect(
-    fixtures.allGamesLiveBadge,
-    'All games live badge differs from the day',
-  ).toHaveText(String(state.liveCount));
+  await expect(fixtures.allGamesLiveBadge, 'All games live badge differs from the day').toHaveText(
+    String(state.liveCount),
+  );
   await expect(
     fixtures.allGamesCountBadge,
     'All games count badge differs from the day',

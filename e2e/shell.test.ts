@@ -134,10 +134,9 @@ test('shell: the login and register screens draw the same in both themes', async
     if (path) {
       await openApp(page, path);
       await expect(login.registerText).toBeVisible();
-      await expect(
-        login.registerScreen,
-        'the register screen shows more than its text',
-      ).toHaveText('Register');
+      await expect(login.registerScreen, 'the register screen shows more than its text').toHaveText(
+        'Register',
+      );
     }
     await page.waitForTimeout(500);
     const shots: Buffer[] = [];

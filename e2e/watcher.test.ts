@@ -180,10 +180,9 @@ test('watcher: a goal in a saved match while hidden raises one notification that
   await new SideMenu(page).openItem('Settings');
   await new SettingsPage(page).openNotifications();
   await expect
-    .poll(
-      () => Promise.all([stored(page, 'notify'), stored(page, 'game_notify')]),
-      { message: 'both switches stored on' },
-    )
+    .poll(() => Promise.all([stored(page, 'notify'), stored(page, 'game_notify')]), {
+      message: 'both switches stored on',
+    })
     .toEqual([true, true]);
   await expect
     .poll(() => stored(page, 'savedGame_id'), { message: 'the star did not store the match' })
