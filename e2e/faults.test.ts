@@ -127,12 +127,14 @@ test('faults: the underlined day is the listed day after Ended and after going o
   const same = async (when: string) => {
     await expect(fixtures.dateCell(0)).toBeVisible({ timeout: LOAD_MS });
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
-    const listed = await listedCell(page);
-    await expect
-      .poll(() => fixtures.underlinedCells(), {
-        message: `${when}: the underline is not on the listed day's cell ${listed}`,
-      })
-      .toEqual(Array.from({ length: 8 }, (_, i) => i === listed));
+    // Both are read again on each try: the list may still be on its way to the day it shows.
+    await expect(async () => {
+      const listed = await listedCell(page);
+      expect(
+        await fixtures.underlinedCells(),
+        `${when}: the underline is not on the listed day's cell ${listed}`,
+      ).toEqual(Array.from({ length: 8 }, (_, i) => i === listed));
+    }).toPass();
   };
   await new EndedPage(page).open();
   await new Shell(page).tabOf('Fixtures').click();
