@@ -89,6 +89,8 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   timeout: 60_000,
+  // As long as an action may take: a retrying `expect` waits for what a user would wait for.
+  expect: { timeout: 15_000 },
   outputDir: join(artifacts, 'test-results'),
   reporter: [
     ['list'],

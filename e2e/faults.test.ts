@@ -1,26 +1,19 @@
 // Faults a user meets: a stalled service, a hostile page count, a partial day, the strip after a
 // search, the underline against the listed day, and every screen under a failing service, each
 // with the fault set and then cleared. The build's request time limit is 4 s (scripts/lib).
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
-import {
-  appState,
-  check,
-  LOAD_MS,
-  openApp,
-  resetSim,
-  runDate,
-  simControl,
-  test,
-  waitUntil,
-} from './helpers';
+import { appState, LOAD_MS, openApp, resetSim, runDate, simControl, test } from './helpers';
+import { FixturesPage, NOT_AVAILABLE, TODAY_CELL, TOMORROW_CELL } from './pages/fixtures';
+import { EndedPage } from './pages/ended';
+import { Shell } from './pages/shell';
 import { SCREENS, showScreen } from './screens';
 
 /** The time limit of the E2E build plus the answer's way back. */
 const PAST_LIMIT_MS = 9_000;
 const SCHEDULE = /\/fixtures\/\?.*t=schedule/;
 
-const spinners = (page: Page) => page.locator('[data-testid$="spinner"]:visible').count();
+const spinners = (page: Page) => page.locator('[data-testid$="spinner"]:visible');
 const scheduleRequests = (page: Page) => {
   const seen: string[] = [];
   page.on('request', (r) => {
@@ -29,45 +22,37 @@ const scheduleRequests = (page: Page) => {
   return seen;
 };
 
-async function noSpinnerWithin(page: Page, ms: number, what: string) {
-  const until = Date.now() + ms;
-  while ((await spinners(page)) > 0) {
-    check(Date.now() < until, `${what}: still a spinner after ${ms} ms`);
-    await page.waitForTimeout(200);
-  }
-}
+const noSpinnerWithin = (page: Page, ms: number, what: string) =>
+  expect(spinners(page), `${what}: still a spinner after ${ms} ms`).toHaveCount(0, {
+    timeout: ms,
+  });
 
-/** Which date cells carry the underline, left to right. */
-const underlined = (page: Page) =>
-  page
-    .locator('[data-testid^="date-cell-"]')
-    .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).borderBottomWidth === '4px'));
-
-/** The cell index of the listed day, from the store, against the strip's eight days. */
+/**
+ * The cell of the listed day against the strip's eight days. The listed day is the store's: the
+ * underline, which is what is checked against it, is all the page shows of it.
+ */
 async function listedCell(page: Page): Promise<number> {
   const listed = (await appState(page)).events.fixturesDate;
-  check(listed, 'no day listed');
-  const labels = await page
-    .locator('[data-testid^="date-cell-"]')
-    .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
-  const offset = Math.round((Date.parse(listed.slice(0, 10)) - Date.parse(runDate())) / 864e5);
-  check(labels.length === 8, 'the strip has not eight cells');
-  return 3 + offset;
+  expect(listed, 'no day listed').toBeTruthy();
+  await expect(new FixturesPage(page).dateCells, 'the strip has not eight cells').toHaveCount(8);
+  const offset = Math.round((Date.parse(listed!.slice(0, 10)) - Date.parse(runDate())) / 864e5);
+  return TODAY_CELL + offset;
 }
 
 test('faults: a stalled service ends in the empty text, not a spinner, and comes back', async ({
   page,
 }) => {
   await resetSim();
+  const fixtures = new FixturesPage(page);
   await simControl('faults', {
     rules: [{ resource: '*', t: 'schedule', mode: 'delayMs', ms: 60_000 }],
   });
   await openApp(page, '/');
   await noSpinnerWithin(page, PAST_LIMIT_MS, 'stalled day load');
-  await page.getByText('Not available at this moment').waitFor();
+  await expect(page.getByText(NOT_AVAILABLE)).toBeVisible();
   await resetSim();
-  await page.getByTestId('date-cell-3').click();
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
+  await fixtures.dateCell(TODAY_CELL).click();
+  await fixtures.listed();
 });
 
 test('faults: a page count of a million with empty pages stops at the first empty page', async ({
@@ -83,14 +68,15 @@ test('faults: a page count of a million with empty pages stops at the first empt
     await route.fulfill({ json: { ...body, data, meta: { ...body.meta, pages: 1_000_000 } } });
   });
   await openApp(page, '/');
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
+  await new FixturesPage(page).listed();
   await page.waitForTimeout(2_000);
-  check(seen.length <= 2, `the day load sent ${seen.length} requests`);
-  check((await spinners(page)) === 0, 'a spinner is left');
+  expect(seen.length, 'the requests of the day load').toBeLessThanOrEqual(2);
+  await expect(spinners(page), 'a spinner is left').toHaveCount(0);
 });
 
 test('faults: a day cut short says so above the list until a full load', async ({ page }) => {
   await resetSim();
+  const fixtures = new FixturesPage(page);
   let cut = true;
   await page.route(SCHEDULE, async (route: Route) => {
     const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
@@ -100,29 +86,29 @@ test('faults: a day cut short says so above the list until a full load', async (
     return route.fulfill({ json: { ...body, meta: { ...body.meta, pages: 2 } } });
   });
   await openApp(page, '/');
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
-  await page.getByText('Some matches could not be loaded').waitFor();
+  await fixtures.listed();
+  await expect(fixtures.cutShortNotice).toBeVisible();
   cut = false;
-  await page.getByTestId('date-cell-3').click();
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
-  await waitUntil(
-    'the notice to go',
-    async () => (await page.getByText('Some matches could not be loaded').count()) === 0,
-  );
+  await fixtures.dateCell(TODAY_CELL).click();
+  await fixtures.listed();
+  await expect(fixtures.cutShortNotice, 'the notice stays after a full load').toHaveCount(0);
 });
 
 test('faults: after a search the strip reloads the day every minute again', async ({ page }) => {
   await resetSim();
+  const fixtures = new FixturesPage(page);
   await page.clock.install();
   const seen = scheduleRequests(page);
   await openApp(page, '/');
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
-  await page.getByTestId('fixtures-search-input').fill('a');
-  await page.getByTestId('fixtures-search-input').fill('');
-  await page.getByTestId('date-cell-3').waitFor();
+  await fixtures.listed();
+  await fixtures.searchBox.fill('a');
+  await fixtures.searchBox.fill('');
+  await expect(fixtures.dateCell(TODAY_CELL)).toBeVisible();
   const before = seen.length;
   await page.clock.fastForward(61_000);
-  await waitUntil('a reload after a minute', async () => seen.length > before);
+  await expect
+    .poll(() => seen.length, { message: 'a reload after a minute' })
+    .toBeGreaterThan(before);
 });
 
 test('faults: the underlined day is the listed day after Ended and after going offline', async ({
@@ -130,30 +116,36 @@ test('faults: the underlined day is the listed day after Ended and after going o
   context,
 }) => {
   await resetSim();
+  const fixtures = new FixturesPage(page);
   await openApp(page, '/');
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
-  await page.getByTestId('date-cell-4').click();
-  await waitUntil('tomorrow listed', async () => (await listedCell(page)) === 4);
+  await fixtures.listed();
+  await fixtures.dateCell(TOMORROW_CELL).click();
+  await expect
+    .poll(() => listedCell(page), { message: 'tomorrow listed', timeout: LOAD_MS })
+    .toBe(TOMORROW_CELL);
 
   const same = async (when: string) => {
-    await page.getByTestId('date-cell-0').waitFor({ timeout: LOAD_MS });
+    await expect(fixtures.dateCell(0)).toBeVisible({ timeout: LOAD_MS });
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
-    const cells = await underlined(page);
-    const listed = await listedCell(page);
-    check(
-      cells.indexOf(true) === listed && cells.filter(Boolean).length === 1,
-      `${when}: underline on ${cells.indexOf(true)}, list of cell ${listed}`,
-    );
+    // Both are read again on each try: the list may still be on its way to the day it shows.
+    await expect(async () => {
+      const listed = await listedCell(page);
+      expect(
+        await fixtures.underlinedCells(),
+        `${when}: the underline is not on the listed day's cell ${listed}`,
+      ).toEqual(Array.from({ length: 8 }, (_, i) => i === listed));
+    }).toPass();
   };
-  await page.getByTestId('tab-Ended').click();
-  await page.getByTestId('ended-screen').waitFor();
-  await page.getByTestId('tab-Fixtures').click();
+  await new EndedPage(page).open();
+  await new Shell(page).tabOf('Fixtures').click();
   await same('back from Ended');
 
-  await page.getByTestId('date-cell-4').click();
-  await waitUntil('tomorrow listed again', async () => (await listedCell(page)) === 4);
+  await fixtures.dateCell(TOMORROW_CELL).click();
+  await expect
+    .poll(() => listedCell(page), { message: 'tomorrow listed again', timeout: LOAD_MS })
+    .toBe(TOMORROW_CELL);
   await context.setOffline(true);
-  await page.getByTestId('offline-notice').waitFor();
+  await expect(page.getByTestId('offline-notice')).toBeVisible();
   await context.setOffline(false);
   await same('back online');
 });
@@ -173,10 +165,10 @@ for (const screen of SCREENS) {
       await openApp(page, screen.path);
     }
     await noSpinnerWithin(page, PAST_LIMIT_MS, screen.name);
-    check(
-      (await page.getByText('Something went wrong').count()) === 0,
+    await expect(
+      page.getByText('Something went wrong'),
       `${screen.name}: an error screen`,
-    );
+    ).toHaveCount(0);
     await resetSim();
     await showScreen(page, screen);
     await noSpinnerWithin(page, PAST_LIMIT_MS, `${screen.name} mended`);

@@ -1,17 +1,18 @@
 // Helpers for journeys: the journey `test` with its fixtures, opening the app, driving the
-// embedded service, reading and driving the app's store, and the small checks journeys share.
+// embedded service, reading and driving the app's store, and scrolling a virtualized list. What a
+// screen shows and how to use it lives in e2e/pages/, one object per screen.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test as base, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-import type { CompetitionGroup } from '../src/service/types';
+import type { CompetitionGroup, MatchRecord } from '../src/service/types';
 import type { RootState } from '../src/store';
 
 const ROOT_DRAWN_MS = 30_000;
 const NETWORK_IDLE_MS = 5_000;
 /** How long a journey waits for a list's first load. */
 export const LOAD_MS = 30_000;
-/** How long `waitUntil` polls before it gives up. */
+/** How long `waitUntil` polls before it gives up; what a journey waits for at most by default. */
 export const WAIT_MS = 15_000;
 export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR ?? join(__dirname, 'artifacts');
 
@@ -73,6 +74,9 @@ export const test = base.extend<{ journeyRecord: void }>({
   ],
 });
 
+// `check` and `waitUntil` stay only for the journeys not yet moved to `expect` (competitions, news,
+// favourites, a11y, screens.ts); new journeys use `expect(locator).toHave...` and `expect.poll`.
+
 /** Throws `message` unless `condition` holds. */
 export function check(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
@@ -97,10 +101,13 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: NETWORK_IDLE_MS }).catch(() => {});
 }
 
-/** Fixtures once the day's groups and the "All games" row are drawn; the groups as the app holds them. */
+/**
+ * Fixtures once the day's groups and the "All games" row are drawn; the groups as the app holds them
+ * (from the store: a journey picks its match by status and id, which the rows do not all show).
+ */
 export async function fixturesListed(page: Page): Promise<CompetitionGroup[]> {
   await openApp(page, '/');
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
+  await expect(page.getByTestId('fixtures-all-games-row')).toBeVisible({ timeout: LOAD_MS });
   return (await appState(page)).events.fixtureDetails;
 }
 
@@ -126,6 +133,21 @@ async function simRequest<T>(method: string, path: string, body?: unknown): Prom
   }
 }
 
+/** A match in play by the service's clock, with its minute. */
+export type Playing = { id: number; minute: number | null; extra?: number | null };
+
+/** The matches in play now (status 1), latest kick-off first, from `GET /__sim/playing`. */
+export const playingNow = () => simControl<Playing[]>('playing');
+
+/** In play with at least `left` minutes before its half ends, so it is still in play after them. */
+export const hasMinutesLeft =
+  (left: number) =>
+  ({ minute }: Playing): boolean =>
+    minute !== null && (minute <= 45 - left || (minute > 45 && minute <= 90 - left));
+
+/** A match record's status code (1 in play, 11 half-time, 3 ended, 0 not started). */
+export const statusOf = (m: MatchRecord): number => Number(m.status);
+
 /** The service's clock at the start of the run (set by the config), local "YYYY-MM-DDTHH:mm:ss". */
 export function simStart(): string {
   return required('E2E_SIM_NOW', process.env.E2E_SIM_NOW);
@@ -140,7 +162,10 @@ export async function resetSim(): Promise<void> {
   await simControl('clock', { now: simStart() });
 }
 
-/** The app's store state; only the E2E build exposes the store. */
+/**
+ * The app's store state; only the E2E build exposes the store. Read it only for what the page does
+ * not show (which matches the day holds and their status, a flag), and say why where it is read.
+ */
 export async function appState<T = RootState>(page: Page): Promise<T> {
   return page.evaluate(() => {
     const store = (window as unknown as { __pitchloomStore?: { getState(): unknown } })
@@ -163,7 +188,10 @@ export async function dispatch(
   }, action);
 }
 
-/** Switches the palette ("White" or "Dark") and lets the redraw reach the screen. */
+/**
+ * Switches the palette ("White" or "Dark") and lets the redraw reach the screen. A dispatch: the
+ * switch itself sits on the Settings screen, and a journey wants the screen it is on in both.
+ */
 export async function setTheme(page: Page, name: string): Promise<void> {
   await dispatch(page, { type: 'SET_THEME_REQUEST', payload: name });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
@@ -205,9 +233,22 @@ export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<
  */
 export async function revealIn(list: Locator, target: Locator, what: string): Promise<Locator> {
   await scrollUntilDrawn(list, target);
-  check((await target.count()) > 0, `${what} is not drawn even after scrolling the list through`);
+  expect(
+    await target.count(),
+    `${runDate()}: ${what} is not drawn even after scrolling the list through`,
+  ).toBeGreaterThan(0);
   await target.first().scrollIntoViewIfNeeded();
   return target.first();
+}
+
+/** Scrolls the node inside `list` that scrolls back to its top. */
+export async function scrollToTop(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    if (scroller) scroller.scrollTop = 0;
+  });
 }
 
 /**
@@ -240,8 +281,23 @@ export async function seenWhileScrolling(list: Locator, selector: string): Promi
   return seen;
 }
 
-/** The text of the first element with `testId`. */
-export const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
+/** The test ids of the elements of `rows` drawn now, top to bottom, less `prefix`. */
+export const testIdsOf = (rows: Locator, prefix = ''): Promise<string[]> =>
+  rows.evaluateAll(
+    (els, cut) => els.map((el) => (el.getAttribute('data-testid') ?? '').slice(cut)),
+    prefix.length,
+  );
+
+/** The test-id selector of every element whose id starts with `prefix`. */
+export const idStartsWith = (prefix: string) => `[data-testid^="${prefix}"]`;
+
+/** What the app saved under `key` in its storage (parsed JSON, null when unset). */
+export const stored = <T = unknown>(page: Page, key: string): Promise<T | null> =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+
+/** Escapes `text` for a RegExp, to match a text that only starts with it. */
+export const startsWith = (text: string) =>
+  new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 /** Saves e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,37 +1,40 @@
 // Journeys through the match lists: the day's groups and strip, the search box, Live's refresh
 // and the dark palette.
-import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import type { CompetitionGroup, MatchRecord } from '../src/service/types';
+import type { CompetitionGroup } from '../src/service/types';
 import {
   appState,
-  check,
-  fixturesListed,
+  hasMinutesLeft,
   LOAD_MS,
+  playingNow,
   resetSim,
-  revealIn,
   runDate,
   screenshot,
+  scrollToTop,
   seenWhileScrolling,
   setTheme,
   simControl,
+  statusOf,
   test,
-  textOf as text,
 } from './helpers';
+import { DetailsPage } from './pages/details';
+import { EndedPage } from './pages/ended';
+import { FixturesPage, TODAY_CELL, TOMORROW_CELL, TOMORROW_LABEL } from './pages/fixtures';
+import { groundOf } from './pages/look';
+import { ADDED_GAME, LivePage, REMOVED_GAME, SAVED_STAR } from './pages/live';
+import { SearchPage } from './pages/search';
+import { Shell } from './pages/shell';
 
 /** One Live refresh (15 s) plus the answer's way back. */
 const LIVE_REFRESH_WAIT_MS = 20_000;
+/** Minutes left in its half, more than the clock's move of three minutes. */
+const MINUTES_LEFT = 5;
+const WHITE = 'rgb(255, 255, 255)';
+const DARK_CARD = 'rgb(30, 30, 32)';
 
 const liveCount = (group: CompetitionGroup) =>
-  group.content.filter((m) => [1, 11].includes(Number(m.status))).length;
-
-/** The group rows drawn in the list, by competition id, top to bottom. */
-async function drawnGroupIds(page: Page): Promise<string[]> {
-  const ids = await page
-    .locator('[data-testid^="fixtures-group-row-"]')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('fixtures-group-row-', ''));
-}
+  group.content.filter((m) => [1, 11].includes(statusOf(m))).length;
 
 const fold = (t: string) =>
   t
@@ -53,302 +56,253 @@ function searchQuery(groups: CompetitionGroup[]): string {
     .map((c) => c.slice(0, 4))
     .filter((q) => /^[a-z]{4}$/.test(q))
     .sort((a, b) => count(a) - count(b))[0];
-  check(pick, `${runDate()}: no country name of four letters to search for`);
+  expect(pick, `${runDate()}: no country name of four letters to search for`).toBeTruthy();
   return pick;
 }
 
-/** Which cells carry the 4-unit underline, left to right. */
-const underlined = (page: Page) =>
-  page
-    .locator('[data-testid^="date-cell-"]')
-    .evaluateAll((cells) =>
-      cells.map((cell) => getComputedStyle(cell).borderBottomWidth === '4px'),
-    );
+/** The ids of the groups whose country or name holds `query`, folded. */
+const matchingIds = (groups: CompetitionGroup[], query: string) =>
+  groups
+    .filter(
+      (g) =>
+        fold(g.header.country_name ?? '').includes(query) || fold(g.header.name).includes(query),
+    )
+    .map((g) => String(g.header.id));
 
 test("fixtures: the day's groups and badges, another day, and All games", async ({ page }) => {
   await resetSim();
-  const groups = await fixturesListed(page);
-  check(groups.length > 0, 'the day has no groups');
+  const fixtures = new FixturesPage(page);
+  const groups = await fixtures.open();
+  expect(groups.length, `${runDate()}: the day has no groups`).toBeGreaterThan(0);
+  // The day's counts as the store holds them: the badges are all the page shows of them.
   const state = (await appState(page)).events;
 
   // "All games" carries today's live count (even 0) and the day's count.
-  check(
-    (await text(page, 'fixtures-all-games-live-badge')) === String(state.liveCount),
-    'All games live badge differs from the day',
+  await expect(fixtures.allGamesLiveBadge, 'All games live badge differs from the day').toHaveText(
+    String(state.liveCount),
   );
-  check(
-    (await text(page, 'fixtures-all-games-count-badge')) === String(state.fixtureCount),
+  await expect(
+    fixtures.allGamesCountBadge,
     'All games count badge differs from the day',
-  );
+  ).toHaveText(String(state.fixtureCount));
 
   // The first rows are the day's groups in country order, with their badges.
-  const drawn = await drawnGroupIds(page);
   const expected = groups.map((g) => String(g.header.id));
-  check(drawn.length > 0, 'no group row drawn');
-  check(
-    drawn.join() === expected.slice(0, drawn.length).join(),
-    `rows ${drawn.slice(0, 5).join()} are not the day's ${expected.slice(0, 5).join()}`,
+  await expect(fixtures.groupRows.first(), 'no group row drawn').toBeVisible();
+  const drawn = await fixtures.drawnGroupIds();
+  expect(drawn, "the first rows are not the day's groups in order").toEqual(
+    expected.slice(0, drawn.length),
   );
   for (const group of groups.slice(0, 6)) {
     const id = String(group.header.id);
-    const count = await text(page, `fixtures-count-badge-${id}`);
-    check(count === String(group.content.length), `group ${id} count ${count}`);
-    const live = page.getByTestId(`fixtures-live-badge-${id}`);
+    await fixtures.reveal(id);
+    await expect(fixtures.countBadge(id), `group ${id} count`).toHaveText(
+      String(group.content.length),
+    );
     if (liveCount(group) > 0) {
-      check((await live.innerText()) === String(liveCount(group)), `group ${id} live badge`);
+      await expect(fixtures.liveBadge(id), `group ${id} live badge`).toHaveText(
+        String(liveCount(group)),
+      );
     } else {
-      check((await live.count()) === 0, `group ${id} shows a live badge without live matches`);
+      await expect(
+        fixtures.liveBadge(id),
+        `group ${id} shows a live badge without live matches`,
+      ).toHaveCount(0);
     }
   }
-  check(
-    (await underlined(page)).join() === [0, 0, 0, 1, 0, 0, 0, 0].map(Boolean).join(),
-    'TODAY is not the underlined cell',
-  );
+  await scrollToTop(fixtures.groupList);
+  await expect
+    .poll(() => fixtures.underlinedCells(), { message: 'TODAY is not the underlined cell' })
+    .toEqual(Array.from({ length: 8 }, (_, i) => i === TODAY_CELL));
   await screenshot(page, 'lists-fixtures-white');
 
   // Another day: its load replaces the list, the underline moves, no live badge on All games.
-  const tomorrow = page.getByTestId('date-cell-4');
-  check((await tomorrow.innerText()) === 'TOMMORROW', 'the fifth cell is not TOMMORROW');
+  const tomorrow = fixtures.dateCell(TOMORROW_CELL);
+  await expect(tomorrow, 'the fifth cell is not TOMMORROW').toHaveText(TOMORROW_LABEL);
   const before = state.selectedDate;
   await tomorrow.click();
-  await page.waitForFunction(
-    (previous) => {
-      const store = (window as unknown as { __pitchloomStore: { getState(): any } })
-        .__pitchloomStore;
-      const { events } = store.getState();
-      return !events.loading && events.selectedDate !== previous;
-    },
-    before,
-    { timeout: LOAD_MS },
-  );
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
-  check((await underlined(page)).indexOf(true) === 4, 'the underline did not move to TOMMORROW');
-  check(
-    (await page.getByTestId('fixtures-all-games-live-badge').count()) === 0,
+  // The store says when the new day's load has ended: the list of another day looks alike.
+  await expect
+    .poll(
+      async () => {
+        const { events } = await appState(page);
+        return !events.loading && events.selectedDate !== before;
+      },
+      { message: "tomorrow's load to end", timeout: LOAD_MS },
+    )
+    .toBe(true);
+  await fixtures.listed();
+  await expect
+    .poll(() => fixtures.underlinedIndex(), { message: 'the underline did not move to TOMMORROW' })
+    .toBe(TOMORROW_CELL);
+  await expect(
+    fixtures.allGamesLiveBadge,
     'All games shows a live badge for another day',
-  );
+  ).toHaveCount(0);
+  // Which groups tomorrow holds: from the store, as for today.
   const next = (await appState(page)).events;
-  const firstNext = String(next.fixtureDetails[0]?.header.id);
-  await page.getByTestId(`fixtures-group-row-${firstNext}`).first().waitFor();
+  await expect(fixtures.groupRow(String(next.fixtureDetails[0]?.header.id)).first()).toBeVisible();
   await screenshot(page, 'lists-fixtures-tomorrow');
 
   // "All games" opens every group of the day's load.
-  await page.getByTestId('fixtures-all-games-row').click();
-  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+  await fixtures.allGamesRow.click();
+  const details = new DetailsPage(page);
+  await details.drawn();
   // Rows far above are let go while the list scrolls: count every group seen on the way down.
-  const seen = await seenWhileScrolling(
-    page.getByTestId('details-list'),
-    '[data-testid^="details-standings-"]',
-  );
-  check(
-    seen.size === next.allGamesDetails.length,
-    `All games shows ${seen.size} groups, the day has ${next.allGamesDetails.length}`,
-  );
+  const seen = await seenWhileScrolling(details.list, '[data-testid^="details-standings-"]');
+  expect(seen.size, `All games shows ${seen.size} groups`).toBe(next.allGamesDetails.length);
 });
 
 test('fixtures search: a country, no match, and emptying the box', async ({ page }) => {
   await resetSim();
-  const groups = await fixturesListed(page);
+  const fixtures = new FixturesPage(page);
+  const groups = await fixtures.open();
   const query = searchQuery(groups);
-  const matching = groups.filter(
-    (g) => fold(g.header.country_name ?? '').includes(query) || fold(g.header.name).includes(query),
-  );
-  const box = page.getByTestId('fixtures-search-input');
 
-  await box.fill(query);
-  await page.getByTestId('fixtures-all-games-row').waitFor();
-  check((await page.getByTestId('date-strip').count()) === 0, 'the strip stays during a search');
-  const found = await drawnGroupIds(page);
-  check(
-    found.join() === matching.map((g) => String(g.header.id)).join(),
-    `"${query}" lists ${found.join()}`,
-  );
+  await fixtures.searchBox.fill(query);
+  await fixtures.listed();
+  await expect(fixtures.dateStrip, 'the strip stays during a search').toHaveCount(0);
+  await expect
+    .poll(() => fixtures.drawnGroupIds(), { message: `the groups "${query}" lists` })
+    .toEqual(matchingIds(groups, query));
   await screenshot(page, 'lists-search-country');
 
-  await box.fill('qqqzz');
-  await page.getByText('No Results', { exact: true }).waitFor();
+  await fixtures.searchBox.fill('qqqzz');
+  await expect(fixtures.noResults).toBeVisible();
 
-  await box.fill('');
-  await page.getByTestId('date-strip').waitFor();
-  const back = await drawnGroupIds(page);
-  check(back[0] === String(groups[0].header.id), 'emptying the box does not bring the day back');
+  await fixtures.searchBox.fill('');
+  await expect(fixtures.dateStrip).toBeVisible();
+  await expect(
+    fixtures.groupRows.first(),
+    'emptying the box does not bring the day back',
+  ).toHaveAttribute('data-testid', `fixtures-group-row-${String(groups[0].header.id)}`);
 });
 
 test('live: the minute moves within one refresh after the clock advances', async ({ page }) => {
   await resetSim();
-  await fixturesListed(page);
-  await page.getByTestId('tab-Live').click();
-  await page.getByTestId('live-screen').waitFor({ timeout: LOAD_MS });
-  await page.locator('[data-testid^="live-match-row-"]').first().waitFor({ timeout: LOAD_MS });
+  await new FixturesPage(page).open();
+  const live = new LivePage(page);
+  await live.open();
 
   // In play with more than the clock's move left in its half, so it is still playing after it.
+  // The list's records (from the store) give the minute the row must show.
   const listed = (await appState(page)).events.liveDetails.flatMap((g) => g.content);
   const { id } =
-    (await simControl<{ id: number; minute: number | null }[]>('playing')).find(
-      ({ id: candidate, minute }) =>
-        minute !== null &&
-        (minute <= 40 || (minute > 45 && minute <= 85)) &&
-        listed.some((m) => m.id === candidate),
+    (await playingNow()).find(
+      (p) => hasMinutesLeft(MINUTES_LEFT)(p) && listed.some((m) => m.id === p.id),
     ) ?? {};
-  const playing = listed.find((m: MatchRecord) => m.id === id);
-  check(playing, `${runDate()}: no match in play with minutes left in the live list`);
-  const statusId = `live-status-${String(playing.id)}`;
-  await revealIn(page.getByTestId('live-list'), page.getByTestId(statusId), 'its live row');
-  const before = await text(page, statusId);
-  check(
-    before === String(playing.time.minute),
-    `minute shown ${before}, record ${playing.time.minute}`,
+  const playing = listed.find((m) => m.id === id);
+  expect(playing, `${runDate()}: no match in play with minutes left in the live list`).toBeTruthy();
+  const status = await live.reveal(playing!.id, 'status');
+  await expect(status, 'the minute shown is not the record').toHaveText(
+    String(playing!.time.minute),
   );
+  const before = await status.innerText();
   await screenshot(page, 'lists-live');
 
   await simControl('clock', { advanceSeconds: 180 });
-  await page.waitForFunction(
-    ([id, old]) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return el !== null && (el.textContent ?? '') !== old;
-    },
-    [statusId, before] as const,
-    { timeout: LIVE_REFRESH_WAIT_MS },
-  );
-  const after = await text(page, statusId);
-  check(after !== before, 'the minute did not change');
+  await expect(status, 'the minute did not change').not.toHaveText(before, {
+    timeout: LIVE_REFRESH_WAIT_MS,
+  });
 
   // The star saves the match without opening it.
-  const star = page.getByTestId(`live-star-${String(playing.id)}`);
+  const shell = new Shell(page);
+  const star = live.star(playing!.id);
   await star.click();
-  await page.getByText('Added to My Games', { exact: true }).waitFor();
-  check(
-    /^Remove .+ from My Games$/.test((await star.getAttribute('aria-label')) ?? ''),
-    'star not turned on',
-  );
-  check(await page.getByTestId('live-screen').isVisible(), 'the star tap left the Live screen');
+  await shell.toast(ADDED_GAME);
+  await expect(star, 'star not turned on').toHaveAttribute('aria-label', SAVED_STAR);
+  await expect(live.screen, 'the star tap left the Live screen').toBeVisible();
   await star.click();
-  await page.getByText('Removed from My Games', { exact: true }).waitFor();
+  await shell.toast(REMOVED_GAME);
   await setTheme(page, 'Dark');
   await screenshot(page, 'lists-live-dark');
 });
 
 test('ended: the ended groups, a search over the day, cleared on leaving', async ({ page }) => {
   await resetSim();
-  await fixturesListed(page);
-  await page.getByTestId('tab-Ended').click();
-  await page.getByTestId('ended-screen').waitFor({ timeout: LOAD_MS });
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid^="ended-group-row-"]') !== null ||
-      (document.body.textContent ?? '').includes('No Ended Events'),
-    undefined,
-    { timeout: LOAD_MS },
-  );
-  const ended = (await appState(page)).events.endedDetails;
-  const first = page.locator('[data-testid^="ended-group-row-"]').first();
-  if (ended.length > 0) {
-    check(
-      (await first.getAttribute('data-testid')) === `ended-group-row-${String(ended[0].header.id)}`,
+  await new FixturesPage(page).open();
+  const ended = new EndedPage(page);
+  await ended.open();
+  await ended.settled();
+  // Which groups have ended, from the store: the rows drawn are what is checked against it.
+  const endedGroups = (await appState(page)).events.endedDetails;
+  if (endedGroups.length > 0) {
+    await expect(
+      ended.groupRows.first(),
       'the first ended row is not the first ended group',
-    );
+    ).toHaveAttribute('data-testid', `ended-group-row-${String(endedGroups[0].header.id)}`);
   } else {
-    await page.getByText('No Ended Events', { exact: true }).waitFor();
+    await expect(ended.noEnded).toBeVisible();
   }
   await screenshot(page, 'lists-ended');
   await setTheme(page, 'Dark');
   await screenshot(page, 'lists-ended-dark');
   await setTheme(page, 'White');
 
-  const box = page.getByTestId('ended-search-input');
-  await box.fill(ended.length > 0 ? searchQuery(ended) : 'qqqzz');
-  if (ended.length > 0) await page.locator('[data-testid^="ended-group-row-"]').first().waitFor();
-  else await page.getByText('No Ended Events', { exact: true }).waitFor();
-  await page.getByTestId('tab-Live').click();
-  await page.getByTestId('live-screen').waitFor({ timeout: LOAD_MS });
-  await page.getByTestId('tab-Ended').click();
-  await page.getByTestId('ended-screen').waitFor({ timeout: LOAD_MS });
-  check((await box.inputValue()) === '', 'the search box kept its text after leaving');
+  await ended.searchBox.fill(endedGroups.length > 0 ? searchQuery(endedGroups) : 'qqqzz');
+  if (endedGroups.length > 0) await expect(ended.groupRows.first()).toBeVisible();
+  else await expect(ended.noEnded).toBeVisible();
+  const live = new LivePage(page);
+  await new Shell(page).tabOf('Live').click();
+  await expect(live.screen).toBeVisible({ timeout: LOAD_MS });
+  await ended.open();
+  await expect(ended.searchBox, 'the search box kept its text after leaving').toHaveValue('');
 });
 
 test('search screen: "No Results" first, accents folded, emptied again', async ({ page }) => {
   await resetSim();
-  const groups = await fixturesListed(page);
+  const groups = await new FixturesPage(page).open();
   const accented = groups.find(
     (g) => fold(g.header.country_name ?? '') !== (g.header.country_name ?? '').toLowerCase(),
   );
-  check(accented, 'the day has no country name with accents');
-  const typed = fold(accented.header.country_name ?? '').slice(0, 4);
-  const expected = groups
-    .filter(
-      (g) =>
-        fold(`${g.header.country_name}`).includes(typed) || fold(g.header.name).includes(typed),
-    )
-    .map((g) => String(g.header.id));
+  expect(accented, `${runDate()}: the day has no country name with accents`).toBeTruthy();
+  const typed = fold(accented!.header.country_name ?? '').slice(0, 4);
+  const expected = matchingIds(groups, typed);
+  expect(expected, `"${typed}" misses ${accented!.header.country_name}`).toContain(
+    String(accented!.header.id),
+  );
 
-  await page.getByTestId('tab-LiveTv').click();
-  await page.getByTestId('header-search-button').click();
-  await page.getByTestId('search-screen').waitFor({ timeout: LOAD_MS });
-  await page.getByText('No Results', { exact: true }).waitFor();
-  const box = page.getByPlaceholder('Type your search here');
-  await box.fill(typed);
-  await page.locator('[data-testid^="search-group-row-"]').first().waitFor();
-  const found = await page
-    .locator('[data-testid^="search-group-row-"]')
-    .evaluateAll((rows) =>
-      rows.map((r) => (r.getAttribute('data-testid') ?? '').replace('search-group-row-', '')),
-    );
-  check(
-    found.join() === expected.join(),
-    `"${typed}" lists ${found.join()}, not ${expected.join()}`,
-  );
-  check(
-    found.includes(String(accented.header.id)),
-    `"${typed}" misses ${accented.header.country_name}`,
-  );
-  check(
-    (await page.getByTestId('search-screen').getByText('All games').count()) === 0,
+  await new Shell(page).tabOf('LiveTv').click();
+  const search = new SearchPage(page);
+  await search.open();
+  await expect(search.noResults).toBeVisible();
+  await search.box.fill(typed);
+  await expect
+    .poll(() => search.drawnGroupIds(), { message: `the groups "${typed}" lists` })
+    .toEqual(expected);
+  await expect(
+    search.screen.getByText('All games'),
     'the search screen shows All games',
-  );
+  ).toHaveCount(0);
   await screenshot(page, 'lists-search-screen');
   await setTheme(page, 'Dark');
   await screenshot(page, 'lists-search-screen-dark');
   await setTheme(page, 'White');
-  await box.fill('');
-  await page.getByText('No Results', { exact: true }).waitFor();
+  await search.box.fill('');
+  await expect(search.noResults).toBeVisible();
 
   // A row opens the competition match list in the main stack.
-  await box.fill(typed);
-  await page.getByTestId(`search-group-row-${String(accented.header.id)}`).click();
-  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
-  await page.getByTestId(`details-standings-${String(accented.header.id)}`).waitFor();
+  await search.box.fill(typed);
+  await search.groupRow(accented!.header.id).click();
+  const details = new DetailsPage(page);
+  await details.drawn();
+  await expect(details.standingsOf(accented!.header.id)).toBeVisible();
 });
 
 test('dark theme: Fixtures redraws in the dark palette', async ({ page }) => {
   await resetSim();
-  await fixturesListed(page);
-  const ground = () =>
-    page.getByTestId('fixtures-all-games-row').evaluate((el) => {
-      let node: Element | null = el;
-      while (node) {
-        const colour = getComputedStyle(node).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-        node = node.parentElement;
-      }
-      return '';
-    });
-  const label = () =>
-    page.getByText('All games', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  const fixtures = new FixturesPage(page);
+  await fixtures.open();
 
-  check((await ground()) === 'rgb(255, 255, 255)', `White list card is ${await ground()}`);
+  await expect
+    .poll(() => groundOf(fixtures.allGamesRow), { message: 'the White list card' })
+    .toBe(WHITE);
   await screenshot(page, 'lists-theme-white');
 
   await setTheme(page, 'Dark');
-  await page.waitForFunction(() => {
-    const row = document.querySelector('[data-testid="fixtures-all-games-row"]');
-    let node: Element | null = row;
-    while (node) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour === 'rgb(30, 30, 32)';
-      node = node.parentElement;
-    }
-    return false;
-  });
-  check((await label()) === 'rgb(255, 255, 255)', `Dark "All games" text is ${await label()}`);
+  await expect
+    .poll(() => groundOf(fixtures.allGamesRow), { message: 'the Dark list card' })
+    .toBe(DARK_CARD);
+  await expect(fixtures.allGamesLabel, 'the Dark "All games" text').toHaveCSS('color', WHITE);
   await screenshot(page, 'lists-theme-dark');
 });

@@ -1,19 +1,26 @@
 // Journeys of the saved-match watcher in the browser: a hidden page keeps polling today's matches
 // and raises a browser notification per saved match whose score changed; a click opens it.
-import type { Page, Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 import type { ApiId, MatchRecord } from '../src/types';
 import {
   appState,
-  check,
-  fixturesListed,
+  hasMinutesLeft,
+  playingNow,
   resetSim,
-  revealIn,
   runDate,
   simControl,
+  statusOf,
+  stored,
   test,
-  waitUntil,
 } from './helpers';
+import { FixturesPage } from './pages/fixtures';
+import { ADDED_GAME, LivePage } from './pages/live';
+import { MyGamePage } from './pages/myGame';
+import { ScorePage } from './pages/score';
+import { SettingsPage } from './pages/settings';
+import { Shell } from './pages/shell';
+import { SideMenu } from './pages/sideMenu';
 
 /** A tick every 10 s; a goal is announced within two ticks of the load that carries it. */
 const TICK_MS = 10_000;
@@ -101,25 +108,27 @@ const nextTick = (page: Page) =>
 
 /** Minutes a match needs before its half ends, so a forced goal lands while the ball is in play. */
 const MINUTES_LEFT = 5;
-const inPlayWithTimeLeft = ({ minute }: { minute: number | null }) =>
-  minute !== null && (minute <= 45 - MINUTES_LEFT || (minute > 45 && minute <= 90 - MINUTES_LEFT));
+
+/** The day's records as the app holds them (the store: a hidden page draws nothing to read). */
+const heldDay = async (page: Page) =>
+  (await appState(page)).events.fixtureDetails.flatMap((g) => g.content);
 
 /**
  * Up to `count` of the day's matches in play (code 1, not at half-time or about to be) as the app
  * holds them, in the service's order; at least the two the journeys need.
  */
 async function liveMatches(page: Page, count: number): Promise<MatchRecord[]> {
-  const playing = await simControl<{ id: number; minute: number | null }[]>('playing');
-  const day = (await appState(page)).events.fixtureDetails.flatMap((g) => g.content);
+  const playing = await playingNow();
+  const day = await heldDay(page);
   const picked = playing
-    .filter(inPlayWithTimeLeft)
+    .filter(hasMinutesLeft(MINUTES_LEFT))
     .map(({ id }) => day.find((m) => m.id === id))
-    .filter((m): m is MatchRecord => m !== undefined && Number(m.status) === 1)
+    .filter((m): m is MatchRecord => m !== undefined && statusOf(m) === 1)
     .slice(0, count);
-  check(
-    picked.length >= Math.min(count, 2),
+  expect(
+    picked.length,
     `${runDate()}: only ${picked.length} matches in play with ${MINUTES_LEFT} minutes left in the app's day`,
-  );
+  ).toBeGreaterThanOrEqual(Math.min(count, 2));
   return picked;
 }
 
@@ -142,129 +151,116 @@ async function store(page: Page, ids: ApiId[], notify: string | null, gameNotify
   );
 }
 
-const openSideMenuItem = async (page: Page, label: string) => {
-  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-};
+/** Clicks the app's notification `index`, as the user does in the browser's tray. */
+const clickNotification = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const list = (window as unknown as { __shown: { onclick: ((e: Event) => void) | null }[] })
+      .__shown;
+    list[i].onclick?.(new Event('click'));
+  }, index);
+
+/** Waits until the notifications shown number at least `count`. */
+const notified = (page: Page, count: number, what: string) =>
+  expect
+    .poll(async () => (await shown(page)).length, { message: what, timeout: 2 * TICK_MS + 5_000 })
+    .toBeGreaterThanOrEqual(count);
 
 test('watcher: a goal in a saved match while hidden raises one notification that opens it', async ({
   page,
 }) => {
-  await fixturesListed(page);
+  await new FixturesPage(page).open();
   const playing = await liveMatches(page, 50);
 
   // Saved from the Live list, alerts switched on through the settings screens.
-  await page.getByTestId('tab-Live').click();
-  await page.getByTestId('live-screen').waitFor();
-  await page.locator('[data-testid^="live-star-"]').first().waitFor();
+  const live = new LivePage(page);
+  await live.open();
   const [match] = playing;
-  const star = page.getByTestId(`live-star-${String(match.id)}`);
-  await (
-    await revealIn(page.getByTestId('live-list'), star, `the Live row of ${names(match)}`)
-  ).click();
-  await page.getByText('Added to My Games', { exact: true }).waitFor();
-  await openSideMenuItem(page, 'Settings');
-  await page.getByTestId('settings-screen').waitFor();
-  await page.getByTestId('settings-notification-settings').click();
-  await page.getByTestId('notification-settings-screen').waitFor();
-  await waitUntil('both switches stored on', async () =>
-    page.evaluate(
-      () =>
-        localStorage.getItem('notify') === 'true' && localStorage.getItem('game_notify') === 'true',
-    ),
-  );
-  check(
-    (await page.evaluate(() => localStorage.getItem('savedGame_id'))) ===
-      JSON.stringify([match.id]),
-    'the star did not store the match',
-  );
+  await (await live.reveal(match.id, 'star')).click();
+  await new Shell(page).toast(ADDED_GAME);
+  await new SideMenu(page).openItem('Settings');
+  await new SettingsPage(page).openNotifications();
+  await expect
+    .poll(() => Promise.all([stored(page, 'notify'), stored(page, 'game_notify')]), {
+      message: 'both switches stored on',
+    })
+    .toEqual([true, true]);
+  await expect
+    .poll(() => stored(page, 'savedGame_id'), { message: 'the star did not store the match' })
+    .toEqual([match.id]);
 
   await setHidden(page, true);
   await nextTick(page);
   const goal = await simControl<GoalAnswer>('goal', { matchId: match.id, side: 'home' });
-  await waitUntil('the goal notification', async () => (await shown(page)).length > 0);
+  await notified(page, 1, 'the goal notification');
   // One more tick brings nothing new.
   await nextTick(page);
   await nextTick(page);
   const notes = await shown(page);
-  check(notes.length === 1, `expected one notification, saw ${JSON.stringify(notes)}`);
+  expect(notes.length, `expected one notification, saw ${JSON.stringify(notes)}`).toBe(1);
   const [note] = notes;
-  check(note.title === 'Match Updates', `title "${note.title}"`);
-  const expected = `Goal! ${names(match)} ${goal.home}:${goal.away}`;
-  check(note.body === expected, `message "${note.body}", expected "${expected}"`);
-  check(note.data?.matchId === match.id, 'the notification does not carry its match');
+  expect(note.title, 'the title').toBe('Match Updates');
+  expect(note.body, 'the message').toBe(`Goal! ${names(match)} ${goal.home}:${goal.away}`);
+  expect(note.data?.matchId, 'the notification does not carry its match').toBe(match.id);
 
   // The click focuses the page, which becomes visible, and opens that match.
-  await page.evaluate(() => {
-    const list = (window as unknown as { __shown: { onclick: ((e: Event) => void) | null }[] })
-      .__shown;
-    list[0].onclick?.(new Event('click'));
-  });
+  await clickNotification(page, 0);
   await setHidden(page, false);
-  check(
-    (await page.evaluate(() => (window as unknown as { __focused: number }).__focused)) > 0,
+  expect(
+    await page.evaluate(() => (window as unknown as { __focused: number }).__focused),
     'the page was not focused',
-  );
-  await page.getByTestId('score-card').waitFor();
-  const card = await page.getByTestId('score-card').innerText();
-  check(
-    card.includes(match.teams.home.name) && card.includes(match.teams.away.name),
-    `the match centre shows another match: ${card}`,
-  );
-  check((await appState(page)).session.currentScreen === 'MatchScore', 'not on the match centre');
+  ).toBeGreaterThan(0);
+  const card = new ScorePage(page).card;
+  await expect(card, 'the match centre shows another match').toContainText(match.teams.home.name);
+  await expect(card, 'the match centre shows another match').toContainText(match.teams.away.name);
+  await new Shell(page).expectReported('MatchScore');
 });
 
 test('watcher: two saved matches scoring between two ticks raise two notifications, each opening its own', async ({
   page,
 }) => {
-  await fixturesListed(page);
+  await new FixturesPage(page).open();
   const [a, b] = await liveMatches(page, 2);
   // Never opened the settings: the switches show on, so alerts are on.
   await store(page, [a.id, b.id], null, null);
-  await openSideMenuItem(page, 'My Game');
-  await page.getByTestId('my-game-screen').waitFor();
+  await new SideMenu(page).openItem('My Game');
+  await expect(new MyGamePage(page).screen).toBeVisible();
 
   await setHidden(page, true);
   await nextTick(page);
   const goalA = await simControl<GoalAnswer>('goal', { matchId: a.id, side: 'home' });
   const goalB = await simControl<GoalAnswer>('goal', { matchId: b.id, side: 'away' });
-  await waitUntil('two notifications', async () => (await shown(page)).length >= 2);
+  await notified(page, 2, 'two notifications');
   await nextTick(page);
   const notes = await shown(page);
   const byMatch = new Map(notes.map((n) => [n.data?.matchId, n.body]));
-  check(notes.length === 2 && byMatch.size === 2, `saw ${JSON.stringify(notes)}`);
-  check(
-    byMatch.get(a.id) === `Goal! ${names(a)} ${goalA.home}:${goalA.away}`,
-    'first match message',
+  expect(notes.length, `saw ${JSON.stringify(notes)}`).toBe(2);
+  expect(byMatch.size, `saw ${JSON.stringify(notes)}`).toBe(2);
+  expect(byMatch.get(a.id), 'first match message').toBe(
+    `Goal! ${names(a)} ${goalA.home}:${goalA.away}`,
   );
-  check(
-    byMatch.get(b.id) === `Goal! ${names(b)} ${goalB.home}:${goalB.away}`,
-    'second match message',
+  expect(byMatch.get(b.id), 'second match message').toBe(
+    `Goal! ${names(b)} ${goalB.home}:${goalB.away}`,
   );
-  check(new Set(notes.map((n) => n.tag)).size === 2, 'the two notifications share a tag');
+  expect(new Set(notes.map((n) => n.tag)).size, 'the two notifications share a tag').toBe(2);
 
   // The older notification opens its own match, not the latest alert's.
   await setHidden(page, false);
   for (const target of [b, a]) {
-    const index = notes.findIndex((n) => n.data?.matchId === target.id);
-    await page.evaluate((i) => {
-      const list = (window as unknown as { __shown: { onclick: ((e: Event) => void) | null }[] })
-        .__shown;
-      list[i].onclick?.(new Event('click'));
-    }, index);
-    await waitUntil(`the match centre of ${names(target)}`, async () => {
-      const card = page.getByTestId('score-card').last();
-      if ((await card.count()) === 0) return false;
-      const text = await card.innerText();
-      return text.includes(target.teams.home.name) && text.includes(target.teams.away.name);
-    });
+    await clickNotification(
+      page,
+      notes.findIndex((n) => n.data?.matchId === target.id),
+    );
+    const card = new ScorePage(page).card.last();
+    const what = `the match centre of ${names(target)}`;
+    await expect(card, what).toContainText(target.teams.home.name);
+    await expect(card, what).toContainText(target.teams.away.name);
   }
 });
 
 test('watcher: a status change without a score change, and a goal with push off, raise nothing', async ({
   page,
 }) => {
-  await fixturesListed(page);
+  await new FixturesPage(page).open();
   const [paused, scoring] = await liveMatches(page, 2);
   await store(page, [paused.id, scoring.id], 'true', 'true');
   // From the flag on, the service's day answer has the first match at half-time, score unchanged.
@@ -280,30 +276,33 @@ test('watcher: a status change without a score change, and a goal with push off,
       await route.fulfill({ response, json: body });
     },
   );
-  await openSideMenuItem(page, 'Settings');
-  await page.getByTestId('settings-screen').waitFor();
+  await new SideMenu(page).openItem('Settings');
+  await expect(new SettingsPage(page).screen).toBeVisible();
 
   await setHidden(page, true);
   await nextTick(page);
   halfTime = true;
-  await waitUntil('the half-time record in the store', async () => {
-    const day = (await appState(page)).events.fixtureDetails.flatMap((g) => g.content);
-    return day.find((m) => m.id === paused.id)?.status === 11;
-  });
+  await expect
+    .poll(async () => (await heldDay(page)).find((m) => m.id === paused.id)?.status, {
+      message: 'the half-time record in the store',
+    })
+    .toBe(11);
   await nextTick(page);
   await nextTick(page);
-  check((await shown(page)).length === 0, 'a status change raised a notification');
+  expect(await shown(page), 'a status change raised a notification').toEqual([]);
 
   // The push switch turned off (as the settings screen stores it), then a goal.
   await page.evaluate(() => localStorage.setItem('notify', 'false'));
   await simControl('goal', { matchId: scoring.id, side: 'home' });
-  await waitUntil('the goal in the store', async () => {
-    const day = (await appState(page)).events.fixtureDetails.flatMap((g) => g.content);
-    const now = day.find((m) => m.id === scoring.id);
-    return (now?.scores.home_score ?? 0) > (scoring.scores.home_score ?? 0);
-  });
+  await expect
+    .poll(
+      async () =>
+        Number((await heldDay(page)).find((m) => m.id === scoring.id)?.scores.home_score ?? 0),
+      { message: 'the goal in the store' },
+    )
+    .toBeGreaterThan(Number(scoring.scores.home_score ?? 0));
   await nextTick(page);
   await nextTick(page);
-  check((await shown(page)).length === 0, 'a goal raised a notification with push off');
+  expect(await shown(page), 'a goal raised a notification with push off').toEqual([]);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
