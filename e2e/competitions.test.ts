@@ -10,9 +10,11 @@ import {
   LOAD_MS,
   openApp,
   resetSim,
+  revealIn,
+  runDate,
   screenshot,
-  scrollUntilDrawn,
   setTheme,
+  simControl,
   test,
   waitUntil,
 } from './helpers';
@@ -26,8 +28,16 @@ type Row = {
 };
 type Season = { id: number; name: string };
 
+/** A competition as the service's day lists name it. */
+type League = { id: number; name: string; countryId: number; countryName: string };
+
 const ENGLAND = 1;
-const PREMIER_LEAGUE = 301;
+const PREMIER_LEAGUE: League = {
+  id: 301,
+  name: 'Premier League',
+  countryId: ENGLAND,
+  countryName: 'England',
+};
 const BLACK = 'rgb(0, 0, 0)';
 const LIGHT_GREY = 'rgb(162, 162, 162)';
 const HIGHLIGHT = 'rgb(225, 225, 225)';
@@ -49,6 +59,61 @@ const backgroundOf = (target: Locator) =>
   target.evaluate((el) => getComputedStyle(el).backgroundColor);
 const code = (m: MatchRecord) => Number(m.status);
 
+/** The day `offset` days from the run's day, "YYYY-MM-DD". */
+const dayFrom = (offset: number) =>
+  new Date(Date.parse(`${runDate()}T00:00:00Z`) + offset * 86_400_000).toISOString().slice(0, 10);
+
+/** Each league's (not cup's) season on the day `offset` days from the run's, by league id. */
+async function leagueSeasons(
+  offset: number,
+): Promise<Map<number, { league: League; season: number }>> {
+  const day = await simControl<MatchRecord[]>(`day?date=${dayFrom(offset)}`);
+  const out = new Map<number, { league: League; season: number }>();
+  for (const m of day) {
+    const l = m.league as { id: number; name: string; is_cup?: boolean; country_id: number };
+    if (l.is_cup !== false || out.has(Number(l.id))) continue;
+    const league = {
+      id: Number(l.id),
+      name: l.name,
+      countryId: Number(l.country_id),
+      countryName: String(m.league.country_name),
+    };
+    out.set(league.id, { league, season: Number(m.season_id) });
+  }
+  return out;
+}
+
+/**
+ * A league whose season of the run's day also held the `before` days before it and holds the
+ * `after` days after it: the Premier League when it does, else the first that does, among
+ * `among` (league ids) when given.
+ */
+async function leagueInSeason(before: number, after: number, among?: number[]): Promise<League> {
+  const today = await leagueSeasons(0);
+  const others = await Promise.all(
+    [
+      ...Array.from({ length: before }, (_, i) => -1 - i),
+      ...Array.from({ length: after }, (_, i) => i + 1),
+    ].map(leagueSeasons),
+  );
+  const fits = [...today.values()].filter(
+    ({ league, season }) =>
+      (!among || among.includes(league.id)) &&
+      // Countries lists only the names that start with a letter.
+      /^\p{L}/u.test(league.countryName) &&
+      others.every((day) => day.get(league.id)?.season === season),
+  );
+  const found =
+    fits.find(({ league }) => league.id === PREMIER_LEAGUE.id) ??
+    fits.find(({ league }) => league.countryId === ENGLAND) ??
+    fits[0];
+  check(
+    found,
+    `no league of ${runDate()} has played ${before} days of its season and has ${after} more to come`,
+  );
+  return found.league;
+}
+
 /** Both themes of the screen in front, White first; ends on White. */
 async function bothThemes(page: Page, name: string): Promise<void> {
   await screenshot(page, `${name}-white`);
@@ -59,16 +124,18 @@ async function bothThemes(page: Page, name: string): Promise<void> {
 
 /** Countries A to Z, drawn from the STANDINGS tab button. */
 async function openCountries(page: Page): Promise<void> {
+  await resetSim();
   await openApp(page, '/');
   await page.getByRole('tab', { name: 'STANDINGS', exact: true }).click();
   await page.getByTestId('countries-list').waitFor({ timeout: LOAD_MS });
 }
 
-/** Countries, England, its Premier League: the season list once its loads have ended. */
-async function openSeasons(page: Page): Promise<Season[]> {
+/** Countries, the league's country, the league: the season list once its loads have ended. */
+async function openSeasons(page: Page, league = PREMIER_LEAGUE): Promise<Season[]> {
   await openCountries(page);
-  await page.getByTestId(`countries-row-${ENGLAND}`).click();
-  await page.getByTestId(`leagues-row-${PREMIER_LEAGUE}`).click();
+  const country = page.getByTestId(`countries-row-${league.countryId}`);
+  await (await revealIn(page.getByTestId('countries-list'), country, league.countryName)).click();
+  await page.getByTestId(`leagues-row-${league.id}`).click();
   await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
   await waitUntil('the current standings', async () => {
     const { events } = await appState(page);
@@ -78,13 +145,25 @@ async function openSeasons(page: Page): Promise<Season[]> {
   return (seasonDetails as unknown as { seasons: Season[] }).seasons;
 }
 
-/** The competition page of the season in row `index` of the season list. */
-async function openPage(page: Page, index = 0): Promise<Season[]> {
-  const seasons = await openSeasons(page);
+/** The competition page of the league's season in row `index` of the season list. */
+async function openPage(page: Page, league = PREMIER_LEAGUE, index = 0): Promise<Season[]> {
+  const seasons = await openSeasons(page, league);
   await page.getByTestId(`seasons-row-${index}`).click();
   await page.getByTestId('standings-table-overall').waitFor({ timeout: LOAD_MS });
   return seasons;
 }
+
+/** The group's row of Fixtures, scrolled to and tapped: its competition match list. */
+async function openGroup(page: Page, group: CompetitionGroup): Promise<void> {
+  const row = page.getByTestId(`fixtures-group-row-${String(group.header.id)}`);
+  const what = `the Fixtures row of ${String(group.header.name)} on ${runDate()}`;
+  await (await revealIn(page.getByTestId('fixtures-group-list'), row, what)).click();
+  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+}
+
+/** A row of the competition match list, drawn and in view. */
+const detailsRow = (page: Page, testId: string, what: string) =>
+  revealIn(page.getByTestId('details-list'), page.getByTestId(testId), `${what} (${testId})`);
 
 async function heldStandings(page: Page): Promise<{ season_id: number; standings: Row[] }> {
   return (await appState(page)).events.standingDetails as never;
@@ -158,7 +237,8 @@ test('competitions: A to Z cards, each country under its letter, a leading digit
 
 test('competitions: a country, its leagues, a league’s seasons', async ({ page }) => {
   await openCountries(page);
-  await page.getByTestId(`countries-row-${ENGLAND}`).click();
+  const england = page.getByTestId(`countries-row-${ENGLAND}`);
+  await (await revealIn(page.getByTestId('countries-list'), england, 'England')).click();
   await page.getByTestId('leagues-list').waitFor({ timeout: LOAD_MS });
   const { leagueList } = (await appState(page)).events;
   const own = (leagueList as unknown as { id: number; id_country: number }[])
@@ -169,7 +249,7 @@ test('competitions: a country, its leagues, a league’s seasons', async ({ page
   check(own.length > 1, 'England has a single league');
   await bothThemes(page, 'competitions-leagues');
 
-  await page.getByTestId(`leagues-row-${PREMIER_LEAGUE}`).click();
+  await page.getByTestId(`leagues-row-${PREMIER_LEAGUE.id}`).click();
   await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
   const header = page.getByTestId('seasons-header');
   await header.getByText('ENGLAND :', { exact: false }).waitFor();
@@ -208,8 +288,9 @@ test('competitions: the competition page shows the chosen season’s table with 
 test('competitions: Results lists the ended matches newest first, the winner in the dark colour', async ({
   page,
 }) => {
-  await resetSim();
-  const seasons = await openPage(page);
+  // Some of its matches ended (a whole day's round) and some to come.
+  const league = await leagueInSeason(1, 1);
+  const seasons = await openPage(page, league);
   await page.getByTestId('competition-tab-1').click();
   await page.getByTestId('results-list').waitFor({ timeout: LOAD_MS });
   const { resultData } = (await appState(page)).events;
@@ -219,7 +300,7 @@ test('competitions: Results lists the ended matches newest first, the winner in 
     'results of another season were loaded',
   );
   const ended = matches.filter((m) => code(m) === 3).reverse();
-  check(ended.length < matches.length, 'the season has only ended matches');
+  check(ended.length < matches.length, `the ${league.name} season has only ended matches`);
   const shown = await idsOf(byTestIdPrefix(page, 'result-row-'), 'result-row-');
   const expected = ended.slice(0, shown.length).map((m) => String(m.id));
   check(
@@ -230,7 +311,7 @@ test('competitions: Results lists the ended matches newest first, the winner in 
     const { home_score: h, away_score: a } = m.scores;
     return h !== null && a !== null && h !== a;
   });
-  check(decided, 'no shown result has a winner');
+  check(decided, `no shown result of the ${league.name} on ${runDate()} has a winner`);
   const row = page.getByTestId(`result-row-${String(decided.id)}`);
   const homeWon = Number(decided.scores.home_score) > Number(decided.scores.away_score);
   const winner = row.getByText(homeWon ? decided.teams.home.name : decided.teams.away.name, {
@@ -247,14 +328,15 @@ test('competitions: Results lists the ended matches newest first, the winner in 
 test('competitions: Fixtures groups the coming matches by round, chips switch the rows', async ({
   page,
 }) => {
-  await resetSim();
-  await openPage(page);
+  // Two days' rounds to come, whatever is left of the run's day.
+  const league = await leagueInSeason(0, 2);
+  await openPage(page, league);
   await page.getByTestId('competition-tab-2').click();
   await page.getByTestId('fixtures-list').waitFor({ timeout: LOAD_MS });
   const { FixturesData } = (await appState(page)).events;
   const coming = (FixturesData as MatchRecord[]).filter((m) => ![3, 31, 32].includes(code(m)));
   const rounds = [...new Set(coming.map((m) => Number(m.round_id)))].sort((a, b) => a - b);
-  check(rounds.length > 1, 'the season has a single round to come');
+  check(rounds.length > 1, `the ${league.name} season has a single round to come`);
   const chips = byTestIdPrefix(page, 'round-chip-');
   const labels = (await chips.allInnerTexts()).map((t) => t.trim());
   check(
@@ -286,7 +368,6 @@ test('competitions: Fixtures groups the coming matches by round, chips switch th
 test('competitions: the season sheet picks another season for the chooser, the table and the results', async ({
   page,
 }) => {
-  await resetSim();
   const seasons = await openPage(page);
   const before = await heldStandings(page);
   await page.getByTestId('season-chooser-button').click();
@@ -339,15 +420,10 @@ test('competitions: a competition group’s Standings row heads the seasons with
   const group = groups.find(
     (g) => Boolean(g.header.country_flag) && plain(g.header.country_name) && plain(g.header.name),
   );
-  check(group, 'no group of the day carries a flag and plain names');
-  await page
-    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
-    .first()
-    .click();
-  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
-  const standingsRow = page.getByTestId(`details-standings-${String(group.header.id)}`);
-  await scrollUntilDrawn(page.getByTestId('details-list'), standingsRow);
-  await standingsRow.click();
+  check(group, `no group of ${runDate()} carries a flag and plain names`);
+  await openGroup(page, group);
+  const id = String(group.header.id);
+  await (await detailsRow(page, `details-standings-${id}`, 'its Standings row')).click();
   await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
   const header = page.getByTestId('seasons-header');
   await header.getByText(`${String(group.header.country_name).toUpperCase()} :`).waitFor();
@@ -362,26 +438,30 @@ test('competitions: a competition group’s Standings row heads the seasons with
   await bothThemes(page, 'competitions-seasons-from-group');
 });
 
-/** A league (not a cup) group of the day: its table has zones. */
-function leagueGroup(groups: CompetitionGroup[]): CompetitionGroup {
-  const found = groups.find(
-    (g) => (g.header as { is_cup?: boolean }).is_cup === false && g.content.length > 0,
-  );
-  check(found, 'no league group in the day');
-  return found;
+/**
+ * A league (not a cup) group of the day, whose season has played three days' rounds (so its
+ * table has zones, each team a form and the season scorers), with a match of that season.
+ */
+async function leagueGroup(
+  groups: CompetitionGroup[],
+): Promise<{ group: CompetitionGroup; match: MatchRecord }> {
+  const leagues = groups.map((g) => Number(g.header.id));
+  const league = await leagueInSeason(3, 0, leagues);
+  const season = (await leagueSeasons(0)).get(league.id)!.season;
+  const group = groups.find((g) => Number(g.header.id) === league.id)!;
+  const match = group.content.find((m) => Number(m.season_id) === season);
+  check(match, `the ${league.name} group of ${runDate()} has no match of season ${season}`);
+  return { group, match };
 }
 
 test('match centre standings: the legend, the home view, top scorers and the form circles', async ({
   page,
 }) => {
   await resetSim();
-  const group = leagueGroup(await fixturesListed(page));
-  await page
-    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
-    .first()
-    .click();
-  const match = group.content[0]!;
-  await page.getByTestId(`details-match-row-${String(match.id)}`).click();
+  const { group, match } = await leagueGroup(await fixturesListed(page));
+  await openGroup(page, group);
+  const matchRow = await detailsRow(page, `details-match-row-${String(match.id)}`, 'its match row');
+  await matchRow.click();
   await page.getByTestId('score-screen').waitFor({ timeout: LOAD_MS });
   await page.getByTestId('score-tab-Standings').click();
   await page.getByTestId('standings-table-overall').waitFor({ timeout: LOAD_MS });
@@ -392,7 +472,8 @@ test('match centre standings: the legend, the home view, top scorers and the for
   const legend = page.getByTestId('zone-legend');
   const order = ['Relegation', 'Promotion', 'Promotion Play-off', 'Relegation Play-off'];
   const zones = order.filter((zone) => rows.some((r) => r.result === zone));
-  check(zones.length > 0, 'the table has no zones');
+  const where = `${String(group.header.name)} on ${runDate()}`;
+  check(zones.length > 0, `the table of ${where} has no zones`);
   const lines = (await legend.locator('[data-testid^="legend-"]').allInnerTexts()).map((t) =>
     t.trim(),
   );
@@ -434,7 +515,7 @@ test('match centre standings: the legend, the home view, top scorers and the for
   await page.getByTestId('standings-tab-form').click();
   await page.getByTestId('form-table').waitFor({ timeout: LOAD_MS });
   const formRow = rows.find((r) => (r.recent_form ?? '').length >= 3)!;
-  check(formRow, 'no row has a recent form');
+  check(formRow, `no row of ${where} has a recent form`);
   const circles = page
     .getByTestId(`form-row-${formRow.team_id}`)
     .first()

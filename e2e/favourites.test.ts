@@ -9,8 +9,11 @@ import {
   fixturesListed,
   LOAD_MS,
   resetSim,
+  revealIn,
+  runDate,
   screenshot,
   setTheme,
+  simControl,
   test,
   waitUntil,
 } from './helpers';
@@ -75,13 +78,47 @@ async function bothThemes(page: Page, name: string, testId: string) {
   await setTheme(page, 'White');
 }
 
+/** The group's row of Fixtures, scrolled to and tapped: its competition match list. */
+async function openGroup(page: Page, group: CompetitionGroup): Promise<void> {
+  const row = page.getByTestId(`fixtures-group-row-${String(group.header.id)}`);
+  const what = `the Fixtures row of ${String(group.header.name)} on ${runDate()}`;
+  await (await revealIn(page.getByTestId('fixtures-group-list'), row, what)).click();
+  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+}
+
+/** A row of the competition match list, drawn and in view. */
+const detailsRow = (page: Page, testId: string) =>
+  revealIn(page.getByTestId('details-list'), page.getByTestId(testId), `${testId} on ${runDate()}`);
+
+const LIVE = [1, 11];
+/** Codes that change by themselves in a while: delayed (then played), interrupted (then resumed). */
+const UNSETTLED = [10, 7];
+
+/**
+ * The groups whose live count stays as it is for the next few minutes: a live match well short
+ * of the final whistle, no kick-off near, no delayed or interrupted match about to go on.
+ */
+async function steadyGroups(groups: CompetitionGroup[]): Promise<CompetitionGroup[]> {
+  const playing = new Map(
+    (await simControl<{ id: number; minute: number }[]>('playing')).map((p) => [p.id, p.minute]),
+  );
+  const { nowMs } = await simControl<{ nowMs: number }>('state');
+  const steady = (m: MatchRecord) => {
+    const status = Number(m.status);
+    if (status === 0) return Number(m.time.timestamp) * 1000 > nowMs + 5 * 60_000;
+    if (status === 1) return (playing.get(Number(m.id)) ?? 90) <= 80;
+    return !UNSETTLED.includes(status);
+  };
+  return groups.filter((g) => g.content.every(steady));
+}
+
 /** Started matches of the day: two of one group and one of another, in the app's group order. */
 function pickSaved(groups: CompetitionGroup[]): { pair: MatchRecord[]; single: MatchRecord } {
   const started = (g: CompetitionGroup) => g.content.filter((m) => Number(m.status) !== 0);
   const pairGroup = groups.find((g) => started(g).length >= 2);
-  check(pairGroup, 'no group with two started matches today');
+  check(pairGroup, `no group of ${runDate()} has two started matches`);
   const other = groups.find((g) => g !== pairGroup && started(g).length > 0);
-  check(other, 'no second group with a started match today');
+  check(other, `no second group of ${runDate()} has a started match`);
   return { pair: started(pairGroup).slice(0, 2), single: started(other)[0] };
 }
 
@@ -139,13 +176,10 @@ test('my teams: a team starred in the match centre is listed, and removed throug
   const groups = await fixturesListed(page);
   const group = groups.find((g) => g.content.some((m) => Number(m.status) !== 0));
   const match = group?.content.find((m) => Number(m.status) !== 0);
-  check(group && match, 'no started match today');
+  check(group && match, `no match of ${runDate()} has started`);
   await page.evaluate(() => localStorage.removeItem('savedTeam_id'));
-  await page
-    .getByTestId(`fixtures-group-row-${String(group.header.id)}`)
-    .first()
-    .click();
-  await page.getByTestId(`details-match-row-${String(match.id)}`).click();
+  await openGroup(page, group);
+  await (await detailsRow(page, `details-match-row-${String(match.id)}`)).click();
   await page.getByTestId('score-card').waitFor({ timeout: LOAD_MS });
   await page.getByTestId('score-home-star').click();
   await waitUntil('the team stored', async () => {
@@ -177,17 +211,16 @@ test('my teams: a team starred in the match centre is listed, and removed throug
 test('my league: a favourite competition with its counts opens its list; removed there, it leaves', async ({
   page,
 }) => {
-  const groups = await fixturesListed(page);
-  // The smallest such competition near the top: its list draws the favourite row unscrolled.
-  const group = groups
-    .slice(0, 8)
-    .filter((g) => g.content.some((m) => [1, 11].includes(Number(m.status))))
-    .sort((a, b) => a.content.length - b.content.length)[0];
-  check(group, 'no competition with a live match today');
+  const isLive = (m: MatchRecord) => LIVE.includes(Number(m.status));
+  // A competition with a live match, whose counts hold while the journey runs.
+  const withLive = (await fixturesListed(page)).filter((g) => g.content.some(isLive));
+  check(withLive.length > 0, `no competition of ${runDate()} has a live match`);
+  const group = (await steadyGroups(withLive))[0];
+  check(group, `no competition of ${runDate()} with a live match keeps its counts for minutes`);
   const id = String(group.header.id);
   await page.evaluate(() => localStorage.removeItem('country_id'));
-  await page.getByTestId(`fixtures-group-row-${id}`).first().click();
-  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
+  await openGroup(page, group);
+  await detailsRow(page, 'details-favourite');
   await page.getByRole('button', { name: ADD_COMPETITION }).click();
   await page.getByRole('button', { name: REMOVE_COMPETITION }).waitFor();
   await goBack(page);
@@ -195,7 +228,7 @@ test('my league: a favourite competition with its counts opens its list; removed
   await openSideMenuItem(page, 'My League');
   const row = page.getByTestId(`my-league-group-row-${id}`);
   await row.waitFor({ timeout: LOAD_MS });
-  const live = group.content.filter((m) => [1, 11].includes(Number(m.status))).length;
+  const live = group.content.filter(isLive).length;
   const count = await page.getByTestId(`my-league-count-badge-${id}`).innerText();
   const liveBadge = await page.getByTestId(`my-league-live-badge-${id}`).innerText();
   check(count.trim() === String(group.content.length), `count badge ${count}`);
@@ -207,6 +240,7 @@ test('my league: a favourite competition with its counts opens its list; removed
   await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
   const shown = (await appState(page)).session.currentScreen;
   check(shown === 'MatchDetails', `on ${shown}`);
+  await detailsRow(page, 'details-favourite');
   await page.getByRole('button', { name: REMOVE_COMPETITION }).click();
   await page.getByRole('button', { name: 'Remove!' }).click();
   await page.getByRole('button', { name: ADD_COMPETITION }).waitFor();

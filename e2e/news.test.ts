@@ -8,6 +8,7 @@ import {
   LOAD_MS,
   openApp,
   resetSim,
+  runDate,
   screenshot,
   setTheme,
   simControl,
@@ -19,6 +20,10 @@ import {
 
 const POSTS_PATH = '/wp-json/wp/v2/posts';
 const HOSTILE_TITLE = 'Fans’ prize draw – claim your free season ticket';
+/** What an article journey reads in the post it opens. */
+const KEY_POINTS = 'Key points from the week:';
+const REPORT_LINK = 'full match report';
+const LIST_ITEM = 'Three wins in a row';
 
 interface SitePost {
   id: number;
@@ -120,7 +125,7 @@ test('news: the first page of cards, more pages as you scroll, to the end of the
     'the first page is not held in the site order',
   );
   const entityPost = firstPage.find((p) => /&#\d+;/.test(p.title.rendered));
-  check(entityPost, 'no title on page 1 carries an entity');
+  check(entityPost, `no title on page 1 of ${runDate()}'s feed carries an entity`);
   const shownTitle = (await card(page, entityPost.id).innerText()).trim();
   check(
     shownTitle === (await textOfHtml(page, entityPost.title.rendered)).trim(),
@@ -208,23 +213,29 @@ test('news: an article opens and Back returns to the same place in the list', as
       .map((c) => c.getAttribute('data-testid') ?? ''),
   );
   check(inView.length >= 2, `only ${inView.length} whole cards in view`);
-  const chosen = Number(inView[1].replace('news-post-', ''));
+  // A card below the top one, of a post with the parts read below.
+  const chosen = inView
+    .slice(1)
+    .map((testId) => Number(testId.replace('news-post-', '')))
+    .find((id) => {
+      const html = site.posts.find((p) => p.id === id)?.content.rendered ?? '';
+      return html.includes(KEY_POINTS) && html.includes(`>${REPORT_LINK}</a>`);
+    });
+  check(chosen, `no post in view on ${runDate()} has key points and a report link`);
   const title = (await card(page, chosen).innerText()).trim();
 
   await card(page, chosen).click();
   const article = page.getByTestId('news-article');
   await article.waitFor({ timeout: WAIT_MS });
-  await article.getByText('Key points from the week:').waitFor({ timeout: WAIT_MS });
+  await article.getByText(KEY_POINTS).waitFor({ timeout: WAIT_MS });
   check((await appState(page)).session.currentScreen === 'NewsData', 'the article is not shown');
   const body = await article.innerText();
   check(!body.includes(title), 'the article repeats the title');
-  const size = await article
-    .getByText('Key points from the week:')
-    .evaluate((el) => getComputedStyle(el).fontSize);
+  const size = await article.getByText(KEY_POINTS).evaluate((el) => getComputedStyle(el).fontSize);
   check(size === '20px', `the article is drawn at ${size}`);
 
   // A link of the article opens in a new browser tab, at the site's address.
-  const link = article.getByText('full match report');
+  const link = article.getByText(REPORT_LINK);
   const [opened] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
   check(opened.url() === `${simUrl()}/news/${chosen}`, `the link opened ${opened.url()}`);
   await opened.close();
@@ -306,25 +317,29 @@ test('news: list and article in both themes', async ({ page }) => {
   check(colours[1] === 'rgb(255, 255, 255)', `dark titles are drawn in ${colours[1]}`);
 
   await setTheme(page, 'White');
-  await card(page, site.posts[0].id).click();
-  await page.getByTestId('news-article').getByText('Key points from the week:').waitFor();
+  // A post of page 1 with a bulleted list.
+  const listed = site.posts
+    .slice(0, site.perPage)
+    .find((p) => p.content.rendered.includes(`<li>${LIST_ITEM}</li>`));
+  check(listed, `no post on page 1 of ${runDate()}'s feed has the list "${LIST_ITEM}"`);
+  await card(page, listed.id).click();
+  await page.getByTestId('news-article').getByText(KEY_POINTS).waitFor();
   await page.waitForTimeout(500);
-  const items = (site.posts[0].content.rendered.match(/<li>/g) ?? []).length;
-  check(items > 0, 'the first post has no list');
+  const items = (listed.content.rendered.match(/<li>/g) ?? []).length;
   for (const theme of ['White', 'Dark']) {
     await setTheme(page, theme);
     await screenshot(page, `news-article-${theme.toLowerCase()}`);
     // List bullets are drawn as small dots in the text's colour.
-    const { text, dots } = await page.getByTestId('news-article').evaluate((root) => {
+    const { text, dots } = await page.getByTestId('news-article').evaluate((root, listItem) => {
       const leaves = [...root.querySelectorAll('div')].filter((d) => d.childElementCount === 0);
-      const item = leaves.find((d) => d.textContent === 'Three wins in a row');
+      const item = leaves.find((d) => d.textContent === listItem);
       return {
         text: item ? getComputedStyle(item).color : '',
         dots: leaves
           .filter((d) => d.textContent === '' && d.getBoundingClientRect().width <= 10)
           .map((d) => getComputedStyle(d).backgroundColor),
       };
-    });
+    }, LIST_ITEM);
     const drawn = dots.filter((c) => c === text).length;
     check(drawn === items, `${theme}: ${drawn} of ${items} bullets drawn in ${text}`);
   }

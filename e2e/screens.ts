@@ -2,20 +2,24 @@
 // shows it is drawn.
 import type { Page } from '@playwright/test';
 
-import { LOAD_MS, openApp } from './helpers';
+import { LOAD_MS, openApp, runDate } from './helpers';
 
-/** A screen: how to reach it from a fresh load, and what shows it is drawn. */
-/** The first element whose test id starts with `prefix`, once drawn. */
-function first(page: Page, prefix: string) {
+/** The first element whose test id starts with `prefix`, once drawn; `what` names it when not. */
+function first(page: Page, prefix: string, what = `a ${prefix}* row`) {
   const el = page.locator(`[data-testid^="${prefix}"]`).first();
   return {
     click: async () => {
-      await el.waitFor({ timeout: LOAD_MS });
+      await el.waitFor({ timeout: LOAD_MS }).catch((e: Error) => {
+        throw new Error(
+          `${what} is not drawn on ${runDate()}'s world: ${e.message.split('\n')[0]}`,
+        );
+      });
       await el.click();
     },
   };
 }
 
+/** A screen: how to reach it from a fresh load, and what shows it is drawn. */
 export type Screen = {
   name: string;
   path: string;
@@ -43,9 +47,7 @@ export const SCREENS: Screen[] = [
     path: '/live',
     ready: 'header-back-button',
     reach: async (page) => {
-      const row = page.locator('[data-testid^="live-match-row-"]').first();
-      await row.waitFor({ timeout: LOAD_MS });
-      await row.click();
+      await first(page, 'live-match-row-', 'a match in play on Live').click();
     },
   },
   {
