@@ -68,8 +68,6 @@ function settleRun(): void {
     E2E_SIM_URL: `http://127.0.0.1:${simPort}`,
     E2E_APP_URL: `http://127.0.0.1:${webPort}`,
     E2E_SIM_NOW: simNow,
-    // The browser's calendar runs from the service's start too (local time, as the service reads it).
-    E2E_CLOCK_SHIFT_MS: String(new Date(simNow).getTime() - Date.now()),
   });
   mkdirSync(artifacts, { recursive: true });
 }

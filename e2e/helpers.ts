@@ -50,7 +50,9 @@ function shiftCalendar(shift: number): void {
  */
 export const test = base.extend<{ journeyRecord: void }>({
   context: async ({ context }, provide) => {
-    await context.addInitScript(shiftCalendar, Number(process.env.E2E_CLOCK_SHIFT_MS ?? 0));
+    // From the service's start as each journey begins: journeys set the service's clock back to
+    // it (`resetSim`), so a calendar shifted once for the run would drift ahead over a long run.
+    await context.addInitScript(shiftCalendar, new Date(simStart()).getTime() - Date.now());
     await provide(context);
   },
   journeyRecord: [

@@ -99,6 +99,8 @@ export function CommentaryTab({
       onEndReached={loadMorePages}
       onEndReachedThreshold={0.01}
       contentContainerStyle={styles.list}
+      // The list takes the focus, so the keyboard can scroll it.
+      focusable
       testID="commentary-list"
     />
   );

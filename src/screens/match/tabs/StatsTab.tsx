@@ -32,7 +32,8 @@ export function StatsTab({ propData, follow }: { propData: MatchRecord; follow?:
         emptyTestID="stats-empty"
       >
         <Card style={styles.card}>
-          <ScrollView testID="stats-rows">
+          {/* Its rows take no focus: the list itself does, so the keyboard can scroll it. */}
+          <ScrollView focusable testID="stats-rows">
             {rows.map((row) => (
               <StatRow key={row.key} row={row} />
             ))}

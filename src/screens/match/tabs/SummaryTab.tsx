@@ -51,7 +51,8 @@ export function SummaryTab({ propData, follow }: { propData: MatchRecord; follow
   if (SubLoading) return <TabMessage loading />;
   if (plan.events.length === 0) return <TabMessage text="Not Available at this Moment" />;
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="summary-list">
+    // Its rows take no focus: the list itself does, so the keyboard can scroll a long summary.
+    <ScrollView contentContainerStyle={styles.list} focusable testID="summary-list">
       <HalfBand label="1ST HALF" result={plan.firstHalfResult} />
       <Rows events={plan.halfOne} team1={plan.team1} team2={plan.team2} />
       <HalfBand label="2ST HALF" result={plan.secondHalfResult} />

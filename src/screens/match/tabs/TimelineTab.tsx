@@ -36,6 +36,8 @@ export function TimelineTab({ propData, follow }: { propData: MatchRecord; follo
       keyExtractor={(event, index) => String(event.id ?? index)}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
+      // The list takes the focus, so the keyboard can scroll it.
+      focusable
       testID="timeline-list"
     />
   );
