@@ -54,7 +54,8 @@ test('goal banner: a saved match scores while Live is in front; the banner opens
   await simControl('goal', { matchId: other.id, side: 'away' });
   const banner = page.getByTestId('goal-banner');
   const text = `Goal! ${saved.teams.home.name} ${goal.home} - ${goal.away} ${saved.teams.away.name}`;
-  await expect(banner).toHaveText(text, { timeout: LIVE_REFRESH_MS });
+  await expect(banner).toHaveAccessibleName(text, { timeout: LIVE_REFRESH_MS });
+  await expect(banner).toContainText(text);
   await expect(banner).toHaveCount(1);
   await expect(page.getByTestId('a11y-announcer')).toHaveText(text);
   await screenshot(page, 'goal-banner-white');
