@@ -56,11 +56,18 @@ async function openFromLive(page: Page, id: number): Promise<void> {
   await page.getByTestId('score-card').waitFor({ timeout: LOAD_MS });
 }
 
+test.afterEach(async () => {
+  await simControl('clock', { speed: 1 });
+});
+
 test('live card: a goal, the clock and the final whistle reach the open score screen', async ({
   page,
 }) => {
   test.setTimeout(150_000);
   await resetSim();
+  // Held still, so the world changes only by the goal and the clock moves this journey makes
+  // (a planned goal in the same period would change the score under the check).
+  await simControl('clock', { speed: 0.000001 });
   await openApp(page);
   const chosen = await pickPlaying();
   await openFromLive(page, chosen.id);
