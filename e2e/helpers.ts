@@ -301,6 +301,14 @@ export const stored = <T = unknown>(page: Page, key: string): Promise<T | null> 
 export const startsWith = (text: string) =>
   new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
+/** Screenshots of the screen in front in both themes, `<name>-white` first; ends on White. */
+export async function bothThemes(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-white`);
+  await setTheme(page, 'Dark');
+  await screenshot(page, `${name}-dark`);
+  await setTheme(page, 'White');
+}
+
 /** Saves e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
