@@ -15,13 +15,7 @@ export const REMOVE_TEAM = 'Remove from My Teams';
 export const ADDED_TEAM = 'Added to My Teams';
 
 export type ScoreTab =
-  | 'Summary'
-  | 'Timeline'
-  | 'Commentary'
-  | 'Stats'
-  | 'Lineups'
-  | 'Odds'
-  | 'Standings';
+  'Summary' | 'Timeline' | 'Commentary' | 'Stats' | 'Lineups' | 'Odds' | 'Standings';
 export type Half = '1ST HALF' | '2ST HALF';
 
 export class ScorePage {
