@@ -37,6 +37,9 @@ export class CompetitionsPage {
   get letterCards() {
     return this.page.locator(idStartsWith('countries-letter-'));
   }
+  get countryRows() {
+    return this.page.locator(idStartsWith('countries-row-'));
+  }
   countryRow(id: ApiId) {
     return this.page.getByTestId(`countries-row-${String(id)}`);
   }
