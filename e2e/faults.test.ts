@@ -9,6 +9,8 @@ import { EndedPage } from './pages/ended';
 import { Shell } from './pages/shell';
 import { SCREENS, showScreen } from './screens';
 
+/** Pages the app asks together once page 1 has told the count. */
+const PAGES_AT_ONCE = 5;
 /** The time limit of the E2E build plus the answer's way back. */
 const PAST_LIMIT_MS = 9_000;
 const SCHEDULE = /\/fixtures\/\?.*t=schedule/;
@@ -70,7 +72,8 @@ test('faults: a page count of a million with empty pages stops at the first empt
   await openApp(page, '/');
   await new FixturesPage(page).listed();
   await page.waitForTimeout(2_000);
-  expect(seen.length, 'the requests of the day load').toBeLessThanOrEqual(2);
+  // Page 1, then the pages asked together before page 2's empty answer ends the day.
+  expect(seen.length, 'the requests of the day load').toBeLessThanOrEqual(1 + PAGES_AT_ONCE);
   await expect(spinners(page), 'a spinner is left').toHaveCount(0);
 });
 

@@ -7,6 +7,7 @@ import {
   LOAD_MS,
   resetSim,
   screenshot,
+  setTheme,
   simControl,
   test,
 } from './helpers';
@@ -49,5 +50,7 @@ test('saved day: a fresh load that fails leaves the kept day with its time', asy
   await expect(notice(page)).toHaveText(/^Last updated \d\d:\d\d$/, { timeout: LOAD_MS });
   await expect(page.getByText('Not available at this moment')).toHaveCount(0);
   await screenshot(page, 'saved-day-last-updated');
+  await setTheme(page, 'Dark');
+  await screenshot(page, 'saved-day-last-updated-dark');
   await resetSim();
 });

@@ -6,7 +6,8 @@ import { brand } from '@/config/theme';
 export function Spinner({ testID = 'spinner' }: { testID?: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <ActivityIndicator size="large" color={brand.spinner} />
+      {/* Named, so a screen reader says what the busy mark is (the web draws a progress bar). */}
+      <ActivityIndicator size="large" color={brand.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }

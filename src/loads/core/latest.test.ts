@@ -10,23 +10,29 @@ const events = (store: AppStore, id: number) => startLatest(store, getSubDetials
 
 quietFetchTests();
 let net: FetchDouble | undefined;
-afterEach(() => net?.restore());
+type Answer = { body: unknown } | Error;
+// Requests a test left unanswered: answered after it, so no request's time limit outlives it.
+const held = new Map<string, ((answer: Answer) => void)[]>();
+afterEach(() => {
+  for (const waiting of held.values()) for (const answer of waiting) answer(new Error('test over'));
+  held.clear();
+  net?.restore();
+});
 
-/** A fetch double whose answers wait until the test releases them, by match id. */
+/** A fetch double whose answers wait until the test releases them, by match id (newest first). */
 function heldAnswers() {
-  const waiting = new Map<string, (answer: { body: unknown } | Error) => void>();
   net = installFetch(
     (url) =>
       new Promise((resolve) => {
         const q = Object.fromEntries(url.searchParams);
         if (q.t === 'info') resolve({ body: { data: { common_name: `P${q.id}` } } });
-        else waiting.set(q.id, resolve);
+        else held.set(q.id, [...(held.get(q.id) ?? []), resolve]);
       }),
   );
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return {
-    release: async (id: string, answer: { body: unknown } | Error) => {
-      waiting.get(id)?.(answer);
+    release: async (id: string, answer: Answer) => {
+      held.get(id)?.pop()?.(answer);
       await flush();
       await flush();
     },

@@ -44,7 +44,14 @@ export function NewsScreen() {
   // failed page is not asked again until the user scrolls to the end once more.
   const footer = feedEnded ? null : (
     <View style={styles.footer} testID="news-footer">
-      {loading ? <ActivityIndicator size="large" color={brand.spinner} testID="news-more" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={brand.spinner}
+          accessibilityLabel="Loading more news"
+          testID="news-more"
+        />
+      ) : null}
     </View>
   );
 

@@ -81,6 +81,15 @@ describe('goals seen while the app is in front', () => {
     expect(goals).toEqual([]);
   });
 
+  it('tells the goal of a match saved between two lists', async () => {
+    const saved: number[] = [];
+    const { goals, look } = setUp({ saved });
+    await look({ live: list(rec(1)) });
+    saved.push(1);
+    await look({ live: list(rec(1, { score: [0, 1] })) });
+    expect(goals).toEqual(['Goal! Home 1 0 - 1 Away 1']);
+  });
+
   it('leaves the background to the watcher and compares on the return', async () => {
     const { goals, detector, look } = setUp();
     await look({ live: list(rec(1)) });

@@ -26,6 +26,13 @@ export function createAnnounced() {
 
 export type Announced = ReturnType<typeof createAnnounced>;
 
+function everyMatchOf(groups: readonly CompetitionGroup[] | null | undefined): MatchRecord[] {
+  if (!Array.isArray(groups)) return [];
+  const out: MatchRecord[] = [];
+  for (const group of groups) for (const match of group?.content ?? []) if (match) out.push(match);
+  return out;
+}
+
 /** One list of matches the app holds; `ref` changes when the list is replaced. */
 export interface MatchSource {
   ref: unknown;
@@ -78,7 +85,8 @@ export function createForegroundGoals(deps: ForegroundGoalDeps) {
       for (const [name, source] of Object.entries(sources)) {
         if (looked.get(name) === source.ref) continue;
         looked.set(name, source.ref);
-        const next = savedMatchesOf(source.groups(), ids);
+        const groups = source.groups();
+        const next = savedMatchesOf(groups, ids);
         const previous = next.flatMap((m) => known.get(String(m.id)) ?? []);
         for (const match of changedMatches(previous, next)) {
           if (goals.some((g) => g.id === match.id)) continue;
@@ -86,7 +94,9 @@ export function createForegroundGoals(deps: ForegroundGoalDeps) {
             goals.push(match);
           }
         }
-        for (const match of next) known.set(String(match.id), match);
+        // Every match is remembered, saved or not: one saved between two lists still has the
+        // record to compare its next score with.
+        for (const match of everyMatchOf(groups)) known.set(String(match.id), match);
       }
       if (goals.length > 0) void raise(goals);
     },

@@ -46,6 +46,8 @@ export function GroupListCard({
 
 const styles = StyleSheet.create({
   notice: {
+    // Its full line whatever the list below asks for.
+    flexShrink: 0,
     fontSize: 15,
     textAlign: 'center',
     paddingVertical: 6,
