@@ -3,9 +3,9 @@
 // the system asks for more contrast.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { ARTIFACTS_DIR, check, resetSim, setTheme, test } from './helpers';
+import { ARTIFACTS_DIR, resetSim, setTheme, test } from './helpers';
 import { SCREENS, showScreen, type Screen } from './screens';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -61,7 +61,7 @@ for (const more of [false, true]) {
           failures.push(`${screen.name}: ${f.id} at ${f.nodes.slice(0, 3).join(', ')}`);
         if (more && contrast > 0) failures.push(`${screen.name}: ${contrast} contrast failures`);
       }
-      check(failures.length === 0, `axe found:\n${failures.join('\n')}`);
+      expect(failures, 'axe found').toEqual([]);
     });
   }
 }

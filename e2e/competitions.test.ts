@@ -1,23 +1,33 @@
 // Journeys through the competition browser (countries, leagues, seasons, the competition page with
 // its standings, results, fixtures and season sheet) and the match centre's standings tab.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { CompetitionGroup, MatchRecord } from '../src/types';
 import {
   appState,
-  check,
-  fixturesListed,
+  bothThemes,
   LOAD_MS,
   openApp,
   resetSim,
   revealIn,
   runDate,
-  screenshot,
-  setTheme,
   simControl,
+  statusOf,
   test,
-  waitUntil,
 } from './helpers';
+import {
+  BLACK,
+  CompetitionsPage,
+  FORM_COLOURS,
+  HIGHLIGHT,
+  LIGHT_GREY,
+  TIE_BREAKER,
+  WHITE,
+  ZONES,
+} from './pages/competitions';
+import { DetailsPage } from './pages/details';
+import { FixturesPage } from './pages/fixtures';
+import { ScorePage } from './pages/score';
 
 type Row = {
   team_id: number;
@@ -38,26 +48,6 @@ const PREMIER_LEAGUE: League = {
   countryId: ENGLAND,
   countryName: 'England',
 };
-const BLACK = 'rgb(0, 0, 0)';
-const LIGHT_GREY = 'rgb(162, 162, 162)';
-const HIGHLIGHT = 'rgb(225, 225, 225)';
-const WHITE = 'rgb(255, 255, 255)';
-const FORM_COLOURS: Record<string, string> = {
-  W: 'rgb(48, 173, 63)',
-  L: 'rgb(234, 54, 54)',
-  D: 'rgb(60, 131, 193)',
-};
-
-const byTestIdPrefix = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}"]`);
-const idsOf = (rows: Locator, prefix: string) =>
-  rows.evaluateAll(
-    (els, p) => els.map((el) => (el.getAttribute('data-testid') ?? '').slice(p.length)),
-    prefix,
-  );
-const colourOf = (target: Locator) => target.evaluate((el) => getComputedStyle(el).color);
-const backgroundOf = (target: Locator) =>
-  target.evaluate((el) => getComputedStyle(el).backgroundColor);
-const code = (m: MatchRecord) => Number(m.status);
 
 /** The day `offset` days from the run's day, "YYYY-MM-DD". */
 const dayFrom = (offset: number) =>
@@ -107,116 +97,94 @@ async function leagueInSeason(before: number, after: number, among?: number[]): 
     fits.find(({ league }) => league.id === PREMIER_LEAGUE.id) ??
     fits.find(({ league }) => league.countryId === ENGLAND) ??
     fits[0];
-  check(
+  expect(
     found,
     `no league of ${runDate()} has played ${before} days of its season and has ${after} more to come`,
-  );
-  return found.league;
-}
-
-/** Both themes of the screen in front, White first; ends on White. */
-async function bothThemes(page: Page, name: string): Promise<void> {
-  await screenshot(page, `${name}-white`);
-  await setTheme(page, 'Dark');
-  await screenshot(page, `${name}-dark`);
-  await setTheme(page, 'White');
+  ).toBeTruthy();
+  return found!.league;
 }
 
 /** Countries A to Z, drawn from the STANDINGS tab button. */
-async function openCountries(page: Page): Promise<void> {
+async function openCountries(page: Page): Promise<CompetitionsPage> {
   await resetSim();
   await openApp(page, '/');
-  await page.getByRole('tab', { name: 'STANDINGS', exact: true }).click();
-  await page.getByTestId('countries-list').waitFor({ timeout: LOAD_MS });
+  const comps = new CompetitionsPage(page);
+  await comps.open();
+  return comps;
 }
 
-/** Countries, the league's country, the league: the season list once its loads have ended. */
-async function openSeasons(page: Page, league = PREMIER_LEAGUE): Promise<Season[]> {
-  await openCountries(page);
-  const country = page.getByTestId(`countries-row-${league.countryId}`);
-  await (await revealIn(page.getByTestId('countries-list'), country, league.countryName)).click();
-  await page.getByTestId(`leagues-row-${league.id}`).click();
-  await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
-  await waitUntil('the current standings', async () => {
-    const { events } = await appState(page);
-    return !events.standingsLoading && !Array.isArray(events.standingDetails);
-  });
+/** The seasons the app holds for the league. A store read: the list shows names, not ids. */
+async function heldSeasons(page: Page): Promise<Season[]> {
   const { seasonDetails } = (await appState(page)).events;
   return (seasonDetails as unknown as { seasons: Season[] }).seasons;
 }
 
-/** The competition page of the league's season in row `index` of the season list. */
-async function openPage(page: Page, league = PREMIER_LEAGUE, index = 0): Promise<Season[]> {
-  const seasons = await openSeasons(page, league);
-  await page.getByTestId(`seasons-row-${index}`).click();
-  await page.getByTestId('standings-table-overall').waitFor({ timeout: LOAD_MS });
-  return seasons;
-}
-
-/** The group's row of Fixtures, scrolled to and tapped: its competition match list. */
-async function openGroup(page: Page, group: CompetitionGroup): Promise<void> {
-  const row = page.getByTestId(`fixtures-group-row-${String(group.header.id)}`);
-  const what = `the Fixtures row of ${String(group.header.name)} on ${runDate()}`;
-  await (await revealIn(page.getByTestId('fixtures-group-list'), row, what)).click();
-  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
-}
-
-/** A row of the competition match list, drawn and in view. */
-const detailsRow = (page: Page, testId: string, what: string) =>
-  revealIn(page.getByTestId('details-list'), page.getByTestId(testId), `${what} (${testId})`);
-
+/**
+ * The standings the app holds. A store read: the table shows no season id, and the journeys
+ * compare its rows with the table's whole source.
+ */
 async function heldStandings(page: Page): Promise<{ season_id: number; standings: Row[] }> {
   return (await appState(page)).events.standingDetails as never;
 }
 
-/** The team ids of the drawn table rows match the held standings' first rows, in order. */
-async function expectTableOf(page: Page, rows: Row[]): Promise<void> {
-  const table = page.getByTestId('standings-table-overall');
-  const shown = await idsOf(table.locator('[data-testid^="standings-row-"]'), 'standings-row-');
-  check(shown.length > 0, 'the table has no rows');
+/** The matches the Results tab was loaded with. A store read: the rows show no season or status. */
+async function heldResults(page: Page): Promise<MatchRecord[]> {
+  const { resultData } = (await appState(page)).events;
+  return (resultData as { data: MatchRecord[] }).data;
+}
+
+/** Countries, the league's country, the league: the season list once its loads have ended. */
+async function openSeasons(
+  page: Page,
+  league = PREMIER_LEAGUE,
+): Promise<{ comps: CompetitionsPage; seasons: Season[] }> {
+  const comps = await openCountries(page);
+  await comps.openCountry(league.countryId, league.countryName);
+  await comps.openLeague(league.id);
+  // A store read: the current standings load behind the season list, which shows nothing of it.
+  await expect
+    .poll(
+      async () => {
+        const { events } = await appState(page);
+        return !events.standingsLoading && !Array.isArray(events.standingDetails);
+      },
+      { message: 'the current standings did not load' },
+    )
+    .toBe(true);
+  return { comps, seasons: await heldSeasons(page) };
+}
+
+/** The competition page of the league's season in row `index` of the season list. */
+async function openPage(page: Page, league = PREMIER_LEAGUE, index = 0) {
+  const opened = await openSeasons(page, league);
+  await opened.comps.openSeason(index);
+  return opened;
+}
+
+/** The team ids of the drawn table rows are the held standings' first rows, in order. */
+async function expectTableOf(comps: CompetitionsPage, rows: Row[]): Promise<void> {
+  await expect(comps.tableRows().first(), 'the table has no rows').toBeVisible();
+  const shown = await comps.tableTeamIds();
   const expected = rows.slice(0, shown.length).map((r) => String(r.team_id));
-  check(
-    JSON.stringify(shown) === JSON.stringify(expected),
-    `table rows ${shown.join(',')} are not the standings' ${expected.join(',')}`,
-  );
+  expect(shown, 'the table rows are not the standings’ first rows').toEqual(expected);
 }
 
 test('competitions: A to Z cards, each country under its letter, a leading digit under none', async ({
   page,
 }) => {
-  await openCountries(page);
+  const comps = await openCountries(page);
   await bothThemes(page, 'competitions-countries');
-  const list = page.getByTestId('countries-list');
   const seen = new Map<string, string[]>();
   // The list draws its cards as they scroll into view.
   for (let step = 0; step < 40; step += 1) {
-    const cards = await byTestIdPrefix(page, 'countries-letter-').evaluateAll((els) =>
-      els.map((el) => ({
-        letter: (el.getAttribute('data-testid') ?? '').slice('countries-letter-'.length),
-        names: [...el.querySelectorAll('[data-testid^="countries-row-"]')].map((row) =>
-          (row as HTMLElement).innerText.trim(),
-        ),
-      })),
-    );
-    for (const card of cards) seen.set(card.letter, card.names);
-    const atEnd = await list.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (!scroller) return true;
-      const before = scroller.scrollTop;
-      scroller.scrollTop += 500;
-      return scroller.scrollTop === before;
-    });
+    for (const card of await comps.lettersDrawn()) seen.set(card.letter, card.names);
+    const atEnd = await comps.scrollCountries();
     if (atEnd && seen.has('Z')) break;
     await page.waitForTimeout(150);
   }
   const letters = [...seen.keys()];
-  check(
-    JSON.stringify(letters) === JSON.stringify([...letters].sort()),
-    `cards out of order: ${letters.join('')}`,
-  );
-  check(letters[0] === 'A' && letters.at(-1) === 'Z', `cards run ${letters.join('')}`);
+  expect(letters, 'cards out of order').toEqual([...letters].sort());
+  expect([letters[0], letters.at(-1)], `cards run ${letters.join('')}`).toEqual(['A', 'Z']);
   const fold = (name: string) =>
     name
       .normalize('NFD')
@@ -224,44 +192,46 @@ test('competitions: A to Z cards, each country under its letter, a leading digit
       .charAt(0)
       .toUpperCase();
   for (const [letter, names] of seen) {
-    check(names.length > 0, `card ${letter} is empty`);
-    for (const name of names) check(fold(name) === letter, `${name} is under ${letter}`);
+    expect(names.length, `card ${letter} is empty`).toBeGreaterThan(0);
+    for (const name of names) expect(fold(name), `${name} is under ${letter}`).toBe(letter);
   }
   const all = [...seen.values()].flat();
-  check(seen.get('A')!.includes('åland Islands'), 'åland Islands is not under A');
-  check(!all.some((name) => /^\d/.test(name)), 'a country with a leading digit is listed');
+  expect(seen.get('A'), 'åland Islands is not under A').toContain('åland Islands');
+  expect(
+    all.filter((name) => /^\d/.test(name)),
+    'a country with a leading digit is listed',
+  ).toEqual([]);
+  // A store read: every country the app loaded, to count against those drawn on the way.
   const countries = (await appState(page)).events.countryList as { name: string }[];
   const lettered = countries.filter((c) => /^[A-Z]$/.test(fold(c.name)));
-  check(all.length >= lettered.length - 1, `only ${all.length} countries were drawn`);
+  expect(all.length, `only ${all.length} countries were drawn`).toBeGreaterThanOrEqual(
+    lettered.length - 1,
+  );
 });
 
 test('competitions: a country, its leagues, a league’s seasons', async ({ page }) => {
-  await openCountries(page);
-  const england = page.getByTestId(`countries-row-${ENGLAND}`);
-  await (await revealIn(page.getByTestId('countries-list'), england, 'England')).click();
-  await page.getByTestId('leagues-list').waitFor({ timeout: LOAD_MS });
+  const comps = await openCountries(page);
+  await comps.openCountry(ENGLAND, 'England');
+  // A store read: which loaded leagues are the country's (a row does not show its country).
   const { leagueList } = (await appState(page)).events;
   const own = (leagueList as unknown as { id: number; id_country: number }[])
     .filter((l) => Number(l.id_country) === ENGLAND)
     .map((l) => String(l.id));
-  const rows = await idsOf(byTestIdPrefix(page, 'leagues-row-'), 'leagues-row-');
-  check(JSON.stringify(rows) === JSON.stringify(own), `leagues ${rows.join(',')}, not ${own}`);
-  check(own.length > 1, 'England has a single league');
+  await expect
+    .poll(() => comps.leagueIds(), { message: `the leagues are not England's ${own.join(',')}` })
+    .toEqual(own);
+  expect(own.length, 'England has a single league').toBeGreaterThan(1);
   await bothThemes(page, 'competitions-leagues');
 
-  await page.getByTestId(`leagues-row-${PREMIER_LEAGUE.id}`).click();
-  await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
-  const header = page.getByTestId('seasons-header');
-  await header.getByText('ENGLAND :', { exact: false }).waitFor();
-  await header.getByText('PREMIER LEAGUE', { exact: true }).waitFor();
-  const { seasonDetails } = (await appState(page)).events;
-  const seasons = (seasonDetails as unknown as { seasons: Season[] }).seasons;
-  check(seasons.length > 2, 'the league has too few seasons to choose from');
-  const names = await byTestIdPrefix(page, 'seasons-row-').allInnerTexts();
-  check(
-    JSON.stringify(names.map((n) => n.trim())) ===
-      JSON.stringify(seasons.slice(0, names.length).map((s) => s.name)),
-    `season rows ${names.join(' | ')} are not the league's seasons`,
+  await comps.openLeague(PREMIER_LEAGUE.id);
+  await expect(comps.seasonsHeader.getByText('ENGLAND :', { exact: false })).toBeVisible();
+  await expect(comps.seasonsHeader.getByText('PREMIER LEAGUE', { exact: true })).toBeVisible();
+  const seasons = await heldSeasons(page);
+  expect(seasons.length, 'the league has too few seasons to choose from').toBeGreaterThan(2);
+  await expect(comps.seasonRows.first(), 'no season row is drawn').toBeVisible();
+  const names = (await comps.seasonRows.allInnerTexts()).map((n) => n.trim());
+  expect(names, "the season rows are not the league's seasons").toEqual(
+    seasons.slice(0, names.length).map((s) => s.name),
   );
   await bothThemes(page, 'competitions-seasons');
 });
@@ -269,19 +239,18 @@ test('competitions: a country, its leagues, a league’s seasons', async ({ page
 test('competitions: the competition page shows the chosen season’s table with its legend', async ({
   page,
 }) => {
-  const seasons = await openPage(page);
-  await page.getByTestId('competition-header').getByText('ENGLAND').waitFor();
-  const chooser = page.getByTestId('season-chooser');
-  await chooser.getByText('Premier League', { exact: true }).waitFor();
-  const name = await page.getByTestId('season-chooser-name').innerText();
-  check(name === seasons[0]!.name, `the chooser reads ${name}`);
+  const { comps, seasons } = await openPage(page);
+  await expect(comps.header.getByText('ENGLAND')).toBeVisible();
+  await expect(comps.chooser.getByText('Premier League', { exact: true })).toBeVisible();
+  await expect(comps.chooserName, 'the chooser does not name the season').toHaveText(
+    seasons[0]!.name,
+  );
   const held = await heldStandings(page);
-  check(held.season_id === seasons[0]!.id, 'the held standings are not the season passed in');
-  await expectTableOf(page, held.standings);
+  expect(held.season_id, 'the held standings are not the season passed in').toBe(seasons[0]!.id);
+  await expectTableOf(comps, held.standings);
   await bothThemes(page, 'competitions-page-standings');
-  const legend = page.getByTestId('zone-legend');
-  await legend.scrollIntoViewIfNeeded();
-  await legend.getByText('Promotion', { exact: true }).waitFor();
+  await comps.legend.scrollIntoViewIfNeeded();
+  await expect(comps.legend.getByText('Promotion', { exact: true })).toBeVisible();
   await bothThemes(page, 'competitions-page-legend');
 });
 
@@ -290,38 +259,39 @@ test('competitions: Results lists the ended matches newest first, the winner in 
 }) => {
   // Some of its matches ended (a whole day's round) and some to come.
   const league = await leagueInSeason(1, 1);
-  const seasons = await openPage(page, league);
-  await page.getByTestId('competition-tab-1').click();
-  await page.getByTestId('results-list').waitFor({ timeout: LOAD_MS });
-  const { resultData } = (await appState(page)).events;
-  const matches = (resultData as { data: MatchRecord[] }).data;
-  check(
+  const { comps, seasons } = await openPage(page, league);
+  await comps.showTab(1);
+  const matches = await heldResults(page);
+  expect(
     matches.every((m) => m.season_id === seasons[0]!.id),
     'results of another season were loaded',
+  ).toBe(true);
+  const ended = matches.filter((m) => statusOf(m) === 3).reverse();
+  expect(ended.length, `the ${league.name} season has only ended matches`).toBeLessThan(
+    matches.length,
   );
-  const ended = matches.filter((m) => code(m) === 3).reverse();
-  check(ended.length < matches.length, `the ${league.name} season has only ended matches`);
-  const shown = await idsOf(byTestIdPrefix(page, 'result-row-'), 'result-row-');
-  const expected = ended.slice(0, shown.length).map((m) => String(m.id));
-  check(
-    shown.length > 3 && JSON.stringify(shown) === JSON.stringify(expected),
-    `results ${shown.slice(0, 5).join(',')} are not the ended matches newest first`,
+  await expect
+    .poll(async () => (await comps.resultIds()).length, { message: 'fewer than four results' })
+    .toBeGreaterThan(3);
+  const shown = await comps.resultIds();
+  expect(shown, 'the results are not the ended matches newest first').toEqual(
+    ended.slice(0, shown.length).map((m) => String(m.id)),
   );
   const decided = ended.slice(0, shown.length).find((m) => {
     const { home_score: h, away_score: a } = m.scores;
     return h !== null && a !== null && h !== a;
   });
-  check(decided, `no shown result of the ${league.name} on ${runDate()} has a winner`);
-  const row = page.getByTestId(`result-row-${String(decided.id)}`);
-  const homeWon = Number(decided.scores.home_score) > Number(decided.scores.away_score);
-  const winner = row.getByText(homeWon ? decided.teams.home.name : decided.teams.away.name, {
-    exact: true,
-  });
-  const loser = row.getByText(homeWon ? decided.teams.away.name : decided.teams.home.name, {
-    exact: true,
-  });
-  check((await colourOf(winner)) === BLACK, 'the winner is not in the dark text colour');
-  check((await colourOf(loser)) === LIGHT_GREY, 'the loser is not in the light text colour');
+  expect(
+    decided,
+    `no shown result of the ${league.name} on ${runDate()} has a winner`,
+  ).toBeTruthy();
+  const row = comps.resultRow(decided!.id);
+  const homeWon = Number(decided!.scores.home_score) > Number(decided!.scores.away_score);
+  const { home, away } = decided!.teams;
+  const winner = row.getByText(homeWon ? home.name : away.name, { exact: true });
+  const loser = row.getByText(homeWon ? away.name : home.name, { exact: true });
+  await expect(winner, 'the winner is not in the dark text colour').toHaveCSS('color', BLACK);
+  await expect(loser, 'the loser is not in the light text colour').toHaveCSS('color', LIGHT_GREY);
   await bothThemes(page, 'competitions-page-results');
 });
 
@@ -330,111 +300,124 @@ test('competitions: Fixtures groups the coming matches by round, chips switch th
 }) => {
   // Two days' rounds to come, whatever is left of the run's day.
   const league = await leagueInSeason(0, 2);
-  await openPage(page, league);
-  await page.getByTestId('competition-tab-2').click();
-  await page.getByTestId('fixtures-list').waitFor({ timeout: LOAD_MS });
+  const { comps } = await openPage(page, league);
+  await comps.showTab(2);
+  // A store read: the season's matches with their rounds and statuses, which the rows do not show.
   const { FixturesData } = (await appState(page)).events;
-  const coming = (FixturesData as MatchRecord[]).filter((m) => ![3, 31, 32].includes(code(m)));
+  const coming = (FixturesData as MatchRecord[]).filter((m) => ![3, 31, 32].includes(statusOf(m)));
   const rounds = [...new Set(coming.map((m) => Number(m.round_id)))].sort((a, b) => a - b);
-  check(rounds.length > 1, `the ${league.name} season has a single round to come`);
-  const chips = byTestIdPrefix(page, 'round-chip-');
-  const labels = (await chips.allInnerTexts()).map((t) => t.trim());
-  check(
-    JSON.stringify(labels) === JSON.stringify(rounds.map((_, i) => `Round${i + 1}`)),
-    `chips read ${labels.join(',')}`,
+  expect(rounds.length, `the ${league.name} season has a single round to come`).toBeGreaterThan(1);
+  await expect(comps.roundChips, 'a chip for each round to come').toHaveText(
+    rounds.map((_, i) => `Round${i + 1}`),
   );
   const rowsOfRound = (round: number) =>
     coming.filter((m) => Number(m.round_id) === round).map((m) => String(m.id));
-  const shownRows = () => idsOf(byTestIdPrefix(page, 'fixture-row-'), 'fixture-row-');
-  check(
-    JSON.stringify(await shownRows()) === JSON.stringify(rowsOfRound(rounds[0]!)),
-    'the first chip does not show the earliest round',
-  );
-  const firstRow = await byTestIdPrefix(page, 'fixture-row-').first().innerText();
-  check(/\d\d:\d\d \d\d\/\d{4}/.test(firstRow), `a fixture row reads ${firstRow}`);
+  await expect
+    .poll(() => comps.fixtureIds(), { message: 'the first chip does not show the earliest round' })
+    .toEqual(rowsOfRound(rounds[0]!));
+  await expect
+    .poll(() => comps.fixtureRows.first().innerText(), {
+      message: 'a fixture row reads no kick-off',
+    })
+    .toMatch(/\d\d:\d\d \d\d\/\d{4}/);
   await bothThemes(page, 'competitions-page-fixtures');
 
-  await chips.nth(1).click();
-  await waitUntil('the second round’s rows', async () => {
-    return JSON.stringify(await shownRows()) === JSON.stringify(rowsOfRound(rounds[1]!));
-  });
-  check(
-    (await backgroundOf(chips.nth(1))) === HIGHLIGHT &&
-      (await backgroundOf(chips.nth(0))) !== HIGHLIGHT,
-    'the tapped chip is not the highlighted one',
+  await comps.roundChips.nth(1).click();
+  await expect
+    .poll(() => comps.fixtureIds(), { message: 'the second chip does not show the next round' })
+    .toEqual(rowsOfRound(rounds[1]!));
+  await expect(comps.roundChips.nth(1), 'the tapped chip is not highlighted').toHaveCSS(
+    'background-color',
+    HIGHLIGHT,
+  );
+  await expect(comps.roundChips.nth(0), 'the first chip stays highlighted').not.toHaveCSS(
+    'background-color',
+    HIGHLIGHT,
   );
 });
 
 test('competitions: the season sheet picks another season for the chooser, the table and the results', async ({
   page,
 }) => {
-  const seasons = await openPage(page);
+  const { comps, seasons } = await openPage(page);
   const before = await heldStandings(page);
-  await page.getByTestId('season-chooser-button').click();
-  await page.getByRole('dialog').waitFor();
-  const sheet = page.getByTestId('season-sheet');
-  await sheet.getByText('Premier League', { exact: true }).waitFor();
-  const rows = byTestIdPrefix(page, 'season-sheet-row-');
-  check((await backgroundOf(rows.nth(0))) === HIGHLIGHT, 'the chosen season is not highlighted');
-  check((await backgroundOf(rows.nth(1))) === WHITE, 'another season is highlighted');
+  await comps.chooserButton.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(comps.seasonSheet.getByText('Premier League', { exact: true })).toBeVisible();
+  const rows = comps.seasonSheetRows;
+  await expect(rows.nth(0), 'the chosen season is not highlighted').toHaveCSS(
+    'background-color',
+    HIGHLIGHT,
+  );
+  await expect(rows.nth(1), 'another season is highlighted').toHaveCSS('background-color', WHITE);
   await bothThemes(page, 'competitions-season-sheet');
 
   const target = seasons[2]!;
   await rows.nth(2).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await waitUntil('the chooser to name the chosen season', async () => {
-    return (await page.getByTestId('season-chooser-name').innerText()) === target.name;
-  });
-  await waitUntil('the chosen season’s standings', async () => {
-    const held = await heldStandings(page);
-    return !Array.isArray(held) && held.season_id === target.id;
-  });
-  await page.getByTestId('standings-table-overall').waitFor({ timeout: LOAD_MS });
-  const after = await heldStandings(page);
-  check(
-    JSON.stringify(after.standings.map((r) => r.team_id)) !==
-      JSON.stringify(before.standings.map((r) => r.team_id)) ||
-      JSON.stringify(after.standings) !== JSON.stringify(before.standings),
-    'the other season’s table is the same as the first',
+  await expect(page.getByRole('dialog'), 'the sheet stays').toHaveCount(0);
+  await expect(comps.chooserName, 'the chooser does not name the chosen season').toHaveText(
+    target.name,
   );
-  await expectTableOf(page, after.standings);
+  // A store read: which season the held standings are of, which the table does not show.
+  await expect
+    .poll(
+      async () => {
+        const held = await heldStandings(page);
+        return !Array.isArray(held) && held.season_id === target.id;
+      },
+      { message: 'the chosen season’s standings did not load' },
+    )
+    .toBe(true);
+  await expect(comps.table()).toBeVisible({ timeout: LOAD_MS });
+  const after = await heldStandings(page);
+  expect(
+    JSON.stringify(after.standings),
+    'the other season’s table is the same as the first',
+  ).not.toBe(JSON.stringify(before.standings));
+  await expectTableOf(comps, after.standings);
 
-  await page.getByTestId('competition-tab-1').click();
-  await page.getByTestId('results-list').waitFor({ timeout: LOAD_MS });
-  const { resultData } = (await appState(page)).events;
-  const matches = (resultData as { data: MatchRecord[] }).data;
-  check(
+  await comps.showTab(1);
+  const matches = await heldResults(page);
+  expect(
     matches.length > 0 && matches.every((m) => m.season_id === target.id),
     'Results does not follow the chosen season',
-  );
+  ).toBe(true);
 });
 
 test('competitions: a competition group’s Standings row heads the seasons with its own flag and country', async ({
   page,
 }) => {
   await resetSim();
-  const groups = await fixturesListed(page);
+  const fixtures = new FixturesPage(page);
+  const groups = await fixtures.open();
   // Plain names, whose display form is their upper case.
   const plain = (text: unknown) =>
     typeof text === 'string' && /^[A-Za-z]+( [A-Za-z]+)*$/.test(text);
   const group = groups.find(
     (g) => Boolean(g.header.country_flag) && plain(g.header.country_name) && plain(g.header.name),
   );
-  check(group, `no group of ${runDate()} carries a flag and plain names`);
-  await openGroup(page, group);
-  const id = String(group.header.id);
-  await (await detailsRow(page, `details-standings-${id}`, 'its Standings row')).click();
-  await page.getByTestId('seasons-list').waitFor({ timeout: LOAD_MS });
-  const header = page.getByTestId('seasons-header');
-  await header.getByText(`${String(group.header.country_name).toUpperCase()} :`).waitFor();
-  await header.getByText(String(group.header.name).toUpperCase(), { exact: true }).waitFor();
-  const flags = await header
-    .locator('img')
-    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? ''));
-  check(
-    flags.includes(String(group.header.country_flag)),
-    `the header flag is ${flags.join(',')}, not the group's ${String(group.header.country_flag)}`,
-  );
+  expect(group, `no group of ${runDate()} carries a flag and plain names`).toBeTruthy();
+  const { id, name, country_name: country, country_flag: flag } = group!.header;
+  await fixtures.openGroup(id);
+  const details = new DetailsPage(page);
+  const standingsRow = details.standingsOf(id);
+  const what = `its Standings row (details-standings-${String(id)})`;
+  await (await revealIn(details.list, standingsRow, what)).click();
+  const comps = new CompetitionsPage(page);
+  await expect(comps.seasonsList).toBeVisible({ timeout: LOAD_MS });
+  await expect(comps.seasonsHeader.getByText(`${String(country).toUpperCase()} :`)).toBeVisible();
+  await expect(
+    comps.seasonsHeader.getByText(String(name).toUpperCase(), { exact: true }),
+  ).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        comps.seasonsHeader
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? '')),
+      { message: `the header flag is not the group's ${String(flag)}` },
+    )
+    .toContain(String(flag));
   await bothThemes(page, 'competitions-seasons-from-group');
 });
 
@@ -450,86 +433,73 @@ async function leagueGroup(
   const season = (await leagueSeasons(0)).get(league.id)!.season;
   const group = groups.find((g) => Number(g.header.id) === league.id)!;
   const match = group.content.find((m) => Number(m.season_id) === season);
-  check(match, `the ${league.name} group of ${runDate()} has no match of season ${season}`);
-  return { group, match };
+  expect(
+    match,
+    `the ${league.name} group of ${runDate()} has no match of season ${season}`,
+  ).toBeTruthy();
+  return { group, match: match! };
 }
 
 test('match centre standings: the legend, the home view, top scorers and the form circles', async ({
   page,
 }) => {
   await resetSim();
-  const { group, match } = await leagueGroup(await fixturesListed(page));
-  await openGroup(page, group);
-  const matchRow = await detailsRow(page, `details-match-row-${String(match.id)}`, 'its match row');
-  await matchRow.click();
-  await page.getByTestId('score-screen').waitFor({ timeout: LOAD_MS });
-  await page.getByTestId('score-tab-Standings').click();
-  await page.getByTestId('standings-table-overall').waitFor({ timeout: LOAD_MS });
+  const fixtures = new FixturesPage(page);
+  const { group, match } = await leagueGroup(await fixtures.open());
+  await fixtures.openGroup(group.header.id);
+  await new DetailsPage(page).openMatch(match.id);
+  const score = new ScorePage(page);
+  await expect(score.screen).toBeVisible({ timeout: LOAD_MS });
+  await score.showTab('Standings');
+  const comps = new CompetitionsPage(page);
+  await expect(comps.table()).toBeVisible({ timeout: LOAD_MS });
 
-  const held = await heldStandings(page);
-  const rows = held.standings;
-  await expectTableOf(page, rows);
-  const legend = page.getByTestId('zone-legend');
-  const order = ['Relegation', 'Promotion', 'Promotion Play-off', 'Relegation Play-off'];
-  const zones = order.filter((zone) => rows.some((r) => r.result === zone));
+  const rows = (await heldStandings(page)).standings;
+  await expectTableOf(comps, rows);
+  const zones = ZONES.filter((zone) => rows.some((r) => r.result === zone));
   const where = `${String(group.header.name)} on ${runDate()}`;
-  check(zones.length > 0, `the table of ${where} has no zones`);
-  const lines = (await legend.locator('[data-testid^="legend-"]').allInnerTexts()).map((t) =>
-    t.trim(),
-  );
-  check(
-    JSON.stringify(lines) === JSON.stringify(zones),
-    `legend reads ${lines.join(',')}, not ${zones.join(',')}`,
-  );
-  await legend.getByText('score difference is the tie-breaker', { exact: false }).waitFor();
+  expect(zones.length, `the table of ${where} has no zones`).toBeGreaterThan(0);
+  await expect(comps.legendLines, `the legend is not ${zones.join(',')}`).toHaveText(zones);
+  await expect(comps.legend.getByText(TIE_BREAKER, { exact: false })).toBeVisible();
   await bothThemes(page, 'match-standings-overall');
 
-  await page.getByTestId('standings-tab-home').click();
-  const home = page.getByTestId('standings-table-home');
-  await home.waitFor();
-  check((await home.getByTestId('zone-badge').count()) === 0, 'the home view draws badges');
-  check((await page.getByTestId('zone-legend').count()) === 0, 'the home view has a legend');
+  await comps.standingsTab('home').click();
+  await expect(comps.table('home')).toBeVisible();
+  await expect(comps.zoneBadges('home'), 'the home view draws badges').toHaveCount(0);
+  await expect(comps.legend, 'the home view has a legend').toHaveCount(0);
   const first = rows[0]!;
-  const firstLine = await home.getByTestId(`standings-row-${first.team_id}`).innerText();
-  check(
-    firstLine.includes(String(first.home?.games_played)),
-    `home row "${firstLine}" lacks the home games played`,
-  );
+  await expect(
+    comps.tableRow('home', first.team_id),
+    'the home row lacks the home games played',
+  ).toContainText(String(first.home?.games_played));
   await bothThemes(page, 'match-standings-home');
 
-  await page.getByTestId('standings-tab-topScorers').click();
-  await page.getByTestId('top-scorers').waitFor({ timeout: LOAD_MS });
-  await waitUntil(
-    'scorer rows',
-    async () => (await byTestIdPrefix(page, 'scorer-row-').count()) > 2,
-  );
-  const positions = (await byTestIdPrefix(page, 'scorer-row-').allInnerTexts()).map((t) =>
+  await comps.standingsTab('topScorers').click();
+  await expect(comps.topScorers).toBeVisible({ timeout: LOAD_MS });
+  await expect
+    .poll(() => comps.scorerRows.count(), { message: 'fewer than three scorer rows' })
+    .toBeGreaterThan(2);
+  const positions = (await comps.scorerRows.allInnerTexts()).map((t) =>
     Number(/^\s*(\d+)\./.exec(t)?.[1]),
   );
-  check(
+  expect(
     positions.every((p, i) => Number.isFinite(p) && (i === 0 || p >= positions[i - 1]!)),
     `scorer positions ${positions.join(',')} are not ascending`,
-  );
+  ).toBe(true);
   await bothThemes(page, 'match-standings-scorers');
 
-  await page.getByTestId('standings-tab-form').click();
-  await page.getByTestId('form-table').waitFor({ timeout: LOAD_MS });
-  const formRow = rows.find((r) => (r.recent_form ?? '').length >= 3)!;
-  check(formRow, `no row of ${where} has a recent form`);
-  const circles = page
-    .getByTestId(`form-row-${formRow.team_id}`)
-    .first()
-    .locator('[data-testid^="form-circle-"]');
-  const fills = await circles.evaluateAll((els) =>
-    els.map((el) => getComputedStyle(el).backgroundColor),
-  );
-  const expected = [...formRow.recent_form!].map(
+  await comps.standingsTab('form').click();
+  await expect(comps.formTable).toBeVisible({ timeout: LOAD_MS });
+  const formRow = rows.find((r) => (r.recent_form ?? '').length >= 3);
+  expect(formRow, `no row of ${where} has a recent form`).toBeTruthy();
+  const expected = [...formRow!.recent_form!].map(
     (letter) => FORM_COLOURS[letter] ?? FORM_COLOURS.D,
   );
-  check(
-    JSON.stringify(fills) === JSON.stringify(expected),
-    `form circles ${fills.join(' ')} for ${formRow.recent_form}`,
-  );
-  await page.getByTestId('form-legend').getByText('Win', { exact: true }).waitFor();
+  await expect
+    .poll(() => comps.formFills(formRow!.team_id), {
+      message: `the form circles are not ${formRow!.recent_form}`,
+    })
+    .toEqual(expected);
+  await expect(comps.formLegend.getByText('Win', { exact: true })).toBeVisible();
   await bothThemes(page, 'match-standings-form');
 });

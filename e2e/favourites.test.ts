@@ -1,94 +1,67 @@
 // Journeys through the favourites and the settings: My Games, My Teams and My League list what was
 // saved and drop what is removed through the dialogs; Dark Mode is for the running app only.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { CompetitionGroup, MatchRecord } from '../src/types';
 import {
   appState,
-  check,
-  fixturesListed,
+  bothThemes,
   LOAD_MS,
+  playingNow,
   resetSim,
-  revealIn,
   runDate,
   screenshot,
-  setTheme,
   simControl,
+  statusOf,
+  stored,
   test,
-  waitUntil,
 } from './helpers';
+import { DetailsPage } from './pages/details';
+import { FixturesPage } from './pages/fixtures';
+import { REMOVED_GAME } from './pages/live';
+import { groundOf } from './pages/look';
+import { answerRemove, MyGamePage } from './pages/myGame';
+import { MyLeaguePage } from './pages/myLeague';
+import { MyTeamsPage, REMOVED_TEAM } from './pages/myTeams';
+import { ScorePage } from './pages/score';
+import { SettingsPage } from './pages/settings';
+import { Shell } from './pages/shell';
+import { SideMenu } from './pages/sideMenu';
 
 const WHITE_GROUND = 'rgb(244, 244, 244)';
 const DARK_GROUND = 'rgb(0, 0, 0)';
-const ADD_COMPETITION = /^Add to\s+favourite Competitions$/;
-const REMOVE_COMPETITION = /^Remove from\s+favourite Competitions$/;
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
-
-const openSideMenuItem = async (page: Page, label: string) => {
-  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-};
-
-const goBack = (page: Page) => page.getByRole('button', { name: /back/i }).last().click();
-
-/** Answers the remove dialog with `button`, after checking its texts. */
-async function answerRemove(page: Page, button: 'Cancel' | 'OK') {
-  const dialog = page.getByTestId('dialog');
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  check(
-    text.includes('Remove') && text.includes('Are you sure want to remove?'),
-    `dialog: ${text}`,
-  );
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-/** The colour drawn behind the screen with `testId`: its own, or the nearest painted parent's. */
-const groundOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((el) => {
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return '';
-  });
-
-/** Until the screen with `testId` stands still at the left edge and the side menu is away. */
-async function settled(page: Page, testId: string) {
+/** Until the screen stands still at the left edge and the side menu is away. */
+async function settled(page: Page, screen: Locator): Promise<void> {
+  const menu = new SideMenu(page).root;
   let last: number | undefined;
-  await waitUntil(`${testId} in place`, async () => {
-    const box = await page.getByTestId(testId).last().boundingBox();
-    const x = box?.x;
-    const menu = await page.getByTestId('side-menu').boundingBox();
-    const menuAway = menu === null || menu.x + menu.width <= 1;
-    const still = x !== undefined && Math.abs(x) < 0.5 && x === last && menuAway;
-    last = x;
-    return still;
-  });
+  await expect
+    .poll(
+      async () => {
+        const x = (await screen.last().boundingBox())?.x;
+        const box = await menu.boundingBox();
+        const menuAway = box === null || box.x + box.width <= 1;
+        const still = x !== undefined && Math.abs(x) < 0.5 && x === last && menuAway;
+        last = x;
+        return still;
+      },
+      { message: 'the screen did not come to rest in place' },
+    )
+    .toBe(true);
 }
 
-async function bothThemes(page: Page, name: string, testId: string) {
-  await settled(page, testId);
-  await screenshot(page, `${name}-white`);
-  await setTheme(page, 'Dark');
-  await screenshot(page, `${name}-dark`);
-  await setTheme(page, 'White');
+/** The screen, once at rest, in both themes. */
+async function pictured(page: Page, name: string, screen: Locator): Promise<void> {
+  await settled(page, screen);
+  await bothThemes(page, name);
 }
 
-/** The group's row of Fixtures, scrolled to and tapped: its competition match list. */
-async function openGroup(page: Page, group: CompetitionGroup): Promise<void> {
-  const row = page.getByTestId(`fixtures-group-row-${String(group.header.id)}`);
-  const what = `the Fixtures row of ${String(group.header.name)} on ${runDate()}`;
-  await (await revealIn(page.getByTestId('fixtures-group-list'), row, what)).click();
-  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
-}
-
-/** A row of the competition match list, drawn and in view. */
-const detailsRow = (page: Page, testId: string) =>
-  revealIn(page.getByTestId('details-list'), page.getByTestId(testId), `${testId} on ${runDate()}`);
+/**
+ * What the app saved under `key`, waited for until it is `want`. A storage read: the screens show
+ * what the app holds now, not what it keeps for its next start.
+ */
+const expectStored = (page: Page, key: string, want: unknown, message: string) =>
+  expect.poll(() => stored(page, key), { message }).toEqual(want);
 
 const LIVE = [1, 11];
 /** Codes that change by themselves in a while: delayed (then played), interrupted (then resumed). */
@@ -99,14 +72,15 @@ const UNSETTLED = [10, 7];
  * of the final whistle, no kick-off near, no delayed or interrupted match about to go on.
  */
 async function steadyGroups(groups: CompetitionGroup[]): Promise<CompetitionGroup[]> {
-  const playing = new Map(
-    (await simControl<{ id: number; minute: number }[]>('playing')).map((p) => [p.id, p.minute]),
-  );
+  const playing = new Map((await playingNow()).map((p) => [p.id, p.minute]));
   const { nowMs } = await simControl<{ nowMs: number }>('state');
   const steady = (m: MatchRecord) => {
-    const status = Number(m.status);
+    const status = statusOf(m);
     if (status === 0) return Number(m.time.timestamp) * 1000 > nowMs + 5 * 60_000;
-    if (status === 1) return (playing.get(Number(m.id)) ?? 90) <= 80;
+    if (status === 1) {
+      const minute = playing.get(Number(m.id));
+      return minute !== undefined && Number(minute) <= 80;
+    }
     return !UNSETTLED.includes(status);
   };
   return groups.filter((g) => g.content.every(steady));
@@ -114,12 +88,12 @@ async function steadyGroups(groups: CompetitionGroup[]): Promise<CompetitionGrou
 
 /** Started matches of the day: two of one group and one of another, in the app's group order. */
 function pickSaved(groups: CompetitionGroup[]): { pair: MatchRecord[]; single: MatchRecord } {
-  const started = (g: CompetitionGroup) => g.content.filter((m) => Number(m.status) !== 0);
+  const started = (g: CompetitionGroup) => g.content.filter((m) => statusOf(m) !== 0);
   const pairGroup = groups.find((g) => started(g).length >= 2);
-  check(pairGroup, `no group of ${runDate()} has two started matches`);
+  expect(pairGroup, `no group of ${runDate()} has two started matches`).toBeTruthy();
   const other = groups.find((g) => g !== pairGroup && started(g).length > 0);
-  check(other, `no second group of ${runDate()} has a started match`);
-  return { pair: started(pairGroup).slice(0, 2), single: started(other)[0] };
+  expect(other, `no second group of ${runDate()} has a started match`).toBeTruthy();
+  return { pair: started(pairGroup!).slice(0, 2), single: started(other!)[0] };
 }
 
 test.beforeEach(async () => {
@@ -129,126 +103,137 @@ test.beforeEach(async () => {
 test('my games: the saved matches by competition; "Cancel" keeps, "OK" removes, down to the empty text', async ({
   page,
 }) => {
-  const { pair, single } = pickSaved(await fixturesListed(page));
+  const fixtures = new FixturesPage(page);
+  const { pair, single } = pickSaved(await fixtures.open());
   const ids = [single.id, ...pair.map((m) => m.id)];
+  // Saved straight into the storage the app starts from: their stars sit on other screens.
   await page.evaluate((saved) => localStorage.setItem('savedGame_id', JSON.stringify(saved)), ids);
-  await fixturesListed(page);
-  await openSideMenuItem(page, 'My Game');
-  await page.getByTestId('my-game-list').waitFor({ timeout: LOAD_MS });
-  const rows = () =>
-    page
-      .locator('[data-testid^="saved-match-row-"]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-  check((await page.locator('[data-testid^="saved-card-"]').count()) === 2, 'not two cards');
-  check((await rows()).length === 3, `rows: ${(await rows()).join(', ')}`);
-  await bothThemes(page, 'my-game', 'my-game-screen');
+  await fixtures.open();
+  await new SideMenu(page).openItem('My Game');
+  const myGame = new MyGamePage(page);
+  await myGame.listed();
+  await expect(myGame.cards, 'not two cards').toHaveCount(2);
+  await expect(myGame.rows, 'not three rows').toHaveCount(3);
+  await pictured(page, 'my-game', myGame.screen);
 
-  const star = (m: MatchRecord) => page.getByTestId(`saved-star-${String(m.id)}`);
-  await star(single).click();
+  await myGame.star(single.id).click();
   await answerRemove(page, 'Cancel');
-  check((await rows()).length === 3, 'Cancel removed a row');
-  check(JSON.stringify(await stored(page, 'savedGame_id')) === JSON.stringify(ids), 'Cancel wrote');
+  await expect(myGame.rows, 'Cancel removed a row').toHaveCount(3);
+  expect(await stored(page, 'savedGame_id'), 'Cancel wrote').toEqual(ids);
 
-  await star(single).click();
+  await myGame.star(single.id).click();
   await answerRemove(page, 'OK');
-  await page.getByText('Removed from My Games', { exact: true }).waitFor();
-  await waitUntil(
-    'one card left',
-    async () => (await page.locator('[data-testid^="saved-card-"]').count()) === 1,
-  );
-  check(
-    JSON.stringify(await stored(page, 'savedGame_id')) === JSON.stringify(pair.map((m) => m.id)),
+  await new Shell(page).toast(REMOVED_GAME);
+  await expect(myGame.cards, 'not one card left').toHaveCount(1);
+  await expectStored(
+    page,
+    'savedGame_id',
+    pair.map((m) => m.id),
     'the removed id is still stored',
   );
 
   for (const m of pair) {
-    await star(m).click();
+    await myGame.star(m.id).click();
     await answerRemove(page, 'OK');
   }
-  await page.getByText('No match is being saved right now.', { exact: true }).waitFor();
-  check(JSON.stringify(await stored(page, 'savedGame_id')) === '[]', 'an id is still stored');
-  await bothThemes(page, 'my-game-empty', 'my-game-screen');
+  await expect(myGame.empty).toBeVisible();
+  await expectStored(page, 'savedGame_id', [], 'an id is still stored');
+  await pictured(page, 'my-game-empty', myGame.screen);
 });
 
 test('my teams: a team starred in the match centre is listed, and removed through the dialog', async ({
   page,
 }) => {
-  const groups = await fixturesListed(page);
-  const group = groups.find((g) => g.content.some((m) => Number(m.status) !== 0));
-  const match = group?.content.find((m) => Number(m.status) !== 0);
-  check(group && match, `no match of ${runDate()} has started`);
+  const fixtures = new FixturesPage(page);
+  const groups = await fixtures.open();
+  const group = groups.find((g) => g.content.some((m) => statusOf(m) !== 0));
+  const match = group?.content.find((m) => statusOf(m) !== 0);
+  expect(group && match, `no match of ${runDate()} has started`).toBeTruthy();
+  const home = match!.teams.home;
+  // No team saved before, whatever the storage held.
   await page.evaluate(() => localStorage.removeItem('savedTeam_id'));
-  await openGroup(page, group);
-  await (await detailsRow(page, `details-match-row-${String(match.id)}`)).click();
-  await page.getByTestId('score-card').waitFor({ timeout: LOAD_MS });
-  await page.getByTestId('score-home-star').click();
-  await waitUntil('the team stored', async () => {
-    const ids = (await stored(page, 'savedTeam_id')) as unknown[] | null;
-    return Array.isArray(ids) && ids.map(String).includes(String(match.teams.home.id));
-  });
+  await fixtures.openGroup(group!.header.id);
+  const details = new DetailsPage(page);
+  await details.openMatch(match!.id);
+  const score = new ScorePage(page);
+  await score.drawn();
+  await score.star('home').click();
+  await expect
+    .poll(async () => ((await stored<unknown[]>(page, 'savedTeam_id')) ?? []).map(String), {
+      message: 'the team is not stored',
+    })
+    .toContain(String(home.id));
 
-  await goBack(page);
-  await page.getByTestId('match-details-screen').waitFor();
-  await goBack(page);
-  await page.getByTestId('fixtures-all-games-row').waitFor();
-  await openSideMenuItem(page, 'My Team');
-  const row = page.getByTestId(`team-row-${String(match.teams.home.id)}`);
-  await row.waitFor({ timeout: LOAD_MS });
-  check((await row.innerText()).includes(match.teams.home.name), 'the row has another name');
-  await bothThemes(page, 'my-team', 'my-team-screen');
+  const shell = new Shell(page);
+  await shell.goBack();
+  await details.drawn();
+  await shell.goBack();
+  await fixtures.listed();
+  await new SideMenu(page).openItem('My Team');
+  const myTeams = new MyTeamsPage(page);
+  await myTeams.listed(home.id);
+  await expect(myTeams.row(home.id), 'the row has another name').toContainText(home.name);
+  await pictured(page, 'my-team', myTeams.screen);
 
-  await page.getByTestId(`team-star-${String(match.teams.home.id)}`).click();
+  await myTeams.star(home.id).click();
   await answerRemove(page, 'Cancel');
-  check(await row.isVisible(), 'Cancel removed the team');
-  await page.getByTestId(`team-star-${String(match.teams.home.id)}`).click();
+  await expect(myTeams.row(home.id), 'Cancel removed the team').toBeVisible();
+  await myTeams.star(home.id).click();
   await answerRemove(page, 'OK');
-  await page.getByText('Removed from My Teams', { exact: true }).waitFor();
-  await page.getByText('No Team is being saved right now.', { exact: true }).waitFor();
-  check(JSON.stringify(await stored(page, 'savedTeam_id')) === '[]', 'the team is still stored');
-  await bothThemes(page, 'my-team-empty', 'my-team-screen');
+  await shell.toast(REMOVED_TEAM);
+  await expect(myTeams.empty).toBeVisible();
+  await expectStored(page, 'savedTeam_id', [], 'the team is still stored');
+  await pictured(page, 'my-team-empty', myTeams.screen);
 });
 
 test('my league: a favourite competition with its counts opens its list; removed there, it leaves', async ({
   page,
 }) => {
-  const isLive = (m: MatchRecord) => LIVE.includes(Number(m.status));
+  const isLive = (m: MatchRecord) => LIVE.includes(statusOf(m));
   // A competition with a live match, whose counts hold while the journey runs.
-  const withLive = (await fixturesListed(page)).filter((g) => g.content.some(isLive));
-  check(withLive.length > 0, `no competition of ${runDate()} has a live match`);
+  const fixtures = new FixturesPage(page);
+  const withLive = (await fixtures.open()).filter((g) => g.content.some(isLive));
+  expect(withLive.length, `no competition of ${runDate()} has a live match`).toBeGreaterThan(0);
   const group = (await steadyGroups(withLive))[0];
-  check(group, `no competition of ${runDate()} with a live match keeps its counts for minutes`);
+  expect(
+    group,
+    `no competition of ${runDate()} with a live match keeps its counts for minutes`,
+  ).toBeTruthy();
   const id = String(group.header.id);
+  // No favourite before, whatever the storage held.
   await page.evaluate(() => localStorage.removeItem('country_id'));
-  await openGroup(page, group);
-  await detailsRow(page, 'details-favourite');
-  await page.getByRole('button', { name: ADD_COMPETITION }).click();
-  await page.getByRole('button', { name: REMOVE_COMPETITION }).waitFor();
-  await goBack(page);
+  await fixtures.openGroup(id);
+  const details = new DetailsPage(page);
+  await details.revealFavourite();
+  await details.addFavourite.click();
+  await expect(details.removeFavourite).toBeVisible();
+  const shell = new Shell(page);
+  await shell.goBack();
 
-  await openSideMenuItem(page, 'My League');
-  const row = page.getByTestId(`my-league-group-row-${id}`);
-  await row.waitFor({ timeout: LOAD_MS });
+  await new SideMenu(page).openItem('My League');
+  const myLeague = new MyLeaguePage(page);
+  await expect(myLeague.row(id)).toBeVisible({ timeout: LOAD_MS });
   const live = group.content.filter(isLive).length;
-  const count = await page.getByTestId(`my-league-count-badge-${id}`).innerText();
-  const liveBadge = await page.getByTestId(`my-league-live-badge-${id}`).innerText();
-  check(count.trim() === String(group.content.length), `count badge ${count}`);
-  check(liveBadge.trim() === String(live), `live badge ${liveBadge}, expected ${live}`);
-  await bothThemes(page, 'my-league', 'my-league-screen');
+  await expect(myLeague.countBadge(id), 'the count badge').toHaveText(String(group.content.length));
+  await expect(myLeague.liveBadge(id), 'the live badge').toHaveText(String(live));
+  await pictured(page, 'my-league', myLeague.screen);
 
   // The row opens that competition alone; removing the favourite there empties My League.
-  await row.click();
-  await page.getByTestId('match-details-screen').waitFor({ timeout: LOAD_MS });
-  const shown = (await appState(page)).session.currentScreen;
-  check(shown === 'MatchDetails', `on ${shown}`);
-  await detailsRow(page, 'details-favourite');
-  await page.getByRole('button', { name: REMOVE_COMPETITION }).click();
-  await page.getByRole('button', { name: 'Remove!' }).click();
-  await page.getByRole('button', { name: ADD_COMPETITION }).waitFor();
-  const ids = ((await stored(page, 'country_id')) as unknown[] | null) ?? [];
-  check(!ids.map(String).includes(id), `country_id still holds ${id}`);
-  await goBack(page);
-  await page.getByText('No match is being saved right now.', { exact: true }).waitFor();
-  await bothThemes(page, 'my-league-empty', 'my-league-screen');
+  await myLeague.row(id).click();
+  await details.drawn();
+  await shell.expectReported('MatchDetails');
+  await details.revealFavourite();
+  await details.askToRemove();
+  await details.answerRemove('Remove!');
+  await expect(details.addFavourite).toBeVisible();
+  await expect
+    .poll(async () => ((await stored<unknown[]>(page, 'country_id')) ?? []).map(String), {
+      message: `country_id still holds ${id}`,
+    })
+    .not.toContain(id);
+  await shell.goBack();
+  await expect(myLeague.empty).toBeVisible();
+  await pictured(page, 'my-league-empty', myLeague.screen);
 });
 
 test('settings: both screens in both themes; push on asks the browser; Dark Mode recolours Fixtures at once; a reload is White', async ({
@@ -269,41 +254,49 @@ test('settings: both screens in both themes; push on asks the browser; Dark Mode
     w.Notification = UnaskedNotification;
   });
   const asked = () => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
-  await fixturesListed(page);
-  await openSideMenuItem(page, 'Settings');
-  await page.getByTestId('settings-screen').waitFor();
-  await waitUntil('notify stored on', async () => (await stored(page, 'notify')) === true);
-  await bothThemes(page, 'settings', 'settings-screen');
-  await page.getByTestId('settings-notification-settings').click();
-  await page.getByTestId('notification-settings-screen').waitFor();
-  await waitUntil(
-    'game_notify stored on',
-    async () => (await stored(page, 'game_notify')) === true,
-  );
-  await bothThemes(page, 'notification-settings', 'notification-settings-screen');
-  await goBack(page);
+  const fixtures = new FixturesPage(page);
+  const menu = new SideMenu(page);
+  const settings = new SettingsPage(page);
+  const shell = new Shell(page);
+  await fixtures.open();
+  await menu.openItem('Settings');
+  await expect(settings.screen).toBeVisible();
+  await expectStored(page, 'notify', true, 'notify is not stored on');
+  await pictured(page, 'settings', settings.screen);
+  await settings.openNotifications();
+  await expectStored(page, 'game_notify', true, 'game_notify is not stored on');
+  await pictured(page, 'notification-settings', settings.notificationScreen);
+  await shell.goBack();
 
   // Showing the settings asks nothing; turning the push switch on asks the browser, once.
-  check((await asked()) === 0, 'the browser was asked before the switch was turned on');
-  const push = page.getByRole('switch', { name: 'Enable push notifications' });
-  await push.click();
-  await waitUntil('notify stored off', async () => (await stored(page, 'notify')) === false);
-  check((await asked()) === 0, 'turning the switch off asked the browser');
-  await push.click();
-  await waitUntil('notify stored on again', async () => (await stored(page, 'notify')) === true);
-  await waitUntil('the browser asked', async () => (await asked()) === 1);
+  expect(await asked(), 'the browser was asked before the switch was turned on').toBe(0);
+  await settings.pushSwitch.click();
+  await expectStored(page, 'notify', false, 'notify is not stored off');
+  expect(await asked(), 'turning the switch off asked the browser').toBe(0);
+  await settings.pushSwitch.click();
+  await expectStored(page, 'notify', true, 'notify is not stored on again');
+  await expect.poll(asked, { message: 'the browser was not asked once' }).toBe(1);
 
-  await page.getByRole('switch', { name: 'Dark Mode' }).click();
-  check((await appState(page)).session.theme === 'Dark', 'the theme is not Dark');
-  await goBack(page);
-  await page.getByTestId('fixtures-all-games-row').waitFor();
-  check((await groundOf(page, 'fixtures-screen')) === DARK_GROUND, 'Fixtures is not recoloured');
+  await settings.darkModeSwitch.click();
+  // A store read: the session's theme, which the screen shows only through its colours (read on
+  // Fixtures below).
+  await expect
+    .poll(async () => (await appState(page)).session.theme, { message: 'the theme is not Dark' })
+    .toBe('Dark');
+  await shell.goBack();
+  await expect(fixtures.allGamesRow).toBeVisible();
+  await expect
+    .poll(() => groundOf(fixtures.screen), { message: 'Fixtures is not recoloured' })
+    .toBe(DARK_GROUND);
   await screenshot(page, 'fixtures-after-dark-mode');
 
   await page.reload();
-  await page.getByTestId('fixtures-all-games-row').waitFor({ timeout: LOAD_MS });
-  check((await appState(page)).session.theme === 'White', 'the theme outlived the reload');
-  check((await groundOf(page, 'fixtures-screen')) === WHITE_GROUND, 'Fixtures is not White');
-  await openSideMenuItem(page, 'Settings');
-  check(!(await page.getByRole('switch', { name: 'Dark Mode' }).isChecked()), 'Dark Mode shows on');
+  await fixtures.listed();
+  // A store read: the theme the app starts with, ahead of its colours.
+  expect((await appState(page)).session.theme, 'the theme outlived the reload').toBe('White');
+  await expect
+    .poll(() => groundOf(fixtures.screen), { message: 'Fixtures is not White' })
+    .toBe(WHITE_GROUND);
+  await menu.openItem('Settings');
+  await expect(settings.darkModeSwitch, 'Dark Mode shows on').not.toBeChecked();
 });

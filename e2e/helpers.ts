@@ -12,7 +12,7 @@ const ROOT_DRAWN_MS = 30_000;
 const NETWORK_IDLE_MS = 5_000;
 /** How long a journey waits for a list's first load. */
 export const LOAD_MS = 30_000;
-/** How long `waitUntil` polls before it gives up; what a journey waits for at most by default. */
+/** What a journey waits for at most by default (the config's `expect.timeout`). */
 export const WAIT_MS = 15_000;
 export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR ?? join(__dirname, 'artifacts');
 
@@ -75,23 +75,6 @@ export const test = base.extend<{ journeyRecord: void }>({
     { auto: true },
   ],
 });
-
-// `check` and `waitUntil` stay only for the journeys not yet moved to `expect` (competitions, news,
-// favourites, a11y, screens.ts); new journeys use `expect(locator).toHave...` and `expect.poll`.
-
-/** Throws `message` unless `condition` holds. */
-export function check(condition: unknown, message: string): asserts condition {
-  if (!condition) throw new Error(message);
-}
-
-/** Polls `test` every 100 ms until it is true; fails after `WAIT_MS`. */
-export async function waitUntil(what: string, test: () => Promise<boolean>): Promise<void> {
-  const until = Date.now() + WAIT_MS;
-  while (!(await test())) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Opens the app at `path` and waits until its root has drawn and the first loads settled. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
@@ -300,6 +283,14 @@ export const stored = <T = unknown>(page: Page, key: string): Promise<T | null> 
 /** Escapes `text` for a RegExp, to match a text that only starts with it. */
 export const startsWith = (text: string) =>
   new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** Screenshots of the screen in front in both themes, `<name>-white` first; ends on White. */
+export async function bothThemes(page: Page, name: string): Promise<void> {
+  await screenshot(page, `${name}-white`);
+  await setTheme(page, 'Dark');
+  await screenshot(page, `${name}-dark`);
+  await setTheme(page, 'White');
+}
 
 /** Saves e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {

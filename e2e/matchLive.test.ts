@@ -4,7 +4,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import {
   LOAD_MS,
   appState,
-  check,
   openApp,
   resetSim,
   revealIn,
@@ -40,8 +39,8 @@ async function pickPlaying(): Promise<Playing> {
     ({ minute, extra }) =>
       !extra && ((minute >= 10 && minute <= 35) || (minute >= 50 && minute <= 76)),
   );
-  check(match, `${runDate()}: no match in play with six minutes left in its half`);
-  return match;
+  expect(match, `${runDate()}: no match in play with six minutes left in its half`).toBeTruthy();
+  return match!;
 }
 
 async function openFromLive(page: Page, id: number): Promise<void> {

@@ -1,22 +1,28 @@
 // The screens the audit and fault journeys visit: how to reach each from a fresh load, and what
 // shows it is drawn.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { LOAD_MS, openApp, runDate } from './helpers';
+import { CompetitionsPage } from './pages/competitions';
+import { FixturesPage } from './pages/fixtures';
+import { LivePage } from './pages/live';
+import { NewsPage } from './pages/news';
 
-/** The first element whose test id starts with `prefix`, once drawn; `what` names it when not. */
-function first(page: Page, prefix: string, what = `a ${prefix}* row`) {
-  const el = page.locator(`[data-testid^="${prefix}"]`).first();
-  return {
-    click: async () => {
-      await el.waitFor({ timeout: LOAD_MS }).catch((e: Error) => {
-        throw new Error(
-          `${what} is not drawn on ${runDate()}'s world: ${e.message.split('\n')[0]}`,
-        );
-      });
-      await el.click();
-    },
-  };
+/** Taps the first of `rows` once drawn; `what` names it when this date's world has none. */
+async function tapFirst(rows: Locator, what: string): Promise<void> {
+  const row = rows.first();
+  await expect(row, `${what} is not drawn on ${runDate()}'s world`).toBeVisible({
+    timeout: LOAD_MS,
+  });
+  await row.click();
+}
+
+/** From Standings: the first country, its first league, that league's first season. */
+async function intoCompetitions(page: Page, depth: 1 | 2 | 3): Promise<void> {
+  const comps = new CompetitionsPage(page);
+  await tapFirst(comps.countryRows, 'a country row');
+  if (depth > 1) await tapFirst(comps.leagueRows, 'a league row');
+  if (depth > 2) await tapFirst(comps.seasonRows, 'a season row');
 }
 
 /** A screen: how to reach it from a fresh load, and what shows it is drawn. */
@@ -39,7 +45,7 @@ export const SCREENS: Screen[] = [
     path: '/',
     ready: 'details-list',
     reach: async (page) => {
-      await page.getByTestId('fixtures-all-games-row').click({ timeout: LOAD_MS });
+      await new FixturesPage(page).allGamesRow.click({ timeout: LOAD_MS });
     },
   },
   {
@@ -47,42 +53,33 @@ export const SCREENS: Screen[] = [
     path: '/live',
     ready: 'header-back-button',
     reach: async (page) => {
-      await first(page, 'live-match-row-', 'a match in play on Live').click();
+      await tapFirst(new LivePage(page).rows, 'a match in play on Live');
     },
   },
   {
     name: 'Leagues of a country',
     path: '/standings',
     ready: 'leagues-list',
-    reach: async (page) => {
-      await first(page, 'countries-row-').click();
-    },
+    reach: (page) => intoCompetitions(page, 1),
   },
   {
     name: 'Seasons of a league',
     path: '/standings',
     ready: 'seasons-list',
-    reach: async (page) => {
-      await first(page, 'countries-row-').click();
-      await first(page, 'leagues-row-').click();
-    },
+    reach: (page) => intoCompetitions(page, 2),
   },
   {
     name: 'Competition page',
     path: '/standings',
     ready: 'competition-header',
-    reach: async (page) => {
-      await first(page, 'countries-row-').click();
-      await first(page, 'leagues-row-').click();
-      await first(page, 'seasons-row-').click();
-    },
+    reach: (page) => intoCompetitions(page, 3),
   },
   {
     name: 'News article',
     path: '/news',
     ready: 'news-article',
     reach: async (page) => {
-      await first(page, 'news-post-').click();
+      await tapFirst(new NewsPage(page).cards, 'a news card');
     },
   },
   { name: 'My Game', path: '/my-game', ready: 'header-back-button' },
@@ -103,7 +100,9 @@ export async function showScreen(
   await openApp(page, screen.path);
   await before?.();
   await screen.reach?.(page);
-  await page.getByTestId(screen.ready).first().waitFor({ timeout: LOAD_MS });
+  await expect(page.getByTestId(screen.ready).first(), `${screen.name} is not drawn`).toBeVisible({
+    timeout: LOAD_MS,
+  });
   // Let the first loads end: an audit of a spinner says little.
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
   await page.waitForTimeout(300);

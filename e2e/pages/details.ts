@@ -57,6 +57,11 @@ export class DetailsPage {
     return revealIn(this.list, this.part(part, id), `the ${part} of match ${id}`);
   }
 
+  /** The favourite competition row, scrolled into view. */
+  revealFavourite() {
+    return revealIn(this.list, this.page.getByTestId('details-favourite'), 'the favourite row');
+  }
+
   /** Opens the match's score screen from its row. */
   async openMatch(id: ApiId): Promise<void> {
     await (await this.reveal('match-row', id)).click();

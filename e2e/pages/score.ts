@@ -1,5 +1,5 @@
 // The match centre: the score card and its tabs (Summary, Timeline, Commentary, Stats, Lineups,
-// Odds).
+// Odds, and Standings, drawn as the competition page draws them: see competitions.ts).
 import { expect, type Page } from '@playwright/test';
 
 import { LOAD_MS, simUrl } from '../helpers';
@@ -14,7 +14,8 @@ export const ADD_TEAM = 'Add to My Teams';
 export const REMOVE_TEAM = 'Remove from My Teams';
 export const ADDED_TEAM = 'Added to My Teams';
 
-export type ScoreTab = 'Summary' | 'Timeline' | 'Commentary' | 'Stats' | 'Lineups' | 'Odds';
+export type ScoreTab =
+  'Summary' | 'Timeline' | 'Commentary' | 'Stats' | 'Lineups' | 'Odds' | 'Standings';
 export type Half = '1ST HALF' | '2ST HALF';
 
 export class ScorePage {

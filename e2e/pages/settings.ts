@@ -12,6 +12,12 @@ export class SettingsPage {
   get title() {
     return this.page.getByText(SETTINGS_TITLE, { exact: true });
   }
+  get pushSwitch() {
+    return this.page.getByRole('switch', { name: 'Enable push notifications' });
+  }
+  get darkModeSwitch() {
+    return this.page.getByRole('switch', { name: 'Dark Mode' });
+  }
   get notificationScreen() {
     return this.page.getByTestId('notification-settings-screen');
   }
