@@ -103,7 +103,9 @@ test('live card: a goal, the clock and the final whistle reach the open score sc
     .toBeGreaterThanOrEqual(before + 6);
   const minute = await markerMinute(page);
   await expect(statusLine).toContainText(`-${minute}`);
-  await expect(result).toHaveText(new RegExp(`^${goal.home} - \\d+$`));
+  // The match's own plan may score in those six minutes too: the forced goal is still counted.
+  const homeGoals = async () => Number((await result.innerText()).split(' - ')[0]);
+  expect(await homeGoals()).toBeGreaterThanOrEqual(goal.home);
 
   // Past the final whistle: the finished card, on the same screen.
   await simControl('clock', { advanceSeconds: 3 * 3600 });
