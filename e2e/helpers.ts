@@ -183,29 +183,30 @@ export async function setTheme(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Scrolls a line-by-line list (the node inside `list` that scrolls) a screen at a time, from where
- * it is to its end and then once more from its top, until `target` is drawn: rows far off are
- * drawn only once scrolled near, and a jump to the end can skip a row in the middle.
+ * Moves the node inside `list` that scrolls: to its top, or on by most of a screen. False when
+ * nothing scrolls or it is already at its end.
+ */
+function scrollStep(list: Locator, to: 'top' | 'next'): Promise<boolean> {
+  return list.evaluate((el, where) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    if (!scroller) return false;
+    const before = scroller.scrollTop;
+    scroller.scrollTop = where === 'top' ? 0 : before + Math.max(1, scroller.clientHeight * 0.8);
+    return where === 'top' || scroller.scrollTop !== before;
+  }, to);
+}
+
+/**
+ * Scrolls a line-by-line list a screen at a time, from where it is to its end and then once more
+ * from its top, until `target` is drawn: rows far off are drawn only once scrolled near, and a
+ * jump to the end can skip a row in the middle.
  */
 export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<void> {
   for (let pass = 0; pass < 2 && (await target.count()) === 0; pass += 1) {
     for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
-      const moved = await list.evaluate(
-        (el, fromTop) => {
-          const scroller = [el, ...el.querySelectorAll('*')].find(
-            (node) => node.scrollHeight > node.clientHeight + 1,
-          );
-          if (!scroller) return false;
-          if (fromTop) {
-            scroller.scrollTop = 0;
-            return true;
-          }
-          const before = scroller.scrollTop;
-          scroller.scrollTop = before + Math.max(1, scroller.clientHeight * 0.8);
-          return scroller.scrollTop !== before;
-        },
-        pass === 1 && step === 0,
-      );
+      const moved = await scrollStep(list, pass === 1 && step === 0 ? 'top' : 'next');
       await list.page().waitForTimeout(50);
       if (!moved) break;
     }
@@ -228,12 +229,7 @@ export async function revealIn(list: Locator, target: Locator, what: string): Pr
 
 /** Scrolls the node inside `list` that scrolls back to its top. */
 export async function scrollToTop(list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    const scroller = [el, ...el.querySelectorAll('*')].find(
-      (node) => node.scrollHeight > node.clientHeight + 1,
-    );
-    if (scroller) scroller.scrollTop = 0;
-  });
+  await scrollStep(list, 'top');
 }
 
 /**
@@ -250,15 +246,7 @@ export async function seenWhileScrolling(list: Locator, selector: string): Promi
   };
   for (let step = 0; step < 1000; step += 1) {
     await collect();
-    const moved = await list.evaluate((el, first) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (!scroller) return false;
-      const before = first ? -1 : scroller.scrollTop;
-      scroller.scrollTop = first ? 0 : before + Math.max(1, scroller.clientHeight * 0.8);
-      return scroller.scrollTop !== before;
-    }, step === 0);
+    const moved = await scrollStep(list, step === 0 ? 'top' : 'next');
     await list.page().waitForTimeout(50);
     if (!moved) break;
   }
