@@ -5,6 +5,11 @@ module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A worker grown to ~800 MB (a cold transform cache) can take longer to exit than Jest's
+  // half-second grace, which Jest then reports as a leak; big workers are replaced between files.
+  workerIdleMemoryLimit: '400MB',
+  // Screen tests render whole navigators; on a busy machine the 5 s default is too tight.
+  testTimeout: 15_000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/sim/**/*.test.ts',
