@@ -11,6 +11,7 @@ import {
   resetSim,
   revealIn,
   runDate,
+  screenshot,
   simControl,
   statusOf,
   test,
@@ -28,6 +29,7 @@ import {
 import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
 import { ScorePage } from './pages/score';
+import { Shell } from './pages/shell';
 
 type Row = {
   team_id: number;
@@ -384,6 +386,54 @@ test('competitions: the season sheet picks another season for the chooser, the t
   ).toBe(true);
 });
 
+test('competitions: a slow Results answer of the season left never shows under the next season', async ({
+  page,
+}) => {
+  const { comps, seasons } = await openPage(page);
+  const [first, target] = [seasons[0]!, seasons[2]!];
+  // Every Results answer of the first season waits 4 s, and until the next one's are held.
+  let nextHeld: () => void = () => undefined;
+  const nextIsHeld = new Promise<void>((resolve) => (nextHeld = resolve));
+  let firstAnswered = 0;
+  await page.route(
+    (url) =>
+      url.searchParams.get('t') === 'leagues' &&
+      url.searchParams.get('season_id') === String(first.id),
+    async (route) => {
+      await Promise.all([new Promise((r) => setTimeout(r, 4_000)), nextIsHeld]);
+      await route.continue();
+      firstAnswered += 1;
+    },
+  );
+  await comps.tab(1).click();
+  await comps.chooserButton.click();
+  await comps.seasonSheetRows.nth(2).click();
+  await expect(comps.chooserName).toHaveText(target.name);
+  const heldSeasonsOf = async () => [
+    ...new Set(((await heldResults(page)) ?? []).map((m) => m.season_id)),
+  ];
+  await expect
+    .poll(heldSeasonsOf, { message: 'the chosen season’s results did not load' })
+    .toEqual([target.id]);
+  nextHeld();
+  await expect
+    .poll(() => firstAnswered, { message: 'the first season’s results were never answered' })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(
+    await heldSeasonsOf(),
+    'the first season’s late results replaced the chosen one’s',
+  ).toEqual([target.id]);
+  await expect(comps.resultsList).toBeVisible();
+  const ended = new Set((await heldResults(page)).map((m) => String(m.id)));
+  const shown = await comps.resultIds();
+  expect(
+    shown.length > 0 && shown.every((id) => ended.has(id)),
+    'the rows are not the chosen season’s',
+  ).toBe(true);
+  await screenshot(page, 'competitions-results-after-a-slow-one');
+});
+
 test('competitions: a competition group’s Standings row heads the seasons with its own flag and country', async ({
   page,
 }) => {
@@ -502,4 +552,60 @@ test('match centre standings: the legend, the home view, top scorers and the for
     .toEqual(expected);
   await expect(comps.formLegend.getByText('Win', { exact: true })).toBeVisible();
   await bothThemes(page, 'match-standings-form');
+});
+
+test('match centre standings: a slow table of the match left never shows under the next match', async ({
+  page,
+}) => {
+  await resetSim();
+  const fixtures = new FixturesPage(page);
+  const groups = await fixtures.open();
+  const seasons = await leagueSeasons(0);
+  const picks = groups.flatMap((group) => {
+    const season = seasons.get(Number(group.header.id))?.season;
+    const match = group.content.find((m) => Number(m.season_id) === season);
+    return match ? [{ group, match }] : [];
+  });
+  const [a, b] = picks;
+  expect(b, `fewer than two league groups on ${runDate()}`).toBeTruthy();
+  // Every standings answer of A's season waits 4 s, and until B's table is shown.
+  let bShown: () => void = () => undefined;
+  const bIsShown = new Promise<void>((resolve) => (bShown = resolve));
+  let aAnswered = 0;
+  await page.route(
+    (url) =>
+      url.searchParams.get('t') === 'standings' &&
+      url.searchParams.get('id_season') === String(a!.match.season_id),
+    async (route) => {
+      await Promise.all([new Promise((r) => setTimeout(r, 4_000)), bIsShown]);
+      await route.continue();
+      aAnswered += 1;
+    },
+  );
+  const score = new ScorePage(page);
+  const shell = new Shell(page);
+  await fixtures.openGroup(a!.group.header.id);
+  await new DetailsPage(page).openMatch(a!.match.id);
+  await expect(score.screen).toBeVisible({ timeout: LOAD_MS });
+  await score.showTab('Standings');
+  await shell.goBack();
+  await shell.goBack();
+  await fixtures.openGroup(b!.group.header.id);
+  await new DetailsPage(page).openMatch(b!.match.id);
+  await expect(score.screen).toBeVisible({ timeout: LOAD_MS });
+  await score.showTab('Standings');
+  const comps = new CompetitionsPage(page);
+  const heldSeason = async () => (await heldStandings(page)).season_id;
+  await expect
+    .poll(heldSeason, { message: "B's standings did not load" })
+    .toBe(Number(b!.match.season_id));
+  await expect(comps.table()).toBeVisible({ timeout: LOAD_MS });
+  bShown();
+  await expect
+    .poll(() => aAnswered, { message: "A's standings were never answered" })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await heldSeason(), "A's late table replaced B's").toBe(Number(b!.match.season_id));
+  await expectTableOf(comps, (await heldStandings(page)).standings);
+  await screenshot(page, 'match-standings-after-a-slow-one');
 });

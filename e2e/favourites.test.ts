@@ -6,6 +6,7 @@ import type { CompetitionGroup, MatchRecord } from '../src/types';
 import {
   appState,
   bothThemes,
+  hasMinutesLeft,
   LOAD_MS,
   playingNow,
   resetSim,
@@ -18,7 +19,7 @@ import {
 } from './helpers';
 import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
-import { REMOVED_GAME } from './pages/live';
+import { ADDED_GAME, LivePage, REMOVED_GAME, SAVED_STAR } from './pages/live';
 import { groundOf } from './pages/look';
 import { answerRemove, MyGamePage } from './pages/myGame';
 import { MyLeaguePage } from './pages/myLeague';
@@ -139,6 +140,45 @@ test('my games: the saved matches by competition; "Cancel" keeps, "OK" removes, 
   await expect(myGame.empty).toBeVisible();
   await expectStored(page, 'savedGame_id', [], 'an id is still stored');
   await pictured(page, 'my-game-empty', myGame.screen);
+});
+
+test('my games: two tabs each save a match; both ids are kept, the older tab shows both, after a reload too', async ({
+  page,
+  context,
+}) => {
+  const [first, second] = (await playingNow()).filter(hasMinutesLeft(10));
+  expect(second, `${runDate()}: fewer than two matches in play`).toBeTruthy();
+  // Tab A is opened first and reads the empty list; tab B then saves a match.
+  await new FixturesPage(page).open();
+  const liveA = new LivePage(page);
+  await liveA.open();
+  const other = await context.newPage();
+  await new FixturesPage(other).open();
+  const liveB = new LivePage(other);
+  await liveB.open();
+  await (await liveB.reveal(first.id, 'star')).click();
+  await new Shell(other).toast(ADDED_GAME);
+  await expectStored(page, 'savedGame_id', [first.id], "B's save is not stored");
+
+  // A follows B's save, and its own save keeps it.
+  const starA = await liveA.reveal(first.id, 'star');
+  await expect(starA, "tab A does not show B's save").toHaveAttribute('aria-label', SAVED_STAR);
+  await (await liveA.reveal(second.id, 'star')).click();
+  await new Shell(page).toast(ADDED_GAME);
+  await expectStored(page, 'savedGame_id', [first.id, second.id], "A's save dropped B's");
+  const starB = await liveB.reveal(second.id, 'star');
+  await expect(starB, "tab B does not show A's save").toHaveAttribute('aria-label', SAVED_STAR);
+
+  await page.reload();
+  await liveA.open();
+  for (const m of [first, second]) {
+    await expect(
+      await liveA.reveal(m.id, 'star'),
+      `match ${m.id} is not saved after a reload`,
+    ).toHaveAttribute('aria-label', SAVED_STAR);
+  }
+  expect(await stored(page, 'savedGame_id')).toEqual([first.id, second.id]);
+  await other.close();
 });
 
 test('my teams: a team starred in the match centre is listed, and removed through the dialog', async ({

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import {
+  getFixtureStandings,
   getFormDetials,
   getLeagueDetails,
   getResults,
@@ -11,11 +12,16 @@ import {
   getTopScorersDetails,
 } from '@/service';
 import { useAppSelector } from '@/store/hooks';
-import type { ApiId } from '@/types';
+import type { AppThunk } from '@/store/store';
+import type { ApiId, LeagueInfo } from '@/types';
 
+import { startLatest } from './core/latest';
 import { useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
 import { useLoad } from './core/useLoad';
+
+// The loads that ask about one league or season end only for the one started last, so a slow
+// answer of a season or match left behind never shows under the next one.
 
 /**
  * The countries A to Z: loaded at a focus only while the store holds none (the grouped fixture
@@ -38,6 +44,18 @@ export function useCountries() {
   return { countries, loading };
 }
 
+/**
+ * The standings field's two sources as one load (a season's table, or the match centre's from
+ * the second account), so they take turns: whichever view asked last is the one answered.
+ */
+export const loadStandingsOf =
+  (source: 'season' | 'fixture', league: LeagueInfo): AppThunk<Promise<unknown>> =>
+  (dispatch, getState, extra) =>
+    source === 'season'
+      ? getStandingsDetails(league, dispatch)
+      : // Run here rather than dispatched, so its actions pass the caller's dispatch.
+        getFixtureStandings(league)(dispatch, getState, extra);
+
 /** The whole league list, loaded again at every focus. */
 export function useLeagues() {
   const store = useAppStore();
@@ -54,7 +72,7 @@ export function useSeasons(leagueId: ApiId) {
     on: 'focus',
     beforePaint: true,
     key: String(leagueId),
-    start: () => store.dispatch(getSeasonDetails(leagueId)),
+    start: () => startLatest(store, getSeasonDetails, leagueId),
   });
   const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
   const loading = useAppSelector((s) => s.events.standingsLoading);
@@ -74,9 +92,10 @@ export function useSeasonStandings(
     key: `${String(request?.serial)}|${String(leagueId)}`,
     start: () => {
       if (request === null || leagueId === undefined) return undefined;
-      return getStandingsDetails({ id: leagueId, id_current_season: request.seasonId }, (a) =>
-        store.dispatch(a),
-      );
+      return startLatest(store, loadStandingsOf, 'season', {
+        id: leagueId,
+        id_current_season: request.seasonId,
+      });
     },
   });
 }
@@ -84,7 +103,7 @@ export function useSeasonStandings(
 /** The season's ended matches for the results tab; loaded when the tab is created. */
 export function useSeasonResults(seasonId: ApiId | undefined) {
   const store = useAppStore();
-  useLoad({ key: String(seasonId), start: () => store.dispatch(getResults(seasonId ?? '')) });
+  useLoad({ key: String(seasonId), start: () => startLatest(store, getResults, seasonId ?? '') });
   const data = useStableField((s) =>
     Array.isArray(s.events.resultData) ? undefined : s.events.resultData?.data,
   );
@@ -97,7 +116,7 @@ export function useSeasonFixtures(seasonId: ApiId | undefined) {
   const store = useAppStore();
   useLoad({
     key: String(seasonId),
-    start: () => store.dispatch(getStandingsFixtures(seasonId ?? '')),
+    start: () => startLatest(store, getStandingsFixtures, seasonId ?? ''),
   });
   const fixtures = useStableField((s) => s.events.FixturesData);
   const loading = useAppSelector((s) => s.events.FixtureLoading);
@@ -109,7 +128,7 @@ export function useTopScorers(seasonId: ApiId | undefined) {
   const store = useAppStore();
   useLoad({
     key: String(seasonId),
-    start: () => store.dispatch(getTopScorersDetails({ season_id: seasonId ?? '' })),
+    start: () => startLatest(store, getTopScorersDetails, { season_id: seasonId ?? '' }),
   });
   const scorers = useAppSelector((s) => s.events.topScoreDetails);
   const loading = useAppSelector((s) => s.events.topScorerLoading);
@@ -121,7 +140,7 @@ export function useFormTables() {
   const store = useAppStore();
   const formData = useStableField((s) => s.events.FormData);
   const loadForm = useCallback(
-    (ids: { dataId: ApiId; leagueId: ApiId }) => void store.dispatch(getFormDetials(ids)),
+    (ids: { dataId: ApiId; leagueId: ApiId }) => void startLatest(store, getFormDetials, ids),
     [store],
   );
   return { formData, loadForm };

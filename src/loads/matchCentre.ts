@@ -5,7 +5,6 @@ import {
   CoachData,
   fetchMatchRecord,
   getCommentaries,
-  getFixtureStandings,
   getSeasonDetails,
   getSquadDetials,
   getStats,
@@ -18,6 +17,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { AppStore, AppThunk } from '@/store/store';
 import type { ApiId, MatchRecord } from '@/types';
 
+import { loadStandingsOf } from './competitions';
 import { refreshLatest, startLatest } from './core/latest';
 import { useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
@@ -176,10 +176,14 @@ const loadStandings = (
   seasonId: ApiId | undefined,
 ) => {
   if (!present(leagueId)) return;
+  // Each ends only for the match asked last: a slow answer of the match left never shows here.
   if (present(seasonId)) {
-    void store.dispatch(getFixtureStandings({ id: leagueId, id_current_season: seasonId }));
+    void startLatest(store, loadStandingsOf, 'fixture', {
+      id: leagueId,
+      id_current_season: seasonId,
+    });
   }
-  void store.dispatch(getSeasonDetails(leagueId));
+  void startLatest(store, getSeasonDetails, leagueId);
 };
 
 /**
@@ -197,7 +201,7 @@ export function useMatchCentre(
   useLoad({
     key: `${String(id)}|${String(leagueId)}`,
     start: () => {
-      if (present(leagueId)) void store.dispatch(getSeasonDetails(leagueId));
+      if (present(leagueId)) void startLatest(store, getSeasonDetails, leagueId);
     },
   });
   useMatchLoads(present(id) ? id : undefined, [timelineData], { follow, beforePaint: false });

@@ -12,6 +12,7 @@ import type { ModalContract } from './modal/types';
 import type { NotificationsContract } from './notifications/types';
 import type { OpenUrlContract } from './openUrl/types';
 import type { StatusBarContract } from './statusBar/types';
+import type { StorageSyncContract } from './storageSync/types';
 import type { TextFontContract } from './textFont/types';
 import type { TimersContract } from './timers/types';
 import type { ToastContract } from './toast/types';
@@ -37,6 +38,8 @@ export type CheckedForms = [
   Holds<NotificationsContract, typeof import('./notifications/index.web')>,
   Holds<OpenUrlContract, typeof import('./openUrl/index')>,
   Holds<StatusBarContract, typeof import('./statusBar/index')>,
+  Holds<StorageSyncContract, typeof import('./storageSync/index')>,
+  Holds<StorageSyncContract, typeof import('./storageSync/index.web')>,
   Holds<TextFontContract, typeof import('./textFont/index')>,
   Holds<TextFontContract, typeof import('./textFont/index.web')>,
   Holds<TimersContract, typeof import('./timers/index')>,

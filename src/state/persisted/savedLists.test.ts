@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { COUNTRY_KEY, SAVED_GAME_KEY, SAVED_TEAM_KEY } from '@/config';
+import type { StoredKeyListener } from '@/platform/storageSync/types';
 import { resetListsForTests } from '@test/savedLists';
 
 import {
@@ -12,6 +13,15 @@ import {
   removeFromList,
   subscribeList,
 } from './savedLists';
+
+// Every open tab's storage listener: a test tells them of another tab's write, as the browser does.
+const mockTabs = new Set<StoredKeyListener>();
+jest.mock('@/platform/storageSync', () => ({
+  subscribeStoredKeys: (listener: StoredKeyListener) => {
+    mockTabs.add(listener);
+    return () => mockTabs.delete(listener);
+  },
+}));
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 const stored = async (key: string) => storage.getItem(key);
@@ -151,5 +161,53 @@ describe('lists', () => {
     await loadList(COUNTRY_KEY);
     await AsyncStorage.setItem(COUNTRY_KEY, '[5]');
     await expect(reloadList(COUNTRY_KEY)).resolves.toEqual([5]);
+  });
+});
+
+describe('two tabs of the web app on one storage', () => {
+  type Tab = typeof import('./savedLists');
+  /** The lists module as a second page loads it: its own copies, the same storage. */
+  function openTab(): Tab {
+    let tab: Tab | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+      tab = jest.requireActual<Tab>('./savedLists');
+    });
+    return tab!;
+  }
+  const otherTabWrote = async (key: string | null) => {
+    mockTabs.forEach((listener) => listener(key));
+    await later(0);
+  };
+  beforeEach(() => mockTabs.clear());
+
+  it.each([SAVED_GAME_KEY, SAVED_TEAM_KEY, COUNTRY_KEY] as const)(
+    '%s: the tab opened first keeps the save made meanwhile in the other',
+    async (key) => {
+      await AsyncStorage.setItem(key, '[1]');
+      const [a, b] = [openTab(), openTab()];
+      await a.loadList(key);
+      await b.loadList(key);
+      await b.addToList(key, 11);
+      await a.addToList(key, 12); // A still holds [1]
+      expect(JSON.parse((await stored(key)) ?? 'null')).toEqual([1, 11, 12]);
+      expect(a.getList(key)).toEqual([1, 11, 12]);
+      await b.removeFromList(key, 1); // B never saw 12
+      expect(JSON.parse((await stored(key)) ?? 'null')).toEqual([11, 12]);
+    },
+  );
+
+  it("follows the other tab's changes without making one", async () => {
+    const [a, b] = [openTab(), openTab()];
+    await a.loadList(SAVED_GAME_KEY);
+    const seen: unknown[] = [];
+    a.subscribeList(SAVED_GAME_KEY, (ids) => seen.push(ids));
+    await b.addToList(SAVED_GAME_KEY, 11);
+    await otherTabWrote(SAVED_GAME_KEY);
+    await b.addToList(SAVED_GAME_KEY, 12);
+    await otherTabWrote(SAVED_GAME_KEY);
+    await AsyncStorage.clear();
+    await otherTabWrote(null);
+    expect(seen).toEqual([[11], [11, 12], []]);
   });
 });

@@ -6,8 +6,9 @@ import {
   type ListKey,
   type SavedId,
 } from '@/config/preferences';
+import { subscribeStoredKeys } from '@/platform/storageSync';
 
-import { entry, type ListListener, type SharedList } from './sharedLists';
+import { entry, sharedLists, type ListListener, type SharedList } from './sharedLists';
 
 export type { ListListener } from './sharedLists';
 
@@ -32,17 +33,28 @@ async function readInto(key: ListKey, list: SharedList): Promise<SavedId[]> {
   const value = await readJson(key);
   // An unreadable key keeps the copy as it is and is tried again on the next load.
   if (value !== FAILED && list.version === startVersion) {
-    const ids = value === ABSENT ? [] : toIdList(value);
-    const changed = ids.length !== list.ids.length || ids.some((id, i) => id !== list.ids[i]);
-    if (changed) list.ids = ids;
     list.loaded = true;
-    if (changed) notify(list);
+    adopt(list, value === ABSENT ? [] : toIdList(value));
   }
   return list.ids;
 }
 
+let followingOtherTabs = false;
+
+/** Another tab of the web app wrote a list (or cleared storage): this tab's copy follows. */
+function followOtherTabs(): void {
+  if (followingOtherTabs) return;
+  followingOtherTabs = true;
+  subscribeStoredKeys((changed) => {
+    for (const key of sharedLists.keys()) {
+      if (changed === null || changed === key) reloadList(key).catch(() => undefined);
+    }
+  });
+}
+
 /** Loads a list from storage the first time; later calls give the shared copy. */
 export function loadList(key: ListKey): Promise<SavedId[]> {
+  followOtherTabs();
   const list = entry(key);
   if (list.loaded) return Promise.resolve(list.ids);
   if (!list.loading) {
@@ -74,26 +86,45 @@ export function listHas(key: ListKey, id: SavedId): boolean {
   return entry(key).ids.includes(id);
 }
 
-function change(key: ListKey, list: SharedList, ids: SavedId[]): SavedId[] {
+/** The copy now holds `ids`: listeners hear of it when that is a change. */
+function adopt(list: SharedList, ids: SavedId[]): void {
+  if (ids.length === list.ids.length && ids.every((id, i) => id === list.ids[i])) return;
+  list.ids = ids;
+  notify(list);
+}
+
+function change(key: ListKey, list: SharedList, edit: (ids: SavedId[]) => SavedId[]): SavedId[] {
+  const ids = edit(list.ids);
   list.ids = ids;
   list.version += 1;
+  const version = list.version;
   // A key that could not be read may still hold ids: writing this copy over it would drop them.
   if (list.loaded) {
-    const snapshot = ids;
-    list.writes = list.writes.then(() => writeJson(key, snapshot));
+    list.writes = list.writes.then(async () => {
+      // Another tab (the web app opened twice) may have changed the key since this copy was
+      // read: the change is made to what storage holds now, so neither tab's ids are lost.
+      const value = await readJson(key);
+      const next = value === FAILED ? ids : edit(value === ABSENT ? [] : toIdList(value));
+      await writeJson(key, next);
+      // A later change of this tab makes its own write and takes the copy from it.
+      if (list.version === version) adopt(list, next);
+    });
   }
   notify(list);
   return ids;
 }
+
+const withId = (id: SavedId) => (ids: SavedId[]) => (ids.includes(id) ? ids : [...ids, id]);
+const withoutId = (id: SavedId) => (ids: SavedId[]) => ids.filter((x) => x !== id);
 
 /** Appends an id unless it is already there, then writes the list. */
 export async function addToList(key: ListKey, id: SavedId): Promise<SavedId[]> {
   const list = entry(key);
   if (!list.loaded) await loadList(key);
   if (list.ids.includes(id)) return list.ids;
-  const ids = change(key, list, [...list.ids, id]);
+  change(key, list, withId(id));
   await list.writes;
-  return ids;
+  return list.ids;
 }
 
 /** Drops every occurrence of an id, then writes the list. */
@@ -101,13 +132,9 @@ export async function removeFromList(key: ListKey, id: SavedId): Promise<SavedId
   const list = entry(key);
   if (!list.loaded) await loadList(key);
   if (!list.ids.includes(id)) return list.ids;
-  const ids = change(
-    key,
-    list,
-    list.ids.filter((x) => x !== id),
-  );
+  change(key, list, withoutId(id));
   await list.writes;
-  return ids;
+  return list.ids;
 }
 
 /** Calls the listener with the new copy after every change or reload; returns the unsubscribe. */

@@ -4,7 +4,8 @@ export type ListListener = (ids: SavedId[]) => void;
 
 // One shared copy per list key. Every change goes through savedLists.ts and is applied to the
 // copy at once, so no screen can write back a list that misses another screen's change; the
-// writes of one key are chained, so the last change is also the last write.
+// writes of one key are chained, so the last change is also the last write. Each write applies
+// its change to what storage holds then, so another tab's ids (the web app) are kept too.
 export interface SharedList {
   ids: SavedId[];
   loaded: boolean;
