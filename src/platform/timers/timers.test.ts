@@ -210,21 +210,24 @@ describe('background timer on Android', () => {
   it.each<[string, Partial<typeof mockAndroid>]>([
     ['the start call fails', { refuse: true }],
     ['the OS never runs the service', { silent: true }],
-  ])('reports a refusal when %s, polls on, and clears it at a start that works', async (_n, how) => {
-    Object.assign(mockAndroid, how);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const timers = load();
-    const { ticks, stop, tick } = await start(timers, following(2).follow);
-    await tick(2);
-    stop();
-    expect(ticks.n).toBe(2);
-    expect(await timers.followingBlock()).toBe('refused');
-    Object.assign(mockAndroid, { refuse: false, silent: false });
-    const again = await start(timers, following(2).follow);
-    again.stop();
-    expect(await timers.followingBlock()).toBeNull();
-    warn.mockRestore();
-  });
+  ])(
+    'reports a refusal when %s, polls on, and clears it at a start that works',
+    async (_n, how) => {
+      Object.assign(mockAndroid, how);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const timers = load();
+      const { ticks, stop, tick } = await start(timers, following(2).follow);
+      await tick(2);
+      stop();
+      expect(ticks.n).toBe(2);
+      expect(await timers.followingBlock()).toBe('refused');
+      Object.assign(mockAndroid, { refuse: false, silent: false });
+      const again = await start(timers, following(2).follow);
+      again.stop();
+      expect(await timers.followingBlock()).toBeNull();
+      warn.mockRestore();
+    },
+  );
 
   it('a stop soon after the start is no refusal', async () => {
     mockAndroid.silent = true;

@@ -79,7 +79,13 @@ async function setUp(saved: number[] = [1, 2]) {
     alertsAllowed: alertsSwitchedOn,
     notify: (n) => shown.push(n),
     startTimer: (tick, ms, following) => {
-      Object.assign(timer, { tick, period: ms, running: true, starts: timer.starts + 1, following });
+      Object.assign(timer, {
+        tick,
+        period: ms,
+        running: true,
+        starts: timer.starts + 1,
+        following,
+      });
       return () => {
         timer.running = false;
       };
