@@ -57,6 +57,7 @@ const PERIOD = 10_000;
 function load(): Timers {
   let timers!: Timers;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     timers = require('./index') as Timers;
   });
   return timers;
