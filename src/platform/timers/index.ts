@@ -61,6 +61,15 @@ function listenForStop(): void {
   notifee.onForegroundEvent(onEvent);
 }
 
+// Without its native module the library throws at the call, not in the promise.
+function quietly(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // nothing to stop or update
+  }
+}
+
 async function permitted(): Promise<boolean> {
   try {
     const { authorizationStatus } = await notifee.getNotificationSettings();
@@ -113,7 +122,7 @@ async function startService(following: Following, end: () => void): Promise<Serv
         service.end();
       } else if (count !== shown) {
         shown = count;
-        notifee.displayNotification(notice(count)).catch(() => undefined);
+        quietly(() => notifee.displayNotification(notice(count)));
       }
     },
     taskStarted(done) {
@@ -132,7 +141,7 @@ async function startService(following: Following, end: () => void): Promise<Serv
       if (!finish && askedAt > 0 && Date.now() - askedAt >= START_WAIT_MS) refused = true;
       finish?.();
       finish = null;
-      notifee.stopForegroundService().catch(() => undefined);
+      quietly(() => notifee.stopForegroundService());
     },
   };
   current = service;
