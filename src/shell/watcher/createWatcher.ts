@@ -99,7 +99,7 @@ export function createWatcher(deps: WatcherDeps) {
         .catch(() => undefined);
       stop();
       stopTimer = deps.startTimer(tick, WATCH_PERIOD_MS, {
-        wanted: () => idsRead.then(deps.alertsAllowed),
+        wanted: () => idsRead.then(() => deps.alertsAllowed()),
         // Read right after a tick, so it sees the day that tick compared.
         count: () => savedMatchesOf(deps.readDay(), savedIds).filter((m) => !isOver(m)).length,
         ended: stop,
