@@ -37,7 +37,14 @@ export function FollowingNote({ on, asked = 0 }: { on: boolean; asked?: number }
   if (!on || block === null) return null;
   return (
     <Text
-      style={[styles.note, { color: color('darkTextColor'), backgroundColor: color('cardColor') }]}
+      style={[
+        styles.note,
+        {
+          color: color('darkTextColor'),
+          backgroundColor: color('cardColor'),
+          borderBottomColor: color('rowLine'),
+        },
+      ]}
       testID="following-note"
     >
       {FOLLOWING_NOTES[block]}
@@ -46,5 +53,11 @@ export function FollowingNote({ on, asked = 0 }: { on: boolean; asked?: number }
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 15, paddingHorizontal: 15, paddingVertical: 8 },
+  note: {
+    fontSize: 15,
+    paddingHorizontal: 15,
+    paddingTop: 8,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
 });
