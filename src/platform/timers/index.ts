@@ -114,12 +114,16 @@ async function startService(following: Following, end: () => void): Promise<Serv
   let askedAt = 0;
   let finish: (() => void) | null = null;
   let stopped = false;
+  let noneLeft = false;
   const service: Service = {
     refresh() {
       if (stopped) return;
       const count = following.count();
-      if (count === 0 || Date.now() - since >= FOLLOW_LIMIT_MS) {
+      // The tick that saw the last match end may still be raising its alert: one more period.
+      if ((count === 0 && noneLeft) || Date.now() - since >= FOLLOW_LIMIT_MS) {
         service.end();
+      } else if (count === 0) {
+        noneLeft = true;
       } else if (count !== shown) {
         shown = count;
         quietly(() => notifee.displayNotification(notice(count)));

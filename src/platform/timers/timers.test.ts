@@ -157,13 +157,16 @@ describe('background timer on Android', () => {
     await tick();
     expect(titles()).toEqual(['Following 2 matches', 'Following 1 match']);
     state.count = 0;
+    // One more period, for the alert of the tick that saw the last match end.
+    await tick();
+    expect(mockAndroid.running).toBe(true);
     await tick();
     await tick(2);
     expect([mockAndroid.running, mockAndroid.tasksEnded, state.ended, ticks.n]).toEqual([
       false,
       1,
       1,
-      2,
+      3,
     ]);
   });
 
