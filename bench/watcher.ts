@@ -22,7 +22,7 @@ const SAVED_MATCHES = 6;
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-function startService(): Promise<{ url: string; child: ChildProcess }> {
+export function startService(): Promise<{ url: string; child: ChildProcess }> {
   const root = join(__dirname, '..');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sim', 'main.ts')], {
     cwd: root,

@@ -15,6 +15,8 @@ import {
 import { homedir, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { followingServiceProblems } from './lib/android-manifest.mjs';
+
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const PACKAGE = 'com.pitchloom.app';
 const SKIP = new Set([
@@ -101,6 +103,26 @@ if (!manifest.includes('android:icon="@mipmap/ic_launcher"'))
 if (!manifest.includes('expo.modules.notifications.default_notification_icon')) {
   fail('no default notification icon in the manifest');
 }
+const serviceProblems = followingServiceProblems(manifest);
+if (serviceProblems.length > 0) fail(`following service: ${serviceProblems.join('; ')}`);
+if (!manifest.includes('android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove"')) {
+  fail('the exact-alarm permission is not removed');
+}
+// The service's native side comes from autolinking, which reads the installed packages.
+const linking = spawnSync(
+  'npx',
+  ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+  { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+);
+let linked = {};
+try {
+  linked = JSON.parse(linking.stdout).dependencies ?? {};
+} catch {
+  fail(`autolinking printed no configuration (exit ${linking.status})`);
+}
+if (!linked['@notifee/react-native']?.platforms?.android) {
+  fail('@notifee/react-native is not autolinked for Android');
+}
 const res = join(android, 'app/src/main/res');
 const resFiles = readdirSync(res, { recursive: true }).map(String);
 if (!resFiles.some((f) => /^mipmap-[a-z]+dpi\/ic_launcher\.(png|webp)$/.test(f)))
@@ -116,6 +138,6 @@ if (!hadAndroid && existsSync(join(root, 'android')))
   fail('an android/ folder appeared in the repository');
 
 console.log(
-  `prebuild check: ok (${PACKAGE}, ic_launcher, ic_notification, splash) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  `prebuild check: ok (${PACKAGE}, ic_launcher, ic_notification, splash, following service) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
 if (!keep) rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,6 @@
 // Browser form; the native form is index.ts.
+import type { Following, FollowingBlock } from './types';
+
 /** An ordinary repeating timer. */
 export function startInterval(fn: () => void, ms: number): () => void {
   const id = setInterval(fn, ms);
@@ -10,8 +12,12 @@ export function startInterval(fn: () => void, ms: number): () => void {
 const WORKER_SOURCE =
   'let id;onmessage=(e)=>{clearInterval(id);if(e.data>0)id=setInterval(()=>postMessage(0),e.data);};';
 
-/** A repeating timer that keeps its period while the tab is hidden. */
-export function startBackgroundInterval(fn: () => void, ms: number): () => void {
+/** A repeating timer that keeps its period while the tab is hidden; a tab needs no notice. */
+export function startBackgroundInterval(
+  fn: () => void,
+  ms: number,
+  _following?: Following,
+): () => void {
   if (typeof Worker === 'undefined' || typeof Blob === 'undefined') return startInterval(fn, ms);
   let worker: Worker;
   let url: string;
@@ -30,4 +36,9 @@ export function startBackgroundInterval(fn: () => void, ms: number): () => void 
     worker.terminate();
     URL.revokeObjectURL(url);
   };
+}
+
+/** The worker needs no permission to keep ticking. */
+export function followingBlock(): Promise<FollowingBlock> {
+  return Promise.resolve(null);
 }

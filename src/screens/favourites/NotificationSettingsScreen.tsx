@@ -5,6 +5,7 @@ import { GAME_NOTIFY_KEY } from '@/config';
 import { Icon } from '@/platform/icons';
 import { useTheme } from '@/ui';
 
+import { FollowingNote } from './components/FollowingNote';
 import { SectionHeader, SettingRow, SettingSwitch } from './components/SettingsRows';
 import { useStoredSwitch } from './hooks/useStoredSwitch';
 
@@ -32,6 +33,7 @@ export function NotificationSettingsScreen() {
           />
         }
       />
+      <FollowingNote on={gameNotify} />
       <SettingRow
         label="Notifications from games of My Teams"
         right={

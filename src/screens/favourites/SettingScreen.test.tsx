@@ -4,21 +4,27 @@ import { Linking } from 'react-native';
 
 import { GAME_NOTIFY_KEY, NOTIFY_KEY, settings } from '@/config';
 import { requestNotificationPermission } from '@/platform/notifications';
+import { followingBlock } from '@/platform/timers';
 import { currentStatusBar } from '@/platform/statusBar';
 import { createAppStore } from '@/store';
 
 import { renderScreen } from '@test/renderScreen';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { SettingScreen } from './SettingScreen';
+import { FOLLOWING_NOTES } from './components/FollowingNote';
 import { stored } from '@test/favourites';
 
 jest.mock('@/platform/notifications', () => ({
   requestNotificationPermission: jest.fn(async () => true),
 }));
+jest.mock('@/platform/timers', () => ({
+  followingBlock: jest.fn(async () => null),
+}));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(requestNotificationPermission).mockClear();
+  jest.mocked(followingBlock).mockReset().mockResolvedValue(null);
 });
 
 const switchOf = (testID: string) => screen.getByTestId(testID);
@@ -98,6 +104,46 @@ describe('Settings', () => {
     await fireEvent.press(screen.getByTestId('settings-terms-arrow'));
     expect(open.mock.calls).toEqual([[settings.privacyUrl], [settings.privacyUrl]]);
     open.mockRestore();
+  });
+});
+
+describe('Note on background alerts', () => {
+  const note = () => screen.queryByTestId('following-note')?.props.children;
+
+  it.each<[string, 'permission' | 'refused' | null, string, string | undefined]>([
+    ['no permission', 'permission', 'true', FOLLOWING_NOTES.permission],
+    ['refused by the OS', 'refused', 'true', FOLLOWING_NOTES.refused],
+    ['nothing in the way', null, 'true', undefined],
+    ['no permission, push off', 'permission', 'false', undefined],
+  ])('under the push switch: %s', async (_name, block, notify, text) => {
+    jest.mocked(followingBlock).mockResolvedValue(block);
+    await AsyncStorage.setItem(NOTIFY_KEY, notify);
+    await openSettings();
+    expect(note()).toBe(text);
+  });
+
+  it('looks again once the question asked at the push switch is answered', async () => {
+    let answer = (_granted: boolean) => {};
+    jest
+      .mocked(requestNotificationPermission)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    jest.mocked(followingBlock).mockResolvedValue('permission');
+    await AsyncStorage.setItem(NOTIFY_KEY, 'false');
+    await openSettings();
+    await flip('settings-notify-switch', true);
+    expect(note()).toBe(FOLLOWING_NOTES.permission);
+    jest.mocked(followingBlock).mockResolvedValue(null);
+    await act(async () => answer(true));
+    expect(note()).toBeUndefined();
+  });
+
+  it('shows under the My Games switch while it is on', async () => {
+    jest.mocked(followingBlock).mockResolvedValue('permission');
+    await renderScreen('NotificationSettings', NotificationSettingsScreen);
+    await act(async () => {});
+    expect(note()).toBe(FOLLOWING_NOTES.permission);
+    await flip('game-notify-switch', false);
+    expect(note()).toBeUndefined();
   });
 });
 

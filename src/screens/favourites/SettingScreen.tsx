@@ -1,5 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NOTIFY_KEY, settings } from '@/config';
@@ -11,6 +12,7 @@ import type { MainStackParamList } from '@/navigation/types';
 import { setTheme, useAppDispatch, useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 
+import { FollowingNote } from './components/FollowingNote';
 import { SectionHeader, SettingRow, SettingSwitch } from './components/SettingsRows';
 import { useStoredSwitch } from './hooks/useStoredSwitch';
 
@@ -26,11 +28,16 @@ export function SettingScreen() {
   const { color, legible } = useTheme();
   const dark = useAppSelector((s) => s.session.theme) !== 'White';
   const [notify, setNotify] = useStoredSwitch(NOTIFY_KEY);
+  const [asked, setAsked] = useState(0);
 
   const handleNotify = (next: boolean) => {
     setNotify(next);
     // The browser asks only in answer to the user: this is the moment.
-    if (next) requestNotificationPermission().catch(() => undefined);
+    if (next) {
+      requestNotificationPermission()
+        .catch(() => undefined)
+        .finally(() => setAsked((n) => n + 1));
+    }
   };
   const handleTheme = (next: boolean) => dispatch(setTheme(next ? 'Dark' : 'White'));
   const handleSettings = () => navigation.navigate('NotificationSettings');
@@ -58,6 +65,7 @@ export function SettingScreen() {
           />
         }
       />
+      <FollowingNote on={notify} asked={asked} />
       <SettingRow
         label="Notification settings"
         onPress={handleSettings}

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { GAME_NOTIFY_KEY, NOTIFY_KEY, SAVED_GAME_KEY } from '@/config';
 import type { LocalNotification } from '@/platform/notifications';
+import type { Following } from '@/platform/timers/types';
 import { getFixtureDetails } from '@/service';
 import type { MatchRecord } from '@/types';
 import { reloadList } from '@/state/persisted';
@@ -64,15 +65,27 @@ async function setUp(saved: number[] = [1, 2]) {
   const store = createAppStore();
   const shown: LocalNotification[] = [];
   const opened: MatchRecord[] = [];
-  const timer = { tick: () => {}, period: 0, running: false, starts: 0 };
+  const timer = {
+    tick: () => {},
+    period: 0,
+    running: false,
+    starts: 0,
+    following: undefined as Following | undefined,
+  };
   const watcher = createWatcher({
     startDayLoad: () => store.dispatch(getFixtureDetails(dayjs().format(SELECTED_DATE_FORMAT))),
     readDay: () => store.getState().events.fixtureDetails,
     readSavedIds: () => reloadList(SAVED_GAME_KEY),
     alertsAllowed: alertsSwitchedOn,
     notify: (n) => shown.push(n),
-    startTimer: (tick, ms) => {
-      Object.assign(timer, { tick, period: ms, running: true, starts: timer.starts + 1 });
+    startTimer: (tick, ms, following) => {
+      Object.assign(timer, {
+        tick,
+        period: ms,
+        running: true,
+        starts: timer.starts + 1,
+        following,
+      });
       return () => {
         timer.running = false;
       };
@@ -239,6 +252,23 @@ describe('saved-match watcher', () => {
     await tick();
     await tick();
     expect(messages(shown)).toEqual(['Goal! Home 3 - Away 3 0:1']);
+  });
+
+  it('tells its timer how many saved matches are still to play, and stops when told', async () => {
+    const { watcher, timer, store, tick, leave } = await setUp([1, 2, 3, 404]);
+    world[3] = { status: 3, home: 0, away: 0 };
+    await store.dispatch(getFixtureDetails(dayjs().format(SELECTED_DATE_FORMAT)));
+    await leave();
+    const following = timer.following!;
+    expect([await following.wanted(), following.count()]).toEqual([true, 2]);
+    world[1] = { status: 3, home: 1, away: 0 };
+    await tick();
+    await tick();
+    expect(following.count()).toBe(1);
+    await AsyncStorage.setItem(GAME_NOTIFY_KEY, 'false');
+    expect(await following.wanted()).toBe(false);
+    following.ended();
+    expect([watcher.running, timer.running]).toEqual([false, false]);
   });
 
   it('ignores a tap on a notification without a known match', async () => {

@@ -1,5 +1,6 @@
-import { GAME_NOTIFY_KEY, NOTIFY_KEY, readSwitchForWatcher, type SavedId } from '@/config';
+import { GAME_NOTIFY_KEY, isOver, NOTIFY_KEY, readSwitchForWatcher, type SavedId } from '@/config';
 import type { LocalNotification, NotificationData } from '@/platform/notifications';
+import type { Following } from '@/platform/timers/types';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertFor } from './alerts';
@@ -19,8 +20,11 @@ export interface WatcherDeps {
   /** Whether alerts may be raised now (both switches). */
   alertsAllowed: () => Promise<boolean>;
   notify: (notification: LocalNotification) => void;
-  /** A repeating timer that keeps running in the background; returns its stop function. */
-  startTimer: (tick: () => void, ms: number) => () => void;
+  /**
+   * A repeating timer that keeps running in the background, told what it follows; returns its
+   * stop function.
+   */
+  startTimer: (tick: () => void, ms: number, following?: Following) => () => void;
   /** Opens the match; false when it could not (no navigator yet). */
   openMatch: (match: MatchRecord) => unknown;
   /** Another place to find a match record by id (the store's day), for a tap after a reload. */
@@ -87,14 +91,19 @@ export function createWatcher(deps: WatcherDeps) {
   return {
     /** The app left the foreground: re-read the saved ids and (re)start the one poll timer. */
     background() {
-      deps
+      const idsRead = deps
         .readSavedIds()
         .then((ids) => {
           if (ids) savedIds = ids;
         })
         .catch(() => undefined);
       stop();
-      stopTimer = deps.startTimer(tick, WATCH_PERIOD_MS);
+      stopTimer = deps.startTimer(tick, WATCH_PERIOD_MS, {
+        wanted: () => idsRead.then(() => deps.alertsAllowed()),
+        // Read right after a tick, so it sees the day that tick compared.
+        count: () => savedMatchesOf(deps.readDay(), savedIds).filter((m) => !isOver(m)).length,
+        ended: stop,
+      });
     },
     /** Back in the foreground: no polling; the last snapshot is kept for the next departure. */
     foreground: stop,

@@ -1,0 +1,88 @@
+// What following costs: the watcher's poll at its real 10 s period against the embedded service
+// (in its own process) for a minute, counting requests and the bytes of their answers, then per
+// hour of following. `FOLLOW_SECONDS` changes the length of the run.
+import { realFetch } from './node/realFetch';
+import './node/env';
+
+import { gzipSync } from 'node:zlib';
+
+import { startService } from './watcher';
+
+const SECONDS = Number(process.env.FOLLOW_SECONDS ?? 60);
+const SAVED_MATCHES = 3;
+
+export async function runFollowingBench(): Promise<void> {
+  const { url, child } = await startService();
+  const standIn = globalThis.fetch;
+  try {
+    process.env.EXPO_PUBLIC_DATA_SERVICE_URL = url;
+    process.env.EXPO_PUBLIC_IMAGE_CDN_URL = url;
+    const { settings } = await import('../src/config/settings');
+    let requests = 0;
+    let bytes = 0;
+    let gzipped = 0;
+    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
+      const res = await realFetch(String(input).replace(settings.dataServiceUrl, url), init);
+      requests += 1;
+      const body = Buffer.from(await res.clone().arrayBuffer());
+      bytes += body.byteLength;
+      gzipped += gzipSync(body).byteLength;
+      return res;
+    }) as typeof fetch;
+    const { default: dayjs } = await import('dayjs');
+    const { getFixtureDetails } = await import('../src/service');
+    const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
+    const { createWatcher, WATCH_PERIOD_MS } = await import('../src/shell/watcher/createWatcher');
+
+    const store = createAppStore();
+    const day = () => dayjs().format(SELECTED_DATE_FORMAT);
+    await Promise.resolve(store.dispatch(getFixtureDetails(day())));
+    const live = (await (await realFetch(`${url}/__sim/live`)).json()) as number[];
+    const savedIds = live.slice(0, SAVED_MATCHES);
+    let ticks = 0;
+    const watcher = createWatcher({
+      startDayLoad: () => store.dispatch(getFixtureDetails(day())),
+      readDay: () => store.getState().events.fixtureDetails,
+      readSavedIds: async () => savedIds,
+      alertsAllowed: async () => true,
+      notify: () => undefined,
+      startTimer: (tick, ms) => {
+        const id = setInterval(() => {
+          ticks += 1;
+          tick();
+        }, ms);
+        return () => clearInterval(id);
+      },
+      openMatch: () => undefined,
+    });
+    requests = 0;
+    bytes = 0;
+    gzipped = 0;
+    watcher.background();
+    await new Promise((r) => setTimeout(r, SECONDS * 1000 + 2_000));
+    watcher.dispose();
+    const perTick = requests / Math.max(ticks, 1);
+    const kbPerTick = bytes / 1024 / Math.max(ticks, 1);
+    const ticksPerHour = 3_600_000 / WATCH_PERIOD_MS;
+    const mbPerHour = (n: number) => ((n / Math.max(ticks, 1)) * ticksPerHour) / 1_048_576;
+    console.log(
+      `following: ${ticks} ticks in ${SECONDS} s (${savedIds.length} saved): ${requests} requests, ` +
+        `${(bytes / 1024).toFixed(0)} KB of answers; per tick ${perTick.toFixed(1)} requests, ` +
+        `${kbPerTick.toFixed(0)} KB; per hour ${Math.round(perTick * ticksPerHour)} requests, ` +
+        `${mbPerHour(bytes).toFixed(1)} MB as sent, ${mbPerHour(gzipped).toFixed(1)} MB gzipped`,
+    );
+  } finally {
+    globalThis.fetch = standIn;
+    child.kill('SIGTERM');
+  }
+}
+
+if (require.main === module) {
+  runFollowingBench().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
