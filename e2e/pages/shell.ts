@@ -6,6 +6,9 @@ import { appState, WAIT_MS } from '../helpers';
 export const LIT = 'rgb(0, 128, 0)';
 export const GREY = 'rgb(174, 174, 174)';
 export const OFFLINE_TEXT = 'Please check your internet connection.';
+/** The net a screen that failed to draw shows instead, with its button. */
+export const NET_TEXT = 'Not available at this moment';
+export const NET_BACK = 'Go back';
 
 /** The tab bar's buttons: title, route name and address. */
 export const TABS = [
@@ -40,6 +43,15 @@ export class Shell {
   /** The tab bar's button of `route` by its test id (e.g. "Live", "LiveTv"). */
   tabOf(route: string) {
     return this.page.getByTestId(`tab-${route}`);
+  }
+
+  /** What `route` shows when it failed to draw; `root` when the whole shell did. */
+  net(route: string) {
+    return this.page.getByTestId(route === 'root' ? 'root-boundary' : `screen-boundary-${route}`);
+  }
+  /** Every net drawn. */
+  get nets() {
+    return this.page.locator('[data-testid^="screen-boundary-"], [data-testid="root-boundary"]');
   }
 
   /** The stack header's back arrow of the screen in front. */

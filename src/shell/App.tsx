@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -19,7 +19,7 @@ import {
   useAppSelector,
   type AppStore,
 } from '@/store';
-import { createGoalMarks, GoalMarksProvider, ThemeNameProvider } from '@/ui';
+import { createGoalMarks, GoalMarksProvider, ScreenBoundary, ThemeNameProvider } from '@/ui';
 
 import { AppGestureRoot } from './AppGestureRoot';
 import { startFirstDayLoad } from './firstDay';
@@ -147,13 +147,25 @@ function Shell() {
   );
 }
 
+/** The net under the whole shell: a drawing error no screen caught leaves a way to start again. */
+function RootBoundary({ children }: { children: ReactNode }) {
+  const theme = useAppSelector((s) => s.session.theme);
+  return (
+    <ScreenBoundary name="root" theme={theme} testID="root-boundary">
+      {children}
+    </ScreenBoundary>
+  );
+}
+
 /** The root without font loading, on a given store (tests pass their own). */
 export function AppShell({ store = appStore }: { store?: AppStore }) {
   return (
     <AppGestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <Shell />
+          <RootBoundary>
+            <Shell />
+          </RootBoundary>
         </Provider>
       </SafeAreaProvider>
     </AppGestureRoot>

@@ -22,6 +22,7 @@ export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';
 export { RowFrame } from './RowFrame';
 export { ScreenRows, useScreenRows, type ScreenRowsValue } from './ScreenRows';
+export { BACK_LABEL, BOUNDARY_TEXT, RETRY_LABEL, ScreenBoundary } from './ScreenBoundary';
 export { ScreenFrame } from './ScreenFrame';
 export { ScreenGround } from './ScreenGround';
 export { Spinner } from './Spinner';

@@ -11,14 +11,22 @@ let renderer: Promise<typeof import('./render')> | undefined;
 // Once loaded it is drawn directly: even a loaded lazy component suspends on its first draw.
 let Loaded: ComponentType<HtmlViewProps> | undefined;
 const loadRenderer = () => {
-  renderer ??= import('./render').then((module) => {
-    Loaded = module.default;
-    return module;
-  });
+  renderer ??= import('./render').then(
+    (module) => {
+      Loaded = module.default;
+      return module;
+    },
+    (error: unknown) => {
+      // A failed chunk throws to the screen's net; the next draw asks for it again.
+      renderer = undefined;
+      HtmlRenderer = lazy(loadRenderer);
+      throw error;
+    },
+  );
   return renderer;
 };
 
-const HtmlRenderer = lazy(loadRenderer);
+let HtmlRenderer = lazy(loadRenderer);
 
 /**
  * False until the renderer is loaded (starting the load): a screen of HTML cards shows its

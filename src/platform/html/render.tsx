@@ -1,11 +1,15 @@
 // The renderer behind HtmlView (loaded on first use on the web): render-html builds views from the parsed
 // tree, so no script or inline handler of the fragment is ever run, on either platform.
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
 
 import { openWebAddress } from '../openUrl';
 import { appTextFontFamily } from '../textFont/files';
-import { IGNORED_TAGS } from './tags';
+import { parseFragment } from './tidy';
 import type { HtmlViewProps } from './types';
 
 const SYSTEM_FONTS = appTextFontFamily
@@ -22,18 +26,33 @@ const RENDERERS_PROPS = {
   a: { onPress: (_e: unknown, href: string) => void openWebAddress(href) },
 };
 
+// The renderer builds its whole engine again whenever one of these changes identity: each is
+// kept as long as its values are, so a parent's redraw (a theme switch, a list refresh) costs
+// nothing and only a new colour or size builds a new one.
+function useBaseStyle(style: MixedStyleDeclaration | undefined) {
+  const color = style?.color ?? DEFAULT_TEXT_COLOR;
+  const key = JSON.stringify(style ?? {});
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed on the values, not the object
+  return useMemo(() => ({ ...FONT_STYLE, ...style, color }), [key, color]);
+}
+
 /** An HTML fragment drawn with the app's text font; links go through `openWebAddress`. */
 export default function HtmlRenderer({ html, baseStyle, contentWidth, linkColor }: HtmlViewProps) {
   const { width } = useWindowDimensions();
+  const base = useBaseStyle(baseStyle);
+  const tagsStyles = useMemo(
+    () => (linkColor ? { a: { color: linkColor } } : undefined),
+    [linkColor],
+  );
+  const source = useMemo(() => ({ dom: parseFragment(html) }), [html]);
   return (
     <RenderHTML
-      source={{ html }}
+      source={source}
       contentWidth={contentWidth ?? width}
-      baseStyle={{ ...FONT_STYLE, ...baseStyle, color: baseStyle?.color ?? DEFAULT_TEXT_COLOR }}
-      ignoredDomTags={IGNORED_TAGS}
+      baseStyle={base}
       systemFonts={SYSTEM_FONTS}
       renderersProps={RENDERERS_PROPS}
-      tagsStyles={linkColor ? { a: { color: linkColor } } : undefined}
+      tagsStyles={tagsStyles}
     />
   );
 }

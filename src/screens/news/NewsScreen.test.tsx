@@ -136,6 +136,15 @@ describe('NewsScreen', () => {
     expect(pagesAsked()).toEqual([1, 2, 1]);
   });
 
+  it('draws a title nested thousands deep as its words', async () => {
+    override[1] = {
+      body: [post(1, '<span>'.repeat(3000) + 'Deep title' + '</span>'.repeat(3000)), post(2)],
+    };
+    await open();
+    await waitFor(() => expect(shown()).toHaveLength(2));
+    expect(screen.getByText('Deep title')).toBeOnTheScreen();
+  });
+
   it('opens a post with its content only, and Back shows the same list', async () => {
     const { navigation } = await open();
     await waitFor(() => expect(shown()).toHaveLength(2));
@@ -173,6 +182,22 @@ describe('NewsDataScreen', () => {
     expect(screen.queryByDisplayValue('steal')).toBeNull();
     await fireEvent.press(screen.getByText('Handler text'));
     expect((globalThis as { __hostile?: boolean }).__hostile).toBeUndefined();
+  });
+
+  it.each([
+    ['a script beside a line break', '<p>a</p>\n<script>window.x=1</script>', ['a'], /window/],
+    ['a style beside text', 'b<style>p { color: red }</style>', ['b'], /color/],
+    [
+      'JSON-LD',
+      '<p>c</p>\n<script type="application/ld+json">{"@type":"NewsArticle"}</script>',
+      ['c'],
+      /NewsArticle/,
+    ],
+    ['2,000 nested blocks', '<div>'.repeat(2000) + 'deep' + '</div>'.repeat(2000), ['deep'], /x^/],
+  ])('shows %s as the words only', async (_name, html, words, absent) => {
+    await article(html);
+    for (const word of words) expect(screen.getByText(word)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).toBeNull();
   });
 
   it('opens only http and https links', async () => {

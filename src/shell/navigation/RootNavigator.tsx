@@ -36,6 +36,7 @@ import {
   mainStackScreenOptions,
   noHeader,
 } from './options';
+import { screenBoundaryLayout } from './screenLayout';
 import type {
   BottomTabParamList,
   DrawerParamList,
@@ -59,7 +60,11 @@ const drawerLayout = ({ children }: { children: ReactNode }) => (
 
 function MainStack() {
   return (
-    <Main.Navigator initialRouteName="Fixtures" screenOptions={mainStackScreenOptions}>
+    <Main.Navigator
+      initialRouteName="Fixtures"
+      screenOptions={mainStackScreenOptions}
+      screenLayout={screenBoundaryLayout}
+    >
       {/* The tab bar opens Fixtures with `isShow` from the start, so the route carries it. */}
       <Main.Screen
         name="Fixtures"
@@ -130,7 +135,7 @@ function BottomStack() {
 function SearchStack() {
   return (
     <MainLandmark>
-      <Search.Navigator screenOptions={{ headerShown: false }}>
+      <Search.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundaryLayout}>
         <Search.Screen name="SearchScreen" component={SearchScreen} />
       </Search.Navigator>
     </MainLandmark>
@@ -140,7 +145,11 @@ function SearchStack() {
 function LoginStack() {
   return (
     <MainLandmark>
-      <Login.Navigator initialRouteName="LoginScreen" screenOptions={loginStackScreenOptions}>
+      <Login.Navigator
+        initialRouteName="LoginScreen"
+        screenOptions={loginStackScreenOptions}
+        screenLayout={screenBoundaryLayout}
+      >
         <Login.Screen name="LoginScreen" component={LoginScreen} options={{ title: 'LOGIN' }} />
         <Login.Screen name="RegisterScreen" component={RegisterScreen} options={{ title: '' }} />
       </Login.Navigator>

@@ -9,15 +9,27 @@ export { MatchDetailsScreen } from '@/screens/lists/MatchDetailsScreen';
 
 type Screen = ComponentType<any>;
 
-/** A screen loaded on first use; once loaded it is drawn directly (a lazy one suspends once more). */
+/**
+ * A screen loaded on first use; once loaded it is drawn directly (a lazy one suspends once more).
+ * A chunk that failed to load throws to the screen's net, and is asked for again on the next draw.
+ */
 function onFirstUse<M>(load: () => Promise<M>, pick: (module: M) => Screen): Screen {
   let Loaded: Screen | undefined;
-  const Lazy = lazy(() =>
-    load().then((module) => {
-      Loaded = pick(module);
-      return { default: Loaded };
-    }),
-  );
+  const makeLazy = (): Screen =>
+    lazy(() =>
+      load().then(
+        (module) => {
+          Loaded = pick(module);
+          return { default: Loaded };
+        },
+        (error: unknown) => {
+          // A lazy component keeps its failure for good: the next try needs a new one.
+          Lazy = makeLazy();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
   return function ScreenOnFirstUse(props: object) {
     if (Loaded) return <Loaded {...props} />;
     return (
