@@ -172,7 +172,7 @@ describe('StandingsMainScreen results and fixtures', () => {
     const called = [4, 5, 10].map((status) => game(status, 9, '2026-04-11 15:00:00'));
     const playing = {
       ...game(1, 9, '2026-05-15 20:00:00'),
-      time: { datetime: '2026-05-15 20:00:00', minute: 67 },
+      time: { datetime: '2026-05-15 20:00:00', time: '20:00:00', minute: 67 },
     };
     const toCome = game(0, 9, '2026-06-01 15:00:00');
     season = [...called, playing, toCome];
