@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { calculateHeight } from '@/config';
@@ -45,12 +45,9 @@ function useBackClosesSheet(shown: boolean, onClose: () => void) {
       off?.();
     };
   }, [navigation, shown]);
-  const shownNow = useRef(shown);
-  useEffect(() => {
-    shownNow.current = shown;
-  }, [shown]);
+  // Reads the last drawn `shown` when the screen goes.
   const closeIfShown = useEffectEvent(() => {
-    if (shownNow.current) onClose();
+    if (shown) onClose();
   });
   useEffect(() => () => closeIfShown(), []);
 }

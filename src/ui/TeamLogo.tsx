@@ -15,8 +15,8 @@ type TeamLogoProps = {
   onWhite?: boolean;
 };
 
-/** A club logo (on white unless told), with the not-available picture while loading or failed (a failed
- * address is not asked again in this run). */
+/** A club logo (on white unless told), with the not-available picture while loading or failed
+ * (a failed address is not asked again in this run). */
 export const TeamLogo = memo(function TeamLogo({
   uri,
   width,
