@@ -91,8 +91,6 @@ async function leagueInSeason(before: number, after: number, among?: number[]): 
   const fits = [...today.values()].filter(
     ({ league, season }) =>
       (!among || among.includes(league.id)) &&
-      // Countries lists only the names that start with a letter.
-      /^\p{L}/u.test(league.countryName) &&
       others.every((day) => day.get(league.id)?.season === season),
   );
   const found =
@@ -171,9 +169,22 @@ async function expectTableOf(comps: CompetitionsPage, rows: Row[]): Promise<void
   expect(shown, 'the table rows are not the standings’ first rows').toEqual(expected);
 }
 
-test('competitions: A to Z cards, each country under its letter, a leading digit under none', async ({
-  page,
-}) => {
+// Letters that stand for two, or that decomposition leaves alone, as the cards fold them.
+const TWO_LETTERS: Record<string, string> = { Æ: 'AE', æ: 'AE', Œ: 'OE', œ: 'OE', ß: 'SS' };
+const BARE_LETTERS: Record<string, string> = { Ø: 'O', ø: 'O', Ł: 'L', ł: 'L', Đ: 'D', đ: 'D' };
+
+/** The card a country's name goes on: its first letter folded, else "#". */
+function cardOf(name: string): string {
+  const first = Array.from(name.trimStart())[0] ?? '';
+  const folded = (TWO_LETTERS[first] ?? BARE_LETTERS[first] ?? first)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .charAt(0)
+    .toUpperCase();
+  return /^[A-Z]$/.test(folded) ? folded : '#';
+}
+
+test('competitions: A to Z cards, then # for names that start with no letter', async ({ page }) => {
   const comps = await openCountries(page);
   await bothThemes(page, 'competitions-countries');
   const seen = new Map<string, string[]>();
@@ -184,31 +195,39 @@ test('competitions: A to Z cards, each country under its letter, a leading digit
     if (atEnd && seen.has('Z')) break;
     await page.waitForTimeout(150);
   }
-  const letters = [...seen.keys()];
-  expect(letters, 'cards out of order').toEqual([...letters].sort());
-  expect([letters[0], letters.at(-1)], `cards run ${letters.join('')}`).toEqual(['A', 'Z']);
-  const fold = (name: string) =>
-    name
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .charAt(0)
-      .toUpperCase();
-  for (const [letter, names] of seen) {
-    expect(names.length, `card ${letter} is empty`).toBeGreaterThan(0);
-    for (const name of names) expect(fold(name), `${name} is under ${letter}`).toBe(letter);
-  }
-  const all = [...seen.values()].flat();
-  expect(seen.get('A'), 'åland Islands is not under A').toContain('åland Islands');
-  expect(
-    all.filter((name) => /^\d/.test(name)),
-    'a country with a leading digit is listed',
-  ).toEqual([]);
-  // A store read: every country the app loaded, to count against those drawn on the way.
-  const countries = (await appState(page)).events.countryList as { name: string }[];
-  const lettered = countries.filter((c) => /^[A-Z]$/.test(fold(c.name)));
-  expect(all.length, `only ${all.length} countries were drawn`).toBeGreaterThanOrEqual(
-    lettered.length - 1,
+  // A store read: every country the app loaded, to know which cards the list must draw.
+  const countries = (await appState(page)).events.countryList as { id: number; name: string }[];
+  const expected = new Map<string, string[]>();
+  for (const { name } of countries)
+    expected.set(cardOf(name), [...(expected.get(cardOf(name)) ?? []), name]);
+  const cards = [...expected.keys()].sort((a, b) =>
+    a === '#' ? 1 : b === '#' ? -1 : a < b ? -1 : 1,
   );
+  expect([...seen.keys()], 'the cards are not A to Z, then #').toEqual(cards);
+  for (const [card, names] of seen) {
+    expect(names, `card ${card} does not hold its countries`).toEqual(expected.get(card));
+  }
+  expect(seen.get('A'), 'åland Islands is not under A').toContain('åland Islands');
+  const twoLetters = countries.filter((c) => /^[ÆŒ]/.test(c.name));
+  for (const { name } of twoLetters) {
+    expect(
+      seen.get(name.startsWith('Æ') ? 'A' : 'O'),
+      `${name} is not under its first letter`,
+    ).toContain(name);
+  }
+  await expect(comps.letterCards.last(), 'the last card is not #').toHaveAttribute(
+    'data-testid',
+    'countries-letter-#',
+  );
+  await bothThemes(page, 'competitions-countries-end');
+
+  // A country of the last card leads to its leagues like any other.
+  const other = countries.find((c) => cardOf(c.name) === '#');
+  expect(other, `${runDate()}: no country's name starts with anything but a letter`).toBeTruthy();
+  await comps.openCountry(other!.id, other!.name);
+  await expect(comps.leagueRows.first(), `${other!.name} shows no league`).toBeVisible({
+    timeout: LOAD_MS,
+  });
 });
 
 test('competitions: a country, its leagues, a league’s seasons', async ({ page }) => {
@@ -432,6 +451,100 @@ test('competitions: a slow Results answer of the season left never shows under t
     'the rows are not the chosen season’s',
   ).toBe(true);
   await screenshot(page, 'competitions-results-after-a-slow-one');
+});
+
+test('competitions: Back with the season sheet up closes only the sheet', async ({ page }) => {
+  const { comps } = await openPage(page);
+  const sheetFlag = async () => (await appState(page)).session.showModal;
+  await comps.chooserButton.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+
+  // The browser's Back, as a phone's Back button.
+  await page.goBack();
+  await expect(page.getByRole('dialog'), 'Back left the sheet up').toHaveCount(0);
+  await expect(comps.chooser, 'Back left the competition page').toBeVisible();
+  await expect(comps.table()).toBeVisible();
+  // A store read: the app-wide sheet flag, which the next sheet-holding page would open on.
+  expect(await sheetFlag(), 'the sheet flag stays set').toBe(false);
+  await bothThemes(page, 'competitions-sheet-back');
+
+  await page.goBack();
+  await expect(comps.seasonsList, 'the second Back did not go to the seasons').toBeVisible();
+  await comps.openSeason(1);
+  await expect(comps.chooser).toBeVisible();
+  await expect(page.getByRole('dialog'), 'the next page opened with the sheet up').toHaveCount(0);
+});
+
+/** Status labels of the codes a match called off, put back or decided elsewhere carries. */
+const CALLED_OFF_LABELS: Record<number, string> = {
+  2: 'TBA',
+  4: 'POSP',
+  5: 'CANCL',
+  6: 'ABAN',
+  8: 'SUSP',
+  9: 'AWARDED',
+  10: 'DELAYED',
+  15: 'WO',
+};
+
+const CALLED_OFF_ORDER = [4, 5, 6, 8, 10, 9, 15, 2];
+
+/**
+ * A league playing today whose current season holds a match of the last `days` days that was
+ * called off, put back or decided elsewhere, with that match.
+ */
+async function leagueWithCalledOff(days: number): Promise<{ league: League; match: MatchRecord }> {
+  const today = await leagueSeasons(0);
+  const past = await Promise.all(
+    Array.from({ length: days }, (_, i) =>
+      simControl<MatchRecord[]>(`day?date=${dayFrom(-1 - i)}`),
+    ),
+  );
+  const found = past
+    .flat()
+    .filter((match) => {
+      const current = today.get(Number(match.league.id));
+      return current?.season === Number(match.season_id) && statusOf(match) in CALLED_OFF_LABELS;
+    })
+    // Postponed or cancelled first, the commonest of them.
+    .sort((a, b) => CALLED_OFF_ORDER.indexOf(statusOf(a)) - CALLED_OFF_ORDER.indexOf(statusOf(b)));
+  expect(
+    found[0],
+    `${runDate()}: no league playing today had a match called off in ${days} days`,
+  ).toBeTruthy();
+  return { league: today.get(Number(found[0]!.league.id))!.league, match: found[0]! };
+}
+
+test('competitions: Fixtures shows a called-off match’s status beside its time', async ({
+  page,
+}) => {
+  const { league, match } = await leagueWithCalledOff(60);
+  const { comps } = await openPage(page, league);
+  await comps.showTab(2);
+  // A store read: which round holds the match, and its code as the tab has it.
+  const { FixturesData } = (await appState(page)).events;
+  const coming = (FixturesData as MatchRecord[]).filter((m) => ![3, 31, 32].includes(statusOf(m)));
+  const held = coming.find((m) => m.id === match.id);
+  expect(held, `the ${league.name} fixtures do not list match ${match.id}`).toBeTruthy();
+  const rounds = [...new Set(coming.map((m) => Number(m.round_id)))].sort((a, b) => a - b);
+  await comps.roundChips.nth(rounds.indexOf(Number(held!.round_id))).click();
+  const row = await revealIn(
+    comps.fixturesList,
+    page.getByTestId(`fixture-row-${match.id}`),
+    `the ${league.name} match ${match.id}`,
+  );
+  const label = CALLED_OFF_LABELS[statusOf(held!)]!;
+  const status = row.getByTestId(`fixture-status-${match.id}`);
+  await expect(status, 'the row shows no status').toHaveText(label);
+  await expect(row, 'the status is not beside the time').toHaveText(
+    new RegExp(`^\\d\\d:\\d\\d \\d\\d/\\d{4}\\s*${label}`),
+  );
+  // A match to come keeps its time alone.
+  const toCome = coming.find((m) => statusOf(m) === 0 && m.round_id === held!.round_id);
+  if (toCome) {
+    await expect(page.getByTestId(`fixture-status-${toCome.id}`)).toHaveCount(0);
+  }
+  await bothThemes(page, 'competitions-fixtures-status');
 });
 
 test('competitions: a competition group’s Standings row heads the seasons with its own flag and country', async ({

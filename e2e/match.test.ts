@@ -1,5 +1,5 @@
 // Journeys through the match centre's score card and its Summary, Timeline and Commentary tabs.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { MatchRecord } from '../src/service/types';
 import {
@@ -271,4 +271,146 @@ test('team star: "Added to My Teams", still filled after a page reload', async (
     'aria-label',
     ADD_TEAM,
   );
+});
+
+type HeldEvent = {
+  fixture_id?: number;
+  team_id: number | string;
+  minute: number;
+  player_name?: string;
+};
+
+/** What a side of an event row reads: its name lines, joined. */
+const sideText = (row: Locator, side: 'left' | 'right') =>
+  row.getByTestId(new RegExp(`-${side}$`)).innerText();
+
+/**
+ * Each drawn row of `rows` holds its event's player on its team's side: home left, away right.
+ * `events` are the held events in the order the tab draws them (by minute, ties as sent).
+ */
+async function expectOwnSides(
+  rows: Locator,
+  events: HeldEvent[],
+  match: MatchRecord,
+  tab: string,
+): Promise<void> {
+  const drawn = await rows.count();
+  expect(drawn, `${tab} draws no event`).toBeGreaterThan(0);
+  for (let i = 0; i < drawn; i += 1) {
+    const event = events[i]!;
+    const home = String(event.team_id) === String(match.teams.home.id);
+    const row = rows.nth(i);
+    const [own, other] = home ? (['left', 'right'] as const) : (['right', 'left'] as const);
+    const name = String(event.player_name ?? '');
+    expect(
+      await sideText(row, own),
+      `${tab}: ${name} (${event.minute}') is not on its side`,
+    ).toContain(name);
+    expect((await sideText(row, other)).trim(), `${tab}: ${name} is drawn on both sides`).toBe('');
+  }
+}
+
+test('summary and timeline: each event on its own team’s side, home on the left', async ({
+  page,
+}) => {
+  await resetSim();
+  await openApp(page);
+  const fixtures = new FixturesPage(page);
+  const details = new DetailsPage(page);
+  const score = new ScorePage(page);
+  const shell = new Shell(page);
+  const groups = await fixtures.open();
+  const finished = groups.flatMap((group) =>
+    group.content.filter((m) => statusOf(m) === 3).map((match) => ({ group, match })),
+  );
+  // A finished match whose first event is the away side's, with home events after it: the one
+  // a side taken from the first event draws the wrong way round.
+  let found: { match: MatchRecord; events: HeldEvent[] } | undefined;
+  for (const { group, match } of finished.slice(0, 10)) {
+    await fixtures.openGroup(group.header.id);
+    await details.openMatch(match.id);
+    await score.drawn();
+    await score.settledSummary();
+    // A store read: the events' teams, which the rows do not name.
+    const held = async () =>
+      ((await appState(page)).events.SubData as unknown as { squadData: HeldEvent }[]).map(
+        (pair) => pair.squadData,
+      );
+    await expect
+      .poll(async () => (await held()).every((e) => e.fixture_id === match.id), {
+        message: `the events of match ${match.id} did not load`,
+      })
+      .toBe(true);
+    const events = (await held())
+      .map((event, index) => ({ event, index }))
+      .sort((a, b) => a.event.minute - b.event.minute || a.index - b.index)
+      .map(({ event }) => event);
+    const isHome = (e: HeldEvent) => String(e.team_id) === String(match.teams.home.id);
+    if (events.length > 1 && !isHome(events[0]!) && events.some(isHome)) {
+      found = { match, events };
+      break;
+    }
+    await shell.goBack();
+    await shell.goBack();
+  }
+  expect(
+    found,
+    `${runDate()}: no finished match of the first ten has the away side first`,
+  ).toBeTruthy();
+  const { match, events } = found!;
+
+  // The header card: home on the left.
+  const homeBox = await score.card.getByTestId('score-home').boundingBox();
+  const awayBox = await score.card.getByTestId('score-away').boundingBox();
+  expect(homeBox!.x, 'the header card has home on the right').toBeLessThan(awayBox!.x);
+
+  const halves = [
+    ...events.filter((e) => e.minute < 45),
+    ...events.filter((e) => !(e.minute < 45)),
+  ];
+  await expectOwnSides(score.summaryRows, halves, match, 'Summary');
+  await screenshot(page, 'match-summary-sides-white');
+  await setTheme(page, 'Dark');
+  await screenshot(page, 'match-summary-sides-dark');
+
+  await score.showTab('Timeline');
+  await expect(score.timelineRows.first()).toBeVisible({ timeout: LOAD_MS });
+  await expectOwnSides(score.timelineRows, events, match, 'Timeline');
+  await screenshot(page, 'match-timeline-sides-dark');
+  await setTheme(page, 'White');
+  await screenshot(page, 'match-timeline-sides-white');
+});
+
+/** The ground behind the first team logo inside `box`. */
+const logoGround = (box: Locator) =>
+  box
+    .locator('img')
+    .first()
+    .evaluate((img) => getComputedStyle(img.parentElement!).backgroundColor);
+
+test('score card: the team logos lie on the card, the list rows keep their white box', async ({
+  page,
+}) => {
+  await resetSim();
+  await openApp(page);
+  const ended = await openFinished(page);
+  const score = new ScorePage(page);
+  for (const theme of ['Dark', 'White']) {
+    await setTheme(page, theme);
+    for (const side of ['score-home', 'score-away']) {
+      await expect
+        .poll(() => logoGround(score.card.getByTestId(side)), {
+          message: `${theme}: the ${side} logo is on a box`,
+        })
+        .toBe('rgba(0, 0, 0, 0)');
+    }
+    await screenshot(page, `match-card-logos-${theme.toLowerCase()}`);
+  }
+  await setTheme(page, 'Dark');
+  await new Shell(page).goBack();
+  const details = new DetailsPage(page);
+  // The row's button fills it from below; the logos are its siblings.
+  const row = (await details.reveal('match-row', ended.id)).locator('..');
+  expect(await logoGround(row), 'a list row logo lost its white box').toBe('rgb(255, 255, 255)');
+  await screenshot(page, 'match-list-logos-dark');
 });

@@ -43,6 +43,10 @@ function EventIcon({ type }: { type: unknown }) {
   );
 }
 
+// Ids come as numbers or texts of digits, from the event and the match alike.
+const sameTeam = (a: unknown, b: unknown) =>
+  (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
+
 /** One match event: team1's on the left of the minute, team2's on the right (match summary, timeline). */
 export const EventRow = memo(function EventRow({
   event,
@@ -71,8 +75,8 @@ export const EventRow = memo(function EventRow({
     ) : (
       <Text style={[styles.large, text]}>{String(event.player_name ?? '')}</Text>
     );
-  const left = event.team_id === team1;
-  const right = !left && event.team_id === team2;
+  const left = sameTeam(event.team_id, team1);
+  const right = !left && sameTeam(event.team_id, team2);
   return (
     <View
       style={[

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, statusLabel } from '@/config';
+import { brand } from '@/config';
 import { Icon } from '@/platform/icons';
 import type { MatchRecord } from '@/types';
 
 import { BlinkingApostrophe } from './BlinkingApostrophe';
 import { useGoalMark } from './goalMarks';
+import { StatusLabel } from './StatusLabel';
 import type { Look, MatchRowVariant } from './matchRowLooks';
 import { hasChannels, kickOffTime, leadingSide, penaltyScores, scoreText } from './matchFormat';
 import { useTheme } from './theme';
@@ -109,12 +110,9 @@ export function MatchRowRight({
       <Text style={[styles.redScore, red]}>{away}</Text>
     </>,
   );
-  const label = statusLabel(match);
   const running = (
     <>
-      <Text style={[styles.label, red]} testID={`${testIDPrefix}-status-${id}`}>
-        {label === undefined ? '' : String(label)}
-      </Text>
+      <StatusLabel match={match} testID={`${testIDPrefix}-status-${id}`} />
       <BlinkingApostrophe blink={blink} />
       {redScores}
     </>
@@ -174,7 +172,6 @@ const styles = StyleSheet.create({
   passTaps: { pointerEvents: 'none' },
   right: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   rightInline: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: SCORE_RED, fontSize: 15 },
   ft: { fontSize: 15 },
   kickOff: { fontSize: 17, paddingRight: 8 },
   rightLine: { borderLeftWidth: 1, borderLeftColor: DIVIDER },

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createContext, createRef, useContext, useState, type RefObject } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { calculateHeight } from '@/config';
@@ -47,24 +47,43 @@ describe('ModalSheet closing', () => {
 describe('ModalSheet under a navigator', () => {
   type Params = { Under: undefined; Front: undefined };
   const Stack = createStackNavigator<Params>();
+  // The app-wide flag, as the store holds it.
+  let setFlag: (open: boolean) => void = () => undefined;
+  const onClose = jest.fn();
   function SheetOf({ route }: { route: { name: string } }) {
+    const open = useContext(Flag);
     return (
-      <ModalSheet visible onClose={() => undefined}>
+      <ModalSheet
+        visible={open}
+        onClose={() => {
+          onClose(route.name);
+          setFlag(false);
+        }}
+      >
         <Text>{`sheet of ${route.name}`}</Text>
       </ModalSheet>
     );
   }
-
-  it('shows only the sheet of the screen in front while the app-wide flag is set', async () => {
-    const ref = createRef<NavigationContainerRef<Params>>();
-    await render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="Under" component={SheetOf} />
-          <Stack.Screen name="Front" component={SheetOf} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+  const Flag = createContext(true);
+  function App({ navRef }: { navRef: RefObject<NavigationContainerRef<Params> | null> }) {
+    const [open, setOpen] = useState(true);
+    setFlag = setOpen;
+    return (
+      <Flag.Provider value={open}>
+        <NavigationContainer ref={navRef}>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            <Stack.Screen name="Under" component={SheetOf} />
+            <Stack.Screen name="Front" component={SheetOf} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Flag.Provider>
     );
+  }
+  beforeEach(() => onClose.mockClear());
+
+  it('shows only the sheet in front; Back closes it and stays, the next Back leaves', async () => {
+    const ref = createRef<NavigationContainerRef<Params>>();
+    await render(<App navRef={ref} />);
     expect(screen.getByText('sheet of Under')).toBeOnTheScreen();
 
     await act(async () => ref.current?.navigate('Front'));
@@ -73,6 +92,21 @@ describe('ModalSheet under a navigator', () => {
     expect(screen.queryByText('sheet of Under', { includeHiddenElements: true })).toBeNull();
 
     await act(async () => ref.current?.goBack());
+    expect(onClose.mock.calls).toEqual([['Front']]);
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Front');
+    expect(screen.queryByText(/^sheet of/)).toBeNull();
+
+    await act(async () => ref.current?.goBack());
+    expect(ref.current?.getCurrentRoute()?.name).toBe('Under');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await act(async () => setFlag(true));
     expect(screen.getByText('sheet of Under')).toBeOnTheScreen();
+  });
+
+  it('clears the flag when the whole navigator goes while the sheet is up', async () => {
+    const view = await render(<App navRef={createRef()} />);
+    expect(screen.getByText('sheet of Under')).toBeOnTheScreen();
+    await view.unmount();
+    expect(onClose.mock.calls).toEqual([['Under']]);
   });
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { calculateHeight } from '@/config';
@@ -27,6 +28,31 @@ export function sheetMargin(variant?: string, data?: string): number {
 }
 
 /**
+ * While the sheet is shown, a Back of the screen (the browser's Back, the header's) closes the
+ * sheet instead of leaving; and a screen that goes anyway (the navigator replaced) closes it too,
+ * so the app-wide flag never outlives the screen and opens the next screen's sheet.
+ */
+function useBackClosesSheet(shown: boolean, onClose: () => void) {
+  const navigation = useContext(NavigationContext);
+  const close = useEffectEvent(() => onClose());
+  useEffect(() => {
+    if (!shown) return undefined;
+    const off = navigation?.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      close();
+    });
+    return () => {
+      off?.();
+    };
+  }, [navigation, shown]);
+  // Reads the last drawn `shown` when the screen goes.
+  const closeIfShown = useEffectEvent(() => {
+    if (shown) onClose();
+  });
+  useEffect(() => () => closeIfShown(), []);
+}
+
+/**
  * The app's one modal sheet. The flag is app-wide, so only the screen in front draws its sheet;
  * screens lying under it in the stack keep theirs closed.
  */
@@ -40,10 +66,12 @@ export function ModalSheet({
   label,
 }: ModalSheetProps) {
   const focused = useIsScreenFocused();
+  const shown = visible && focused;
+  useBackClosesSheet(shown, onClose);
   const margin = sheetMargin(variant, data);
   return (
     <ModalContainer
-      visible={visible && focused}
+      visible={shown}
       onBackButtonPress={onClose}
       onBackdropPress={onClose}
       style={styles.container}

@@ -11,22 +11,26 @@ type TeamLogoProps = {
   height: number;
   /** Placeholder drawn as a circle of this size (the match list's not-available mark). */
   placeholderCircle?: number;
+  /** The list rows draw logos on a white box; elsewhere they lie on the theme's ground. */
+  onWhite?: boolean;
 };
 
-/** A club logo on white, with the not-available picture while loading or failed (a failed
- * address is not asked again in this run). */
+/** A club logo (on white unless told), with the not-available picture while loading or failed
+ * (a failed address is not asked again in this run). */
 export const TeamLogo = memo(function TeamLogo({
   uri,
   width,
   height,
   placeholderCircle,
+  onWhite = true,
 }: TeamLogoProps) {
   const { address, onError } = usePicture(uri);
+  const ground = onWhite ? styles.white : null;
   if (address === undefined) {
     const size = placeholderCircle
       ? { width: placeholderCircle, height: placeholderCircle, borderRadius: placeholderCircle / 2 }
       : { width, height };
-    return <Image source={images.iconThumb} resizeMode="contain" style={[styles.logo, size]} />;
+    return <Image source={images.iconThumb} resizeMode="contain" style={[ground, size]} />;
   }
   return (
     <Image
@@ -34,11 +38,11 @@ export const TeamLogo = memo(function TeamLogo({
       defaultSource={images.iconThumb as number}
       onError={onError}
       resizeMode="contain"
-      style={[styles.logo, { width, height }]}
+      style={[ground, { width, height }]}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  logo: { backgroundColor: '#fff' },
+  white: { backgroundColor: '#fff' },
 });

@@ -27,6 +27,7 @@ export { ScreenFrame } from './ScreenFrame';
 export { ScreenGround } from './ScreenGround';
 export { Spinner } from './Spinner';
 export { StarButton, STAR_GOLD } from './StarButton';
+export { StatusLabel } from './StatusLabel';
 export { TabStrip, type TabStripItem } from './TabStrip';
 export { TeamLogo } from './TeamLogo';
 export { announcementFor, scoreWords } from './scoreWords';

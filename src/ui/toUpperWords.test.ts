@@ -13,6 +13,7 @@ describe('toUpperWords', () => {
     ['Ørsted', 'ORSTED'],
     ['Straße', 'STRASSE'],
     ['Æbelø', 'AEBELO'],
+    ['Œland', 'OELAND'],
     ['Færøerne', 'FAEROERNE'],
     ['Curaçao', 'CURACAO'],
     ['camelCase', 'CAMEL CASE'],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { getTheme } from '@/config';
 import { createAppStore, GET_SEASON_DETAILS, GET_STANDINGS_DETAILS, type AppStore } from '@/store';
@@ -50,13 +50,15 @@ const seasonMatches = [a, b, live, c, later, next];
 quietFetchTests();
 let fetchDouble: FetchDouble;
 let failing: string[];
+let season: MatchRecord[];
 beforeEach(() => {
   failing = [];
+  season = seasonMatches;
   fetchDouble = installFetch((url) => {
     const q = queryOf(url.href);
     if (failing.includes(q.t!)) return new Error('offline');
     if (q.t === 'standings') return { body: { data: standingsOf(Number(q.id_season)) } };
-    if (q.t === 'leagues') return { body: { data: seasonMatches } };
+    if (q.t === 'leagues') return { body: { data: season } };
     return { status: 404, body: {} };
   });
 });
@@ -166,6 +168,29 @@ describe('StandingsMainScreen results and fixtures', () => {
     expect(screen.getByText('18:30 05/2026')).toBeOnTheScreen();
   });
 
+  it('shows a called-off or running match’s status beside its time, none for one to come', async () => {
+    const called = [4, 5, 10].map((status) => game(status, 9, '2026-04-11 15:00:00'));
+    const playing = {
+      ...game(1, 9, '2026-05-15 20:00:00'),
+      time: { datetime: '2026-05-15 20:00:00', time: '20:00:00', minute: 67 },
+    };
+    const toCome = game(0, 9, '2026-06-01 15:00:00');
+    season = [...called, playing, toCome];
+    await open();
+    await tab('Fixtures');
+    await screen.findByTestId('fixtures-list');
+    const status = (m: MatchRecord) => screen.queryByTestId(`fixture-status-${m.id}`);
+    expect([...called, playing].map((m) => status(m)?.props.children)).toEqual([
+      'POSP',
+      'CANCL',
+      'DELAYED',
+      '67',
+    ]);
+    expect(status(toCome)).toBeNull();
+    const row = within(screen.getByTestId(`fixture-row-${called[0]!.id}`));
+    expect(row.getByText('15:00 04/2026')).toBeOnTheScreen();
+  });
+
   it.each([
     ['Results', 'Data not available at this moment'],
     ['Fixtures', 'No match found.'],
@@ -211,6 +236,30 @@ describe('StandingsMainScreen season sheet', () => {
     await tab('Results');
     await screen.findByTestId('results-list');
     expect(calls('leagues')).toEqual([expect.objectContaining({ season_id: '20' })]);
+  });
+
+  it('Back with the sheet up closes only the sheet; the next page opens without it', async () => {
+    const store = loadedStore();
+    const Other = () => <Text testID="other-screen">other</Text>;
+    const { navigation } = await renderScreen('Other', Other, {
+      others: { StandingsMain: StandingsMainScreen },
+      store,
+    });
+    const params = { propData: seasons[0], headerData: country, title: 'Premier League' };
+    await act(async () => navigation.navigate('StandingsMain', params));
+    await fireEvent.press(screen.getByTestId('season-chooser-button'));
+    expect(screen.getByTestId('season-sheet')).toBeOnTheScreen();
+
+    await act(async () => navigation.goBack());
+    expect(store.getState().session.showModal).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('StandingsMain');
+    expect(screen.queryByTestId('season-sheet')).toBeNull();
+
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Other');
+    await act(async () => navigation.navigate('StandingsMain', params));
+    expect(screen.getByTestId('season-chooser')).toBeOnTheScreen();
+    expect(screen.queryByTestId('season-sheet')).toBeNull();
   });
 
   it('with no season passed in, names none and highlights no row, the table staying the held one', async () => {

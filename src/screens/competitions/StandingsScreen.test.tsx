@@ -43,7 +43,7 @@ async function open() {
 }
 
 describe('StandingsScreen', () => {
-  it('opens on the spinner, then one card per letter with countries, in service order', async () => {
+  it('opens on the spinner, then one card per letter with countries, in service order, then #', async () => {
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const listed = answer;
@@ -53,13 +53,14 @@ describe('StandingsScreen', () => {
     release();
     await waitFor(() => expect(screen.getByTestId('countries-list')).toBeOnTheScreen());
     const cards = screen.getAllByTestId(/^countries-letter-/).map((c) => c.props.testID);
-    expect(cards).toEqual(['countries-letter-A', 'countries-letter-Z']);
+    expect(cards).toEqual(['countries-letter-A', 'countries-letter-Z', 'countries-letter-#']);
     const a = within(screen.getByTestId('countries-letter-A'));
     expect(a.getAllByTestId(/^countries-row-/).map((r) => r.props.testID)).toEqual([
       'countries-row-2',
       'countries-row-4',
     ]);
-    expect(screen.queryByText('1860 Land')).toBeNull();
+    // A leading digit: on the last card, "#".
+    expect(within(screen.getByTestId('countries-letter-#')).getByText('1860 Land')).toBeTruthy();
   });
 
   it('starts no load when the store holds the list, also on a new focus', async () => {

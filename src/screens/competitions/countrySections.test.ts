@@ -18,11 +18,26 @@ describe('countrySections', () => {
       ['S:Spain,Scotland,Serbia'],
     ],
     ['only letters with countries, A to Z', ['Zambia', 'Angola'], ['A:Angola', 'Z:Zambia']],
-    ['a leading digit in no section', ['1 FC Test', 'Chile'], ['C:Chile']],
-    ['a leading bracket or blank in no section', ['(Other)', ' Peru', ''], []],
-    ['a letter folding to two letters in no section', ['Ægypt', 'Ørland'], ['O:Ørland']],
+    [
+      'letters folding to two letters under their first',
+      ['Ærø Republic', 'Œland', 'ßtadt', 'Ørland'],
+      ['A:Ærø Republic', 'O:Œland,Ørland', 'S:ßtadt'],
+    ],
+    [
+      'a digit, a bracket or another script last, under #',
+      ['7 Seas Federation', 'Chile', '(Other)', 'Ελλάδα', ' Peru'],
+      ['C:Chile', 'P: Peru', '#:7 Seas Federation,(Other),Ελλάδα'],
+    ],
   ])('%s', (_name, names, expected) => {
     expect(letters(names)).toEqual(expected);
+  });
+
+  it('leaves out a record without a name', () => {
+    const named = country('Chile');
+    const records = [{ id: 1, code: 'xx' }, { id: 2, name: '  ', code: 'xx' }, named];
+    expect(countrySections(records as CountryRecord[])).toEqual([
+      { letter: 'C', countries: [named] },
+    ]);
   });
 
   it('passes every record through whole', () => {

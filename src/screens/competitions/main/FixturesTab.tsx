@@ -3,16 +3,27 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useSeasonFixtures } from '@/loads';
 import type { ApiId, MatchRecord } from '@/service';
-import { Card, RowFrame, Spinner, TabStrip, useTheme } from '@/ui';
+import { statusCode } from '@/config';
+import { BlinkingApostrophe, Card, RowFrame, Spinner, StatusLabel, TabStrip, useTheme } from '@/ui';
 
 import { groupByRound, matchesOf, notYetEnded, timeAndMonth } from './competitionLogic';
 
 const FixtureRow = memo(function FixtureRow({ match }: { match: MatchRecord }) {
   const { color } = useTheme();
   const text = { color: color('darkTextColor') };
+  const code = statusCode(match);
   return (
     <RowFrame card paddingVertical={8} style={styles.stacked} testID={`fixture-row-${match.id}`}>
-      <Text style={[styles.text, { color: color('lightTextColor') }]}>{timeAndMonth(match)}</Text>
+      <View style={styles.when}>
+        <Text style={[styles.text, { color: color('lightTextColor') }]}>{timeAndMonth(match)}</Text>
+        {/* A match not simply still to come (postponed, called off, in play) says so. */}
+        {code === undefined || code === 0 ? null : (
+          <View style={styles.status}>
+            <StatusLabel match={match} testID={`fixture-status-${match.id}`} />
+            {code === 1 ? <BlinkingApostrophe /> : null}
+          </View>
+        )}
+      </View>
       <Text numberOfLines={1} style={[styles.text, text]}>
         {String(match.teams?.home?.name ?? '')}
       </Text>
@@ -87,6 +98,8 @@ const styles = StyleSheet.create({
   chips: { flexGrow: 0, marginBottom: 6 },
   content: { paddingBottom: 10 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  when: { flexDirection: 'row', alignItems: 'center' },
+  status: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   text: { fontSize: 17 },
   empty: { padding: 15, alignItems: 'center' },
 });

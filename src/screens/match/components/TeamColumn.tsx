@@ -24,7 +24,12 @@ export const TeamColumn = memo(function TeamColumn({
   const id = team.id;
   return (
     <View style={styles.column} testID={testID}>
-      <TeamLogo uri={id === undefined ? undefined : teamLogoUrl(id)} width={50} height={25} />
+      <TeamLogo
+        uri={id === undefined ? undefined : teamLogoUrl(id)}
+        width={50}
+        height={25}
+        onWhite={false}
+      />
       <Text numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
         {team.name}
       </Text>

@@ -1,6 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+
+import type { MatchRecord } from '@/types';
 
 import {
+  homeAwaySides,
   NO_HALVES,
   NO_SIDES,
   sidesOf,
@@ -26,14 +29,21 @@ function recompute(previous: Plan, entries: unknown): Plan {
 /**
  * The events of `events.SubData` in minute order with the sides and halves, recomputed only when
  * the list changes (it comes deeply stable from its load hook); sides and half results keep their
- * previous values when the new list cannot give them.
+ * previous values when the new list cannot give them. Each event goes to its own team's side,
+ * home on the left, when the match names its teams.
  */
-export function useEventsPlan(entries: unknown): Plan {
+export function useEventsPlan(entries: unknown, teams?: MatchRecord['teams']): Plan {
   const [memo, setMemo] = useState(() => ({ entries, plan: recompute(START, entries) }));
+  let plan = memo.plan;
   if (memo.entries !== entries) {
     const next = { entries, plan: recompute(memo.plan, entries) };
     setMemo(next);
-    return next.plan;
+    plan = next.plan;
   }
-  return memo.plan;
+  const home = teams?.home?.id;
+  const away = teams?.away?.id;
+  return useMemo(() => {
+    const sides = homeAwaySides({ home: { id: home }, away: { id: away } });
+    return sides ? { ...plan, ...sides } : plan;
+  }, [plan, home, away]);
 }

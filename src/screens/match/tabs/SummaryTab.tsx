@@ -46,7 +46,7 @@ function Rows({
 /** The match's goals, cards and substitutions by minute, in a first-half and a second-half part. */
 export function SummaryTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
   const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id, follow);
-  const plan = useEventsPlan(SubData);
+  const plan = useEventsPlan(SubData, propData?.teams);
 
   if (SubLoading) return <TabMessage loading />;
   if (plan.events.length === 0) return <TabMessage text="Not Available at this Moment" />;

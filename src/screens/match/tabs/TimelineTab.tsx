@@ -12,7 +12,7 @@ import { TabMessage } from './TabMessage';
 /** Every event of the match in one card, by minute, without the halves of the summary. */
 export function TimelineTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
   const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id, follow);
-  const { events, team1, team2 } = useEventsPlan(SubData);
+  const { events, team1, team2 } = useEventsPlan(SubData, propData?.teams);
 
   const renderItem = useCallback<ListRenderItem<EventRowData>>(
     ({ item, index }) => (

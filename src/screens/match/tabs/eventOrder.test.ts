@@ -1,4 +1,11 @@
-import { NO_HALVES, NO_SIDES, sidesOf, sortedEvents, splitHalves } from './eventOrder';
+import {
+  homeAwaySides,
+  NO_HALVES,
+  NO_SIDES,
+  sidesOf,
+  sortedEvents,
+  splitHalves,
+} from './eventOrder';
 
 const ev = (minute: unknown, team_id: number, extra: Record<string, unknown> = {}) => ({
   squadData: { minute, team_id, player_id: 1, ...extra },
@@ -22,11 +29,20 @@ describe('event order', () => {
   });
 
   it.each([
-    ['the away side with the earliest event is on the left', [ev(3, 20), ev(10, 10)], 20, 10],
+    ['no teams known: the earliest event’s team is on the left', [ev(3, 20), ev(10, 10)], 20, 10],
     ['the right side is the last other team', [ev(1, 1), ev(2, 2), ev(3, 3), ev(4, 1)], 1, 3],
     ['one team only keeps the right side as it was', [ev(1, 1), ev(2, 1)], 1, 7],
   ])('%s', (_, entries, team1, team2) => {
     expect(sidesOf(sortedEvents(entries), { team1: 0, team2: 7 })).toEqual({ team1, team2 });
+  });
+
+  it.each([
+    ['both ids', { home: { id: 10 }, away: { id: '20' } }, { team1: 10, team2: '20' }],
+    ['no away id', { home: { id: 10 }, away: { id: null } }, undefined],
+    ['an empty id', { home: { id: '' }, away: { id: 20 } }, undefined],
+    ['no teams', undefined, undefined],
+  ])('home left, away right from the match: %s', (_, teams, sides) => {
+    expect(homeAwaySides(teams)).toEqual(sides);
   });
 
   it('splits the halves at 45 with the result of each half’s last event', () => {

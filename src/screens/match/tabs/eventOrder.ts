@@ -34,7 +34,22 @@ export interface Sides {
 
 export const NO_SIDES: Sides = { team1: 0, team2: 0 };
 
-/** Left: the earliest event's team; right: the last other team seen, else the previous one. */
+const knownId = (id: unknown): boolean =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
+/** Home on the left and away on the right, as the header card has them; none without both ids. */
+export function homeAwaySides(
+  teams: { home?: { id?: unknown } | null; away?: { id?: unknown } | null } | null | undefined,
+): Sides | undefined {
+  const team1 = teams?.home?.id;
+  const team2 = teams?.away?.id;
+  return knownId(team1) && knownId(team2) ? { team1, team2 } : undefined;
+}
+
+/**
+ * Sides for a match whose teams are not known: left the earliest event's team, right the last
+ * other team seen, else the previous one.
+ */
 export function sidesOf(events: readonly EventRowData[], previous: Sides): Sides {
   if (events.length === 0) return previous;
   const team1 = events[0].team_id;

@@ -99,13 +99,13 @@ describe('summary tab', () => {
         .queryAllByText(/./)
         .map((text) => text.props.children)
         .filter((text) => typeof text === 'string' && text.length > 1);
-    // The away side had the earliest event: it is drawn on the left.
-    expect(names(0, 'left')).toEqual(['Player 3', 'Bench']);
-    expect(names(0, 'right')).toEqual([]);
+    // The away side (71) had the earliest event: it is still drawn on the right, home on the left.
+    expect(names(0, 'right')).toEqual(['Player 3', 'Bench']);
+    expect(names(0, 'left')).toEqual([]);
     // An unknown kind shows its name without an icon.
-    expect(names(4, 'right')).toEqual(['Player 4']);
-    expect(within(sideText('summary-event', 4, 'right')).queryByTestId('event-icon')).toBeNull();
-    expect(within(sideText('summary-event', 1, 'left')).getByTestId('event-icon')).toBeTruthy();
+    expect(names(4, 'left')).toEqual(['Player 4']);
+    expect(within(sideText('summary-event', 4, 'left')).queryByTestId('event-icon')).toBeNull();
+    expect(within(sideText('summary-event', 1, 'right')).getByTestId('event-icon')).toBeTruthy();
     // A team that is neither side shows only its minute.
     expect([...names(3, 'left'), ...names(3, 'right')]).toEqual([]);
   });
@@ -148,11 +148,12 @@ describe('summary tab', () => {
 });
 
 describe('timeline tab', () => {
-  it('draws every event by minute in one card, the earliest side on the left', async () => {
+  it('draws every event by minute in one card, home on the left whoever came first', async () => {
     events['7'] = [
       ev(1, 3, 71),
       ev(2, 47, 70, { type: 'substitution', related_player_name: 'Bench' }),
-      ev(3, 12, 70),
+      // A team id sent as a text is the same team.
+      ev(3, 12, '70' as unknown as number),
     ];
     await open(7, 'Timeline');
     const rows = screen.getAllByTestId('timeline-event');
@@ -161,8 +162,9 @@ describe('timeline tab', () => {
       "12'",
       "47'",
     ]);
-    expect(within(sideText('timeline-event', 0, 'left')).getByText('Player 1')).toBeTruthy();
-    expect(within(sideText('timeline-event', 2, 'right')).getByText('Bench')).toBeTruthy();
+    expect(within(sideText('timeline-event', 0, 'right')).getByText('Player 1')).toBeTruthy();
+    expect(within(sideText('timeline-event', 1, 'left')).getByText('Player 3')).toBeTruthy();
+    expect(within(sideText('timeline-event', 2, 'left')).getByText('Bench')).toBeTruthy();
     expect(screen.queryByText(/HALF/)).toBeNull();
     expect(rows[0]).toHaveStyle({ borderTopLeftRadius: 10 });
     expect(rows[2]).toHaveStyle({ borderBottomLeftRadius: 10 });
