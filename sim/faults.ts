@@ -8,6 +8,8 @@ export const FAULT_MODES = [
   'nullData',
   'noMeta',
   'quotaZero',
+  'textObjects',
+  'nullEntries',
   'delayMs',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
