@@ -17,6 +17,11 @@ describe('cleanAnswer', () => {
       { team_name: {}, common_name: { en: 'A' }, country_name: true, player_name: null },
       { team_name: '', common_name: '', country_name: '', player_name: null },
     ],
+    [
+      'the other text and number fields',
+      { result: { en: 'Promotion' }, comment: [], home_score: { a: 1 }, minute: '45', points: 3 },
+      { result: '', comment: '', home_score: null, minute: '45', points: 3 },
+    ],
     ['names as text or a number', { name: 'Spain', team_name: 7 }, { name: 'Spain', team_name: 7 }],
     [
       'null, empty and stray entries of a list of records',

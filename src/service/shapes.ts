@@ -1,18 +1,56 @@
 // Every answer is reshaped here before anything reads it, so one record of the wrong shape never
-// reaches a screen: names are text, and lists hold records.
+// reaches a screen: the fields drawn as text are text or numbers, and lists hold records.
 import { isRecord } from '@/types';
 
 /** Fields the screens draw as a name: `name`, `common_name`, `team_name`, `fullname`, … */
 const NAME_KEY = /name$/;
+/** Other fields drawn as text. */
+const TEXT_KEYS = new Set([
+  'result',
+  'recent_form',
+  'comment',
+  'formation',
+  'label',
+  'nationality',
+  'short_code',
+]);
+/** Fields drawn as numbers: one of another kind counts as not sent. */
+const NUMBER_KEYS = new Set([
+  'home_score',
+  'away_score',
+  'minute',
+  'extra_minute',
+  'position',
+  'points',
+  'games_played',
+  'goals_scored',
+  'goals_against',
+  'goal_difference',
+  'penalty_goals',
+  'number',
+  'won',
+  'draw',
+  'lost',
+]);
 
-/** A name as it can be drawn: text or a number as sent, nothing else (an object draws as ''). */
-export const nameText = (value: unknown): string | number | null =>
-  typeof value === 'string' || typeof value === 'number' || value === null ? value : '';
+const drawable = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || value === null;
+
+/** A text as it can be drawn: text or a number as sent, nothing else (an object draws as ''). */
+export const shownText = (value: unknown): string | number | null =>
+  drawable(value) ? (value as string | number | null) : '';
+
+function field(key: string, value: unknown): unknown {
+  if (NAME_KEY.test(key) || TEXT_KEYS.has(key)) return shownText(value);
+  if (NUMBER_KEYS.has(key)) return drawable(value) ? value : null;
+  return clean(value);
+}
 
 const isEntry = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
 
 /**
- * The answer with every name field that is neither text nor a number (nor null) made '', and every
+ * The answer with every text field (a name, …) that is neither text nor a number (nor null) made
+ * '', every such number field null, and every
  * list of records without its entries that are no records (`null`, `{}`, a stray value). Parts
  * that need no change are kept by reference; the answer itself is never written to.
  */
@@ -25,9 +63,8 @@ function clean(value: unknown): unknown {
   if (!isRecord(value)) return value;
   let out: Record<string, unknown> | undefined;
   for (const key of Object.keys(value)) {
-    const field = value[key];
-    const next = NAME_KEY.test(key) ? nameText(field) : clean(field);
-    if (next !== field) (out ??= { ...value })[key] = next;
+    const next = field(key, value[key]);
+    if (next !== value[key]) (out ??= { ...value })[key] = next;
   }
   return out ?? value;
 }
