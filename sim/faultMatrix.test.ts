@@ -35,9 +35,10 @@ const FAULTS: Fault[] = [
   { label: 'quotaZero', mode: 'quotaZero' },
   { label: 'textObjects', mode: 'textObjects' },
   { label: 'nullEntries', mode: 'nullEntries' },
+  { label: 'deepHtml', mode: 'deepHtml' },
   { label: 'delayMs', mode: 'delayMs' },
 ];
-const SHAPE = new Set(['textObjects', 'nullEntries']);
+const SHAPE = new Set(['textObjects', 'nullEntries', 'deepHtml']);
 const TRANSPORT = new Set(['reset', 'http500', 'badJson', 'delayMs']);
 const SAVED: Record<string, string> = {
   savedGame_id: '[11,12,13]',
@@ -439,7 +440,7 @@ afterAll(async () => {
   const faults = Object.keys(table[rows[0].endpoint] ?? {});
   const width = Math.max(...rows.map((r) => r.endpoint.length));
   const lines = [
-    `Fault matrix: what each load made of each service fault. Outcomes the tests above check, not failures: FAILURE = the load's FAILURE action, partial = the pages that came (time limit ${LIMIT_MS} ms; "p2" = the fault from page 2 on); textObjects = names sent as objects, nullEntries = lists ending in null and {}`,
+    `Fault matrix: what each load made of each service fault. Outcomes the tests above check, not failures: FAILURE = the load's FAILURE action, partial = the pages that came (time limit ${LIMIT_MS} ms; "p2" = the fault from page 2 on); textObjects = names sent as objects, nullEntries = lists ending in null and {}, deepHtml = post HTML 2,000 levels deep`,
     [''.padEnd(width), ...faults.map((f) => f.padEnd(11))].join(' | '),
     ...rows.map((r) =>
       [

@@ -10,6 +10,7 @@ export const FAULT_MODES = [
   'quotaZero',
   'textObjects',
   'nullEntries',
+  'deepHtml',
   'delayMs',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

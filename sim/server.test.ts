@@ -242,6 +242,19 @@ describe('fault rules', () => {
     expect(list((await (await ask()).json()) as Body)).toEqual([...clean, null, {}]);
   });
 
+  it('deepHtml nests each post deep, its title deeper', async () => {
+    const posts = () => get('/wp-json/wp/v2/posts?page=1').then((r) => r.json() as Promise<Body[]>);
+    const [clean] = await posts();
+    await control('faults', { rules: [{ resource: '/wp-json', mode: 'deepHtml', count: 1 }] });
+    const [deep] = await posts();
+    expect(deep.content.rendered).toBe(
+      `${'<div>'.repeat(2000)}${clean.content.rendered}${'</div>'.repeat(2000)}`,
+    );
+    expect(deep.title.rendered).toBe(
+      `${'<b>'.repeat(3000)}${clean.title.rendered}${'</b>'.repeat(3000)}`,
+    );
+  });
+
   it('delayMs holds the answer back while other requests are answered', async () => {
     await rule('delayMs', { ms: 300 });
     const order: string[] = [];

@@ -2,7 +2,7 @@
 // since the kept records are frozen and shared between answers.
 import type { FaultMode } from './faults';
 
-export const SHAPE_MODES = ['textObjects', 'nullEntries'] as const;
+export const SHAPE_MODES = ['textObjects', 'nullEntries', 'deepHtml'] as const;
 export type ShapeMode = (typeof SHAPE_MODES)[number];
 
 export const isShapeMode = (mode: FaultMode | undefined): mode is ShapeMode =>
@@ -33,10 +33,33 @@ function spoilLists(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, spoilLists(field)]));
 }
 
+/** Levels of markup round a post's HTML (`rendered`), and round its title. */
+export const DEEP_HTML_LEVELS = 2_000;
+export const DEEP_TITLE_LEVELS = 3_000;
+
+const nested = (html: string, levels: number, tag: string) =>
+  `<${tag}>`.repeat(levels) + html + `</${tag}>`.repeat(levels);
+
+function spoilHtml(value: unknown, levels = DEEP_HTML_LEVELS): unknown {
+  if (Array.isArray(value)) return value.map((entry) => spoilHtml(entry));
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (key === 'rendered' && typeof field === 'string') {
+      out[key] = nested(field, levels, levels === DEEP_TITLE_LEVELS ? 'b' : 'div');
+    } else {
+      out[key] = spoilHtml(field, key === 'title' ? DEEP_TITLE_LEVELS : DEEP_HTML_LEVELS);
+    }
+  }
+  return out;
+}
+
 /**
  * `textObjects`: every name sent as text comes as an object (`{"en": "…"}`); `nullEntries`: every
- * list of records, at any depth, ends in a `null` and an empty record.
+ * list of records, at any depth, ends in a `null` and an empty record; `deepHtml`: every post's
+ * HTML sits inside 2,000 levels of `<div>`, its title inside 3,000 of `<b>`.
  */
 export function spoilShape(mode: ShapeMode, value: unknown): unknown {
-  return mode === 'textObjects' ? spoilNames(value) : spoilLists(value);
+  if (mode === 'textObjects') return spoilNames(value);
+  return mode === 'nullEntries' ? spoilLists(value) : spoilHtml(value);
 }
