@@ -3,7 +3,7 @@
 import { isRecord } from '@/types';
 
 /** Fields the screens draw as a name: `name`, `common_name`, `team_name`, `fullname`, … */
-const NAME_KEY = /name$/;
+const isNameKey = (key: string) => key.endsWith('name');
 /** Other fields drawn as text. */
 const TEXT_KEYS = new Set([
   'result',
@@ -41,7 +41,7 @@ export const shownText = (value: unknown): string | number | null =>
   drawable(value) ? (value as string | number | null) : '';
 
 function field(key: string, value: unknown): unknown {
-  if (NAME_KEY.test(key) || TEXT_KEYS.has(key)) return shownText(value);
+  if (isNameKey(key) || TEXT_KEYS.has(key)) return shownText(value);
   if (NUMBER_KEYS.has(key)) return drawable(value) ? value : null;
   return clean(value);
 }
