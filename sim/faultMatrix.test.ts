@@ -15,7 +15,8 @@ import { createAppStore } from '@/store/store';
 import { startSim, type RunningSim } from './server';
 
 type Body = Record<string, any>;
-type Outcome = 'FAILURE' | 'partial' | 'dropped' | 'empty' | 'unaffected' | 'THREW' | 'HUNG';
+type Outcome =
+  'FAILURE' | 'partial' | 'dropped' | 'empty' | 'unaffected' | 'THREW' | 'HUNG' | 'MISSHAPEN';
 type Fault = { label: string; mode: string; fromPage?: number };
 
 const START = '2026-12-23T15:00:00';
@@ -32,8 +33,12 @@ const FAULTS: Fault[] = [
   { label: 'nullData', mode: 'nullData' },
   { label: 'noMeta', mode: 'noMeta' },
   { label: 'quotaZero', mode: 'quotaZero' },
+  { label: 'textObjects', mode: 'textObjects' },
+  { label: 'nullEntries', mode: 'nullEntries' },
+  { label: 'deepHtml', mode: 'deepHtml' },
   { label: 'delayMs', mode: 'delayMs' },
 ];
+const SHAPE = new Set(['textObjects', 'nullEntries', 'deepHtml']);
 const TRANSPORT = new Set(['reset', 'http500', 'badJson', 'delayMs']);
 const SAVED: Record<string, string> = {
   savedGame_id: '[11,12,13]',
@@ -309,6 +314,8 @@ const rows: Row[] = [
 function expected(row: Row, fault: Fault): Outcome {
   const later = fault.fromPage !== undefined;
   const { mode } = fault;
+  // The misshapen parts are left out or drawn empty; every other record stays.
+  if (SHAPE.has(mode)) return 'unaffected';
   if (row.noEnvelope && !TRANSPORT.has(mode)) return 'unaffected';
   if (row.enrich) return mode === 'noMeta' || mode === 'quotaZero' ? 'unaffected' : 'dropped';
   if (TRANSPORT.has(mode)) return 'FAILURE';
@@ -368,11 +375,30 @@ async function runLoad(
 
 const baseline = new Map<Row, number>();
 
+const isRecord = (value: unknown): value is Body =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A name that is not text, or a list of records holding something else, anywhere in `value`. */
+function misshapen(value: unknown): boolean {
+  if (Array.isArray(value)) {
+    const ofRecords = value.some(isRecord);
+    return value.some(
+      (entry) =>
+        (ofRecords && (!isRecord(entry) || Object.keys(entry).length === 0)) || misshapen(entry),
+    );
+  }
+  if (!isRecord(value)) return false;
+  return Object.entries(value).some(([key, field]) =>
+    /name$/.test(key) ? typeof field === 'object' && field !== null : misshapen(field),
+  );
+}
+
 function classify(row: Row, result: Awaited<ReturnType<typeof runLoad>>): Outcome {
   if (result.threw === 'hung') return 'HUNG';
   if (result.threw !== undefined) return 'THREW';
   if (!result.end || result.end.type === row.types.FAILURE) return 'FAILURE';
   const payload = result.end.payload;
+  if (misshapen(payload)) return 'MISSHAPEN';
   if (payload?.partial === true) return 'partial';
   const size = row.size(payload);
   const full = baseline.get(row) ?? 0;
@@ -414,7 +440,7 @@ afterAll(async () => {
   const faults = Object.keys(table[rows[0].endpoint] ?? {});
   const width = Math.max(...rows.map((r) => r.endpoint.length));
   const lines = [
-    `Fault matrix: what each load made of each service fault. Outcomes the tests above check, not failures: FAILURE = the load's FAILURE action, partial = the pages that came (time limit ${LIMIT_MS} ms; "p2" = the fault from page 2 on)`,
+    `Fault matrix: what each load made of each service fault. Outcomes the tests above check, not failures: FAILURE = the load's FAILURE action, partial = the pages that came (time limit ${LIMIT_MS} ms; "p2" = the fault from page 2 on); textObjects = names sent as objects, nullEntries = lists ending in null and {}, deepHtml = post HTML 2,000 levels deep`,
     [''.padEnd(width), ...faults.map((f) => f.padEnd(11))].join(' | '),
     ...rows.map((r) =>
       [

@@ -8,6 +8,9 @@ export const FAULT_MODES = [
   'nullData',
   'noMeta',
   'quotaZero',
+  'textObjects',
+  'nullEntries',
+  'deepHtml',
   'delayMs',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import type { DataResult, Reply, SimContext } from './context';
 import type { FaultRule, RequestKey } from './faults';
 import { json, rawJson } from './http';
+import { isShapeMode, spoilShape } from './shapes';
 
 export interface Incoming {
   method: string;
@@ -115,5 +116,14 @@ export function envelopeStep(result: DataResult, left: number, spoil?: FaultRule
   if (spoil?.mode === 'nullData') envelope.data = null;
   if (spoil?.mode === 'noMeta') delete envelope.meta;
   if (spoil?.mode === 'quotaZero') envelope.requests_left = 0;
+  if (isShapeMode(spoil?.mode) && 'data' in envelope) {
+    envelope.data = spoilShape(spoil.mode, envelope.data);
+  }
   return json(200, envelope);
+}
+
+/** A site's JSON answer (the news posts) with a shape fault; other answers pass as they are. */
+export function siteShapeStep(reply: Reply, spoil?: FaultRule): Reply {
+  if (!isShapeMode(spoil?.mode) || reply.type !== undefined || reply.status !== 200) return reply;
+  return { ...reply, body: spoilShape(spoil.mode, reply.body) };
 }

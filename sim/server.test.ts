@@ -216,6 +216,45 @@ describe('fault rules', () => {
     check(body);
   });
 
+  it('textObjects sends every name as an object, the rest as it was', async () => {
+    const clean = (await (await schedule()).json()) as Body;
+    await rule('textObjects');
+    const body = (await (await schedule()).json()) as Body;
+    const [was, now] = [clean.data[0], body.data[0]];
+    expect(now.league.name).toEqual({ en: was.league.name });
+    expect(now.league.country_name).toEqual({ en: was.league.country_name });
+    expect(now.teams.home.name).toEqual({ en: was.teams.home.name });
+    expect([now.id, now.time, now.scores, now.teams.home.id]).toEqual([
+      was.id,
+      was.time,
+      was.scores,
+      was.teams.home.id,
+    ]);
+  });
+
+  it.each([
+    ['the schedule', () => schedule(), (b: Body) => b.data],
+    ['the league list', () => api('/leagues/', 'list'), (b: Body) => b.data],
+    ['the news posts', () => get('/wp-json/wp/v2/posts?page=1'), (b: Body) => b],
+  ])('nullEntries ends the lists of %s in null and {}', async (_name, ask, list) => {
+    const clean = list((await (await ask()).json()) as Body) as unknown[];
+    await control('faults', { rules: [{ resource: '*', mode: 'nullEntries', count: 1 }] });
+    expect(list((await (await ask()).json()) as Body)).toEqual([...clean, null, {}]);
+  });
+
+  it('deepHtml nests each post deep, its title deeper', async () => {
+    const posts = () => get('/wp-json/wp/v2/posts?page=1').then((r) => r.json() as Promise<Body[]>);
+    const [clean] = await posts();
+    await control('faults', { rules: [{ resource: '/wp-json', mode: 'deepHtml', count: 1 }] });
+    const [deep] = await posts();
+    expect(deep.content.rendered).toBe(
+      `${'<div>'.repeat(2000)}${clean.content.rendered}${'</div>'.repeat(2000)}`,
+    );
+    expect(deep.title.rendered).toBe(
+      `${'<b>'.repeat(3000)}${clean.title.rendered}${'</b>'.repeat(3000)}`,
+    );
+  });
+
   it('delayMs holds the answer back while other requests are answered', async () => {
     await rule('delayMs', { ms: 300 });
     const order: string[] = [];

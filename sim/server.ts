@@ -13,7 +13,14 @@ import { Faults } from './faults';
 import { CORS, json, readBody, send } from './http';
 import { ImageCdn } from './images';
 import { NewsSite } from './news';
-import { accountStep, envelopeStep, faultStep, readRequest, type Incoming } from './pipeline';
+import {
+  accountStep,
+  envelopeStep,
+  faultStep,
+  readRequest,
+  siteShapeStep,
+  type Incoming,
+} from './pipeline';
 import { Records } from './records';
 import { controlRoute, dataRoute, siteRoute } from './routes';
 import type { FaultRule } from './faults';
@@ -103,7 +110,12 @@ async function handle(ctx: SimContext, req: IncomingMessage, res: ServerResponse
     send(res, fault.reply);
     return;
   }
-  send(res, data ? dataStep(ctx, data, incoming, fault.spoil) : siteStep(ctx, incoming));
+  send(
+    res,
+    data
+      ? dataStep(ctx, data, incoming, fault.spoil)
+      : siteShapeStep(siteStep(ctx, incoming), fault.spoil),
+  );
 }
 
 /** Starts the embedded service; port 0 takes a free port. */

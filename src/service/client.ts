@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { isRecord, type ApiEnvelope } from '@/types';
 
 import { redact } from './log';
+import { cleanAnswer } from './shapes';
 
 export { createRequestTypes } from '@/store/actionTypes';
 
@@ -54,11 +55,13 @@ async function withinTimeLimit<T>(
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 async function readJson<T>(response: Response, address: string): Promise<T> {
+  let body: unknown;
   try {
-    return (await response.json()) as T;
+    body = await response.json();
   } catch (error) {
     throw new RequestError(`GET ${redact(address)} sent no JSON: ${redact(errorText(error))}`);
   }
+  return cleanAnswer(body) as T;
 }
 
 /**

@@ -170,6 +170,37 @@ describe('getFixtureDetails', () => {
   });
 });
 
+describe('a schedule or live list with misshapen entries', () => {
+  const named = (record: MatchRecord, name: unknown) =>
+    ({ ...record, league: { ...record.league, name } }) as unknown as MatchRecord;
+
+  it('keeps the day and its records, the entries that are no records left out', async () => {
+    const day = [match('Spain'), named(match('Chile'), { en: 'Primera' }), match('Peru')];
+    schedule([day[0], null, day[1], {}, day[2]] as unknown as MatchRecord[]);
+    const store = createAppStore();
+    await store.dispatch(getFixtureDetails('2026-06-16T10:00:00'));
+    const events = store.getState().events;
+    expect(events.entireDetails.map((m) => m.id)).toEqual(day.map((m) => m.id));
+    expect(events.fixtureDetails.map((g) => g.header.name)).toEqual(['', 'L1', 'L1']);
+    expect(events.loading).toBe(false);
+  });
+
+  it('keeps the live list and its count', async () => {
+    const live = [match('Spain', { status: 1 }), match('Brazil', { status: 11 })];
+    const teams = { home: { id: 1, name: { a: 1 } }, away: { id: 2, name: 'B' } };
+    net = installFetch(() => ({ body: { data: [null, { ...live[0], teams }, {}, live[1]] } }));
+    const store = createAppStore();
+    await store.dispatch(getLiveDetails());
+    const events = store.getState().events;
+    expect(events.liveCount).toBe(2);
+    const rows = events.liveDetails.flatMap((g) => g.content);
+    expect(rows.map((m) => [m.teams.home.name, m.teams.away.name])).toEqual([
+      [live[1].teams.home.name, live[1].teams.away.name],
+      ['', 'B'],
+    ]);
+  });
+});
+
 describe('live and ended loads', () => {
   it('groups the live matches and passes the list for the count', async () => {
     const live = [match('Spain', { status: 1 }), match('Brazil', { status: 11 })];
