@@ -2,33 +2,25 @@
 // (in its own process) for a minute, counting requests and the bytes of their answers, then per
 // hour of following. `FOLLOW_SECONDS` changes the length of the run.
 import { realFetch } from './node/realFetch';
+import { runWhenMain, withService } from './node/service';
 import './node/env';
 
 import { gzipSync } from 'node:zlib';
-
-import { startService } from './watcher';
 
 const SECONDS = Number(process.env.FOLLOW_SECONDS ?? 60);
 const SAVED_MATCHES = 3;
 
 export async function runFollowingBench(): Promise<void> {
-  const { url, child } = await startService();
-  const standIn = globalThis.fetch;
-  try {
-    process.env.EXPO_PUBLIC_DATA_SERVICE_URL = url;
-    process.env.EXPO_PUBLIC_IMAGE_CDN_URL = url;
-    const { settings } = await import('../src/config/settings');
-    let requests = 0;
-    let bytes = 0;
-    let gzipped = 0;
-    globalThis.fetch = (async (input: string | URL | Request, init?: RequestInit) => {
-      const res = await realFetch(String(input).replace(settings.dataServiceUrl, url), init);
-      requests += 1;
-      const body = Buffer.from(await res.clone().arrayBuffer());
-      bytes += body.byteLength;
-      gzipped += gzipSync(body).byteLength;
-      return res;
-    }) as typeof fetch;
+  let requests = 0;
+  let bytes = 0;
+  let gzipped = 0;
+  const counted = async (res: Response) => {
+    requests += 1;
+    const body = Buffer.from(await res.clone().arrayBuffer());
+    bytes += body.byteLength;
+    gzipped += gzipSync(body).byteLength;
+  };
+  await withService(async (url) => {
     const { default: dayjs } = await import('dayjs');
     const { getFixtureDetails } = await import('../src/service');
     const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
@@ -71,18 +63,7 @@ export async function runFollowingBench(): Promise<void> {
         `${kbPerTick.toFixed(0)} KB; per hour ${Math.round(perTick * ticksPerHour)} requests, ` +
         `${mbPerHour(bytes).toFixed(1)} MB as sent, ${mbPerHour(gzipped).toFixed(1)} MB gzipped`,
     );
-  } finally {
-    globalThis.fetch = standIn;
-    child.kill('SIGTERM');
-  }
+  }, counted);
 }
 
-if (require.main === module) {
-  runFollowingBench().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, runFollowingBench);

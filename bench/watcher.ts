@@ -1,11 +1,9 @@
 // The saved-match watcher against the embedded service (in its own process): heap growth over
 // 1,000 ticks, and how many ticks pass from a goal forced in the service to its notification.
-// The real fetch first: node/env replaces it with a stand-in for the render bench.
-import { realFetch } from './node/realFetch';
+// The service helper first: it keeps the real fetch, which node/env replaces for the render bench.
+import { runWhenMain, withService } from './node/service';
 import './node/env';
 
-import { spawn, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -22,24 +20,6 @@ const SAVED_MATCHES = 6;
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-export function startService(): Promise<{ url: string; child: ChildProcess }> {
-  const root = join(__dirname, '..');
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sim', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, SIM_PORT: '0', SIM_SEED: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /Embedded service on (http:\/\/\S+)/.exec(out);
-      if (found) resolve({ url: found[1], child });
-    });
-    child.once('exit', (code) => reject(new Error(`service exited with ${String(code)}`)));
-  });
-}
-
 const heapMb = () => {
   gc();
   gc();
@@ -47,16 +27,7 @@ const heapMb = () => {
 };
 
 export async function runWatcherBench(): Promise<void> {
-  const { url, child } = await startService();
-  const standIn = globalThis.fetch;
-  try {
-    // Settings are read when the app's modules load: point them at the service when this runs
-    // alone; after other benches loaded them, the fetch below sends their address to it.
-    process.env.EXPO_PUBLIC_DATA_SERVICE_URL = url;
-    process.env.EXPO_PUBLIC_IMAGE_CDN_URL = url;
-    const { settings } = await import('../src/config/settings');
-    globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) =>
-      realFetch(String(input).replace(settings.dataServiceUrl, url), init)) as typeof fetch;
+  await withService(async (url) => {
     const { default: dayjs } = await import('dayjs');
     const { getFixtureDetails } = await import('../src/service');
     const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
@@ -150,18 +121,7 @@ export async function runWatcherBench(): Promise<void> {
         `min ${sorted[0]}, median ${sorted[Math.floor(sorted.length / 2)]}, max ${sorted[sorted.length - 1]} ticks (aim: at most 2)`,
     );
     watcher.dispose();
-  } finally {
-    globalThis.fetch = standIn;
-    child.kill('SIGTERM');
-  }
+  });
 }
 
-if (require.main === module) {
-  runWatcherBench().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runWhenMain(module, runWatcherBench);
