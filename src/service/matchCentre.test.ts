@@ -83,6 +83,27 @@ describe('line-ups and events', () => {
     expect(names(run.actions.at(-1)!)).toEqual(['P1', 'P3']);
   });
 
+  it('shows the players that came before a stall without waiting for it', async () => {
+    const entries = [{ player_id: 1 }, { player_id: 2 }, { player_id: 3 }];
+    let progressDuringStall: string[] = [];
+    const run = recordDispatch();
+    const names = (a: (typeof run.actions)[number] | undefined) =>
+      (a?.payload as { data: { playersName?: { common_name: string } }[] }).data.map(
+        (pair) => pair.playersName?.common_name ?? 'waiting',
+      );
+    net = installFetch(async (url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_lineups') return { body: { data: entries } };
+      if (q.id === '3') {
+        await new Promise((r) => setTimeout(r, PROGRESS_MS * 3));
+        progressDuringStall = names(run.actions.at(-1));
+      }
+      return { body: { data: player(q.id) } };
+    });
+    await run.dispatch(getSquadDetials(42));
+    expect(progressDuringStall).toEqual(['P1', 'P2', 'waiting']);
+  });
+
   it('stops asking for players once its load is aborted, and dispatches nothing more', async () => {
     const many = Array.from({ length: 100 }, (_, i) => ({ player_id: i + 1 }));
     const controller = new AbortController();

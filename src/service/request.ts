@@ -160,30 +160,46 @@ export async function enrichEach<T, R>(
 ): Promise<R[]> {
   const out: R[] = [];
   let reported = -Infinity;
-  const report = (next: number, force: boolean) => {
+  let next = 0;
+  // A report held back by PROGRESS_MS still comes, so a stall never hides the answers before it.
+  let held: ReturnType<typeof setTimeout> | undefined;
+  const report = (force: boolean) => {
     if (!onProgress || signal?.aborted) return;
-    const now = Date.now();
-    if (!force && now - reported < PROGRESS_MS) return;
-    reported = now;
+    const wait = reported + PROGRESS_MS - Date.now();
+    if (!force && wait > 0) {
+      held ??= setTimeout(() => {
+        held = undefined;
+        report(true);
+      }, wait);
+      return;
+    }
+    clearTimeout(held);
+    held = undefined;
+    reported = Date.now();
     onProgress(out.slice(), items.slice(next));
   };
-  if (items.length > 0) report(0, true);
-  for (let i = 0; i < items.length; i += 1) {
-    if (signal?.aborted) break;
-    const item = items[i];
-    const address = addressOf(item);
-    // An entry without an id has nothing to ask for: it is left out, as a failed one would be.
-    if (address === null) continue;
-    try {
-      const body = await getJson(address, { signal });
-      if (hasData(body)) out.push(build(body.data, item));
-    } catch (error) {
+  try {
+    if (items.length > 0) report(true);
+    for (let i = 0; i < items.length; i += 1) {
       if (signal?.aborted) break;
-      logDiagnostic(label, error);
+      const item = items[i];
+      const address = addressOf(item);
+      // An entry without an id has nothing to ask for: it is left out, as a failed one would be.
+      if (address === null) continue;
+      try {
+        const body = await getJson(address, { signal });
+        if (hasData(body)) out.push(build(body.data, item));
+      } catch (error) {
+        if (signal?.aborted) break;
+        logDiagnostic(label, error);
+      }
+      next = i + 1;
+      if (next < items.length) report(false);
     }
-    if (i + 1 < items.length) report(i + 1, false);
+    return out;
+  } finally {
+    clearTimeout(held);
   }
-  return out;
 }
 
 /** SUCCESS payloads: the answer's `data`, a result under `data`, a result as it is. */
