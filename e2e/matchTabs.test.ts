@@ -198,6 +198,46 @@ test('match tabs: Odds opens on the "1X2" "Full Time" grid; periods and markets 
   await expect(page.getByText('The data not available')).toBeVisible();
 });
 
+test('match tabs: Lineups draws the line-up while the players are slow, names filling in', async ({
+  page,
+}) => {
+  await resetSim();
+  try {
+    const { match, score } = await openPlayedMatch(page);
+    // Each player answer comes 3 s late, just inside the journeys' time limit: the line-up
+    // itself is in long before its first name.
+    await simControl('faults', {
+      rules: [{ t: '*', resource: '/players/', mode: 'delayMs', ms: 3_000 }],
+    });
+    await score.showTab('Lineups');
+    const lineups = (await serviceData('match_lineups', match.id)) as unknown[];
+    const lines = async () =>
+      (await score.lineups('starting-left').locator('> *').count()) +
+      (await score.lineups('starting-right').locator('> *').count());
+    await expect(score.lineups('starting')).toBeVisible({ timeout: 5_000 });
+    await expect(page.getByRole('progressbar'), 'a spinner over the tab').toHaveCount(0);
+    await expect(score.lineups('starting').getByTestId('lineup-waiting')).toHaveCount(
+      lineups.length,
+    );
+    await expect
+      .poll(lines, { message: 'the line-up while its players wait' })
+      .toBe(lineups.length);
+    await screenshot(page, 'match-lineups-waiting-white');
+    await setTheme(page, 'Dark');
+    await screenshot(page, 'match-lineups-waiting-dark');
+    await setTheme(page, 'White');
+
+    await simControl('faults', { rules: [] });
+    // The answers on their way still take their 3 s; the rest come at once.
+    await expect(score.waitingLines, 'lines still without a name').toHaveCount(0, {
+      timeout: LOAD_MS,
+    });
+    await expect.poll(lines, { message: 'a line-up entry left out' }).toBe(lineups.length);
+  } finally {
+    await resetSim();
+  }
+});
+
 test('match tabs: each shows its empty text when the service fails its request', async ({
   page,
 }) => {

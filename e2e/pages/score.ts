@@ -88,6 +88,10 @@ export class ScorePage {
   get coachRows() {
     return this.page.getByTestId('coach-row');
   }
+  /** Line-up and event lines whose player has not answered yet. */
+  get waitingLines() {
+    return this.page.getByTestId('lineup-waiting');
+  }
   tabEmpty(tab: 'Stats' | 'Lineups' | 'Odds') {
     return this.page.getByTestId(`${tab.toLowerCase()}-empty`);
   }

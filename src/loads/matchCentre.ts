@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isOver, statusCode } from '@/config/status';
 import {
@@ -18,7 +18,7 @@ import type { AppStore, AppThunk } from '@/store/store';
 import type { ApiId, MatchRecord } from '@/types';
 
 import { loadStandingsOf } from './competitions';
-import { refreshLatest, startLatest } from './core/latest';
+import { latestMark, refreshLatest, startLatest, stopLatest } from './core/latest';
 import { useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
 import { replaceEqualDeep } from './core/structuralShare';
@@ -52,6 +52,16 @@ function useMatchLoads(
   const revision = follow?.revision ?? 0;
   const [createdAt] = useState(revision);
   const [owed, setOwed] = useState(false);
+  // The load of each operation this view started last: stopped when the view is left.
+  const mine = useRef(new Map<MatchOperation, number>());
+  useEffect(() => {
+    const started = mine.current;
+    return () => started.forEach((mark, operation) => stopLatest(store, operation, mark));
+  }, [store]);
+  const note = <T>(operation: MatchOperation, load: T): T => {
+    mine.current.set(operation, latestMark(store, operation));
+    return load;
+  };
   return useLoad({
     key: `${String(id)}|${revision}`,
     beforePaint,
@@ -59,11 +69,13 @@ function useMatchLoads(
     start: (reason) => {
       if (id === undefined || id === null) return undefined;
       if (reason === 'tick' || (reason === 'open' && revision !== createdAt)) {
-        return Promise.all(operations.map((operation) => refreshLatest(store, operation, id))).then(
-          (done) => setOwed(!done.every(Boolean)),
-        );
+        return Promise.all(
+          operations.map((operation) => note(operation, refreshLatest(store, operation, id))),
+        ).then((done) => setOwed(!done.every(Boolean)));
       }
-      return Promise.all(operations.map((operation) => startLatest(store, operation, id)));
+      return Promise.all(
+        operations.map((operation) => note(operation, startLatest(store, operation, id))),
+      );
     },
   });
 }
@@ -134,16 +146,19 @@ export function useMatchEvents(id: ApiId | undefined, follow?: MatchFollow) {
   return { events, loading };
 }
 
-/** Line-ups, the match's event players and the two coaches, as their answers come. */
+/**
+ * Line-ups, the match's event players and the two coaches, as their answers come: a list holds
+ * its entries once its first answer is in, their players filling in while its flag is still up.
+ */
 export function useLineups(id: ApiId | undefined) {
   useMatchLoads(id, [getSquadDetials, getSubDetials, CoachData]);
   const squad = useStableField((s) => s.events.SquadData) as unknown;
   const subs = useStableField((s) => s.events.SubData) as unknown;
   const coaches = useStableField((s) => s.events.coachData) as unknown;
-  const loading = useAppSelector(
-    (s) => s.events.SquadLoading || s.events.SubLoading || s.events.CoachLoading,
-  );
-  return { squad, subs, coaches, loading };
+  const squadLoading = useAppSelector((s) => s.events.SquadLoading);
+  const subsLoading = useAppSelector((s) => s.events.SubLoading);
+  const coachLoading = useAppSelector((s) => s.events.CoachLoading);
+  return { squad, subs, coaches, squadLoading, subsLoading, coachLoading };
 }
 
 /** Both sides' statistics. */

@@ -28,6 +28,11 @@ async function send(address: string, signal?: AbortSignal): Promise<Response> {
   }
 }
 
+/** What a caller may hand a request: `signal` drops it once its answer can no longer be used. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
 /**
  * Runs one request, answer and body, within the time limit: a stalled service is a failed
  * request, not a load that never ends. The limit is read per request.
@@ -35,20 +40,30 @@ async function send(address: string, signal?: AbortSignal): Promise<Response> {
 async function withinTimeLimit<T>(
   address: string,
   run: (signal?: AbortSignal) => Promise<T>,
+  outer?: AbortSignal,
 ): Promise<T> {
   const ms = settings.requestTimeoutMs;
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let dropped = () => {};
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller?.abort();
       reject(new RequestError(`GET ${redact(address)} gave no answer within ${ms} ms`));
     }, ms);
+    // Dropped by its caller: the connection is let go at once, whatever the HTTP function does.
+    dropped = () => {
+      controller?.abort();
+      reject(new RequestError(`GET ${redact(address)} was dropped`));
+    };
   });
+  if (outer?.aborted) dropped();
+  else outer?.addEventListener('abort', dropped);
   try {
     return await Promise.race([run(controller?.signal), expired]);
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener('abort', dropped);
   }
 }
 
@@ -68,14 +83,24 @@ async function readJson<T>(response: Response, address: string): Promise<T> {
  * GET an address and give its parsed JSON body. Fails on a transport error, a status outside
  * 2xx, a body that is not JSON or no whole answer within the time limit.
  */
-export function getJson<T = ApiEnvelope>(address: string): Promise<T> {
-  return withinTimeLimit(address, async (signal) => {
-    const response = await send(address, signal);
-    if (!isSuccess(response.status)) {
-      throw new RequestError(`GET ${redact(address)} answered ${response.status}`, response.status);
-    }
-    return readJson<T>(response, address);
-  });
+export function getJson<T = ApiEnvelope>(
+  address: string,
+  { signal: outer }: RequestOptions = {},
+): Promise<T> {
+  return withinTimeLimit(
+    address,
+    async (signal) => {
+      const response = await send(address, signal);
+      if (!isSuccess(response.status)) {
+        throw new RequestError(
+          `GET ${redact(address)} answered ${response.status}`,
+          response.status,
+        );
+      }
+      return readJson<T>(response, address);
+    },
+    outer,
+  );
 }
 
 /** An answer whatever its status, for a site whose error bodies and headers carry meaning. */

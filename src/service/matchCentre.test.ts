@@ -1,6 +1,7 @@
 import { installFetch, quietFetchTests, queryOf, type FetchDouble } from '@test/fetchDouble';
 import { recordDispatch } from '@test/recordDispatch';
 import { CoachData, getSquadDetials, getSubDetials } from './matchCentre';
+import { PROGRESS_MS } from './request';
 
 let net: FetchDouble | undefined;
 const diagnostics = quietFetchTests();
@@ -23,8 +24,9 @@ describe('line-ups and events', () => {
       lineup.map((e) => e.player_id),
     );
     expect(net.maxInFlight).toBe(1);
-    const { data } = run.actions[1].payload as { data: { squadData: { player_id: number } }[] };
-    expect(run.actions[1].type).toBe('GET_SQUAD_DATA_SUCCESS');
+    const last = run.actions[run.actions.length - 1];
+    const { data } = last.payload as { data: { squadData: { player_id: number } }[] };
+    expect(last.type).toBe('GET_SQUAD_DATA_SUCCESS');
     expect(data.map((pair) => pair.squadData.player_id)).toEqual(
       lineup.filter((_, i) => i !== 2).map((e) => e.player_id),
     );
@@ -41,7 +43,7 @@ describe('line-ups and events', () => {
     });
     const run = recordDispatch();
     await run.dispatch(getSubDetials(42));
-    expect(run.actions[1]).toEqual({
+    expect(run.actions[run.actions.length - 1]).toEqual({
       type: 'GET_SUB_DATA_SUCCESS',
       payload: {
         data: [
@@ -50,6 +52,73 @@ describe('line-ups and events', () => {
         ],
       },
     });
+  });
+
+  it('shows the entries once the line-up answers, then their players as they come', async () => {
+    const entries = [
+      { player_id: 1, team_id: 5 },
+      { player_id: 2, team_id: 6 },
+      { player_id: 3, team_id: 6 },
+    ];
+    net = installFetch(async (url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_lineups') return { body: { data: entries } };
+      // The first player is slow, so what came after it is shown before the rest.
+      if (q.id === '1') await new Promise((r) => setTimeout(r, PROGRESS_MS + 20));
+      return q.id === '2' ? { status: 500 } : { body: { data: player(q.id) } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(getSquadDetials(42));
+    const progress = run.actions.filter((a) => a.type === 'GET_SQUAD_DATA_PROGRESS');
+    const names = (a: (typeof run.actions)[number]) =>
+      (a.payload as { data: { playersName?: { common_name: string } }[] }).data.map(
+        (pair) => pair.playersName?.common_name ?? 'waiting',
+      );
+    expect(run.types()[0]).toBe('GET_SQUAD_DATA_REQUEST');
+    expect(progress.map(names)).toEqual([
+      ['waiting', 'waiting', 'waiting'],
+      ['P1', 'waiting', 'waiting'],
+    ]);
+    expect(run.types().at(-1)).toBe('GET_SQUAD_DATA_SUCCESS');
+    expect(names(run.actions.at(-1)!)).toEqual(['P1', 'P3']);
+  });
+
+  it('shows the players that came before a stall without waiting for it', async () => {
+    const entries = [{ player_id: 1 }, { player_id: 2 }, { player_id: 3 }];
+    let progressDuringStall: string[] = [];
+    const run = recordDispatch();
+    const names = (a: (typeof run.actions)[number] | undefined) =>
+      (a?.payload as { data: { playersName?: { common_name: string } }[] }).data.map(
+        (pair) => pair.playersName?.common_name ?? 'waiting',
+      );
+    net = installFetch(async (url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_lineups') return { body: { data: entries } };
+      if (q.id === '3') {
+        await new Promise((r) => setTimeout(r, PROGRESS_MS * 3));
+        progressDuringStall = names(run.actions.at(-1));
+      }
+      return { body: { data: player(q.id) } };
+    });
+    await run.dispatch(getSquadDetials(42));
+    expect(progressDuringStall).toEqual(['P1', 'P2', 'waiting']);
+  });
+
+  it('stops asking for players once its load is aborted, and dispatches nothing more', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({ player_id: i + 1 }));
+    const controller = new AbortController();
+    net = installFetch(async (url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_lineups') return { body: { data: many } };
+      if (q.id === '3') controller.abort();
+      return { body: { data: player(q.id) } };
+    });
+    const run = recordDispatch();
+    const thunk = getSquadDetials(42) as unknown as (...a: unknown[]) => Promise<void>;
+    await thunk(run.dispatch, () => undefined, { signal: controller.signal });
+    expect(net.calls).toHaveLength(1 + 3);
+    expect(run.types()).toEqual(['GET_SQUAD_DATA_REQUEST', 'GET_SQUAD_DATA_PROGRESS']);
+    expect(diagnostics.log()).not.toHaveBeenCalled();
   });
 
   it.each([{}, { data: null }])('ends a line-up answer %j in FAILURE', async (body) => {

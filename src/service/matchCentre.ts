@@ -17,8 +17,19 @@ import {
   refereeInfoAddress,
   type QueryValue,
 } from './addresses';
+import { squadProgress, subProgress } from '@/store/actions';
+
 import { getJson } from './client';
-import { asData, dataOf, enrichEach, fetchEnvelope, loadAction } from './request';
+import {
+  asData,
+  contextLoad,
+  dataOf,
+  enrichEach,
+  fetchEnvelope,
+  loadAction,
+  type DispatchFn,
+  type LoadContext,
+} from './request';
 import type {
   ApiEnvelope,
   ApiRecord,
@@ -32,48 +43,86 @@ import type {
 const hasId = (id: unknown): id is QueryValue =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
-const withPlayers = (entries: readonly PlayerEntry[]): Promise<PlayerPair[]> =>
-  enrichEach<PlayerEntry, PlayerPair>(
-    Array.isArray(entries) ? entries : [],
+/** How a players chain may be stopped, and where it shows the pairs known so far. */
+export interface PlayersOptions {
+  signal?: AbortSignal;
+  onProgress?: (pairs: PlayerPair[]) => void;
+}
+
+const withPlayers = (
+  entries: readonly PlayerEntry[],
+  { signal, onProgress }: PlayersOptions = {},
+): Promise<PlayerPair[]> => {
+  const list = Array.isArray(entries) ? entries : [];
+  // One object per waiting entry, so a line not yet answered keeps its object between reports.
+  const waiting = new Map<PlayerEntry, PlayerPair>();
+  const waitingPair = (entry: PlayerEntry) => {
+    let pair = waiting.get(entry);
+    if (!pair) waiting.set(entry, (pair = { squadData: entry }));
+    return pair;
+  };
+  return enrichEach<PlayerEntry, PlayerPair>(
+    list,
     (entry) => (hasId(entry?.player_id) ? playerInfoAddress(entry.player_id) : null),
     (data, entry) => ({ playersName: data as ApiRecord, squadData: entry }),
     'error',
+    {
+      signal,
+      onProgress: onProgress && ((done, rest) => onProgress([...done, ...rest.map(waitingPair)])),
+    },
   );
+};
 
 /** Pairs each line-up entry with its player's information, one request after another. */
-export const playersData = (entries: readonly PlayerEntry[]) => withPlayers(entries);
+export const playersData = (entries: readonly PlayerEntry[], options?: PlayersOptions) =>
+  withPlayers(entries, options);
 
 /** Pairs each match event with its player's information, one request after another. */
-export const SubplayersData = (events: readonly PlayerEntry[]) => withPlayers(events);
+export const SubplayersData = (events: readonly PlayerEntry[], options?: PlayersOptions) =>
+  withPlayers(events, options);
 
 /** Pairs each team's entry (home, then away, as listed) with its coach's information. */
-export const CoachApiData = (teams: Record<string, CoachEntry>): Promise<CoachPair[]> =>
+export const CoachApiData = (
+  teams: Record<string, CoachEntry>,
+  { signal }: LoadContext = {},
+): Promise<CoachPair[]> =>
   enrichEach<CoachEntry, CoachPair>(
     Object.values(teams ?? {}),
     (entry) => (hasId(entry?.coach_id) ? coachInfoAddress(entry.coach_id) : null),
     (data, entry) => ({ coachName: data as ApiRecord, CoachInfo: entry }),
     'error',
+    { signal },
   );
 
 /** A match's line-ups, each entry with its player; null without `data`. */
-export async function fetchLineups(matchId: QueryValue): Promise<PlayerPair[] | null> {
-  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_lineups', matchId));
-  return body && playersData(body.data);
+export async function fetchLineups(
+  matchId: QueryValue,
+  options: PlayersOptions = {},
+): Promise<PlayerPair[] | null> {
+  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_lineups', matchId), options);
+  return body && playersData(body.data, options);
 }
 
 /** A match's events, each with its player; null without `data`. */
-export async function fetchEventPlayers(matchId: QueryValue): Promise<PlayerPair[] | null> {
-  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_events', matchId));
-  return body && SubplayersData(body.data);
+export async function fetchEventPlayers(
+  matchId: QueryValue,
+  options: PlayersOptions = {},
+): Promise<PlayerPair[] | null> {
+  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_events', matchId), options);
+  return body && SubplayersData(body.data, options);
 }
 
 /** The coaches of a match's two teams; null when the match names no teams. */
-export async function fetchCoaches(matchId: QueryValue): Promise<CoachPair[] | null> {
+export async function fetchCoaches(
+  matchId: QueryValue,
+  context: LoadContext = {},
+): Promise<CoachPair[] | null> {
   const body = await getJson<ApiEnvelope<{ teams?: Record<string, CoachEntry> }>>(
     matchAddress('event', matchId),
+    context,
   );
   const teams = body?.data?.teams;
-  return teams === undefined || teams === null ? null : CoachApiData(teams);
+  return teams === undefined || teams === null ? null : CoachApiData(teams, context);
 }
 
 /** The match's own record as it stands now ("event"); null when the answer holds none. */
@@ -89,11 +138,32 @@ const fetchMatchAnswer =
   (matchId: QueryValue) =>
     fetchEnvelope<T>(matchAddress(kind, matchId));
 
-/** Loads a match's line-ups, each entry with its player. */
-export const getSquadDetials = loadAction(GET_SQUAD_DATA, fetchLineups, asData);
+// A players chain in a load: stops with it, and shows the line-up before its players are all in.
+const playersIn =
+  (
+    fetch: typeof fetchLineups,
+    progress: (payload: { data: PlayerPair[] }) => Parameters<DispatchFn>[0],
+  ) =>
+  ({ signal }: LoadContext, dispatch: DispatchFn) =>
+  (matchId: QueryValue) =>
+    fetch(matchId, { signal, onProgress: (pairs) => dispatch(progress({ data: pairs })) });
 
-/** Loads a match's events, each with its player. */
-export const getSubDetials = loadAction(GET_SUB_DATA, fetchEventPlayers, asData);
+/**
+ * Loads a match's line-ups, each entry with its player. The entries show as soon as the line-up
+ * answers (`squadProgress`), their players filling in as they come.
+ */
+export const getSquadDetials = contextLoad(
+  GET_SQUAD_DATA,
+  playersIn(fetchLineups, squadProgress),
+  asData,
+);
+
+/** Loads a match's events, each with its player, shown as they come like the line-up's. */
+export const getSubDetials = contextLoad(
+  GET_SUB_DATA,
+  playersIn(fetchEventPlayers, subProgress),
+  asData,
+);
 
 /** Loads a match's events as sent, for the timeline. */
 export const timelineData = loadAction(GET_TIMELINE_DATA, fetchMatchAnswer('match_events'), asData);
@@ -116,7 +186,12 @@ export const getCommentaries = loadAction(
 );
 
 /** Loads the coaches of a match's two teams. */
-export const CoachData = loadAction(GET_COACH_DATA, fetchCoaches, asData, { label: 'coach match' });
+export const CoachData = contextLoad(
+  GET_COACH_DATA,
+  (context) => (matchId: QueryValue) => fetchCoaches(matchId, context),
+  asData,
+  { label: 'coach match' },
+);
 
 /** Loads "/referees/" "info" for an id; no field of the state keeps it. */
 export const getVenueInfo = loadAction(

@@ -5,7 +5,7 @@ import type { PhasePayload, SuccessPayload } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
 import type { ApiEnvelope } from '@/types';
 
-import { getJson } from './client';
+import { getJson, type RequestOptions } from './client';
 import { logDiagnostic } from './log';
 
 /** Any dispatch function that takes a plain action. */
@@ -22,6 +22,24 @@ export interface LoadOptions<A extends unknown[], P = unknown> {
   label?: string;
   /** A payload that REQUEST and FAILURE carry too, such as the page asked for. */
   along?: (...args: A) => P;
+  /** Once aborted, the load dispatches nothing more: no view can use its result. */
+  signal?: AbortSignal;
+}
+
+/**
+ * What the loads layer hands an operation as the thunk's extra argument: the signal that says
+ * the view that started it was left or a newer load took its place.
+ */
+export interface LoadContext {
+  signal?: AbortSignal;
+}
+
+/** The load context of a thunk's extra argument (none when dispatched plainly). */
+export function contextOf(extra: unknown): LoadContext {
+  const signal = (extra as LoadContext | null | undefined)?.signal;
+  const usable =
+    typeof signal?.aborted === 'boolean' && typeof signal.addEventListener === 'function';
+  return usable ? { signal } : {};
 }
 
 /** Makes the SUCCESS payload of base `B` from a fetch's result and the load's arguments. */
@@ -43,7 +61,7 @@ export async function runLoad<B extends string, A extends unknown[], T>(
   fetch: Fetch<A, T>,
   payloadOf: PayloadOf<B, A, T>,
   args: A,
-  { label = types.FAILURE, along }: LoadOptions<A, PhasePayload<B>> = {},
+  { label = types.FAILURE, along, signal }: LoadOptions<A, PhasePayload<B>> = {},
 ): Promise<void> {
   const tag = along?.(...args);
   dispatch(phase(types.REQUEST, tag));
@@ -51,10 +69,12 @@ export async function runLoad<B extends string, A extends unknown[], T>(
   try {
     result = await fetch(...args);
   } catch (error) {
+    if (signal?.aborted) return;
     logDiagnostic(label, error);
     dispatch(phase(types.FAILURE, tag));
     return;
   }
+  if (signal?.aborted) return;
   if (result === null) {
     dispatch(phase(types.FAILURE, tag));
     return;
@@ -69,9 +89,25 @@ export function loadAction<B extends string, A extends unknown[], T>(
   payloadOf: PayloadOf<B, A, T>,
   options?: LoadOptions<A, PhasePayload<B>>,
 ): (...args: A) => AppThunk {
+  return contextLoad(types, () => fetch, payloadOf, options);
+}
+
+/**
+ * `loadAction` for a fetch that needs its load's context (to stop asking once the result can no
+ * longer be used) or the dispatch function (to show its answers as they come).
+ */
+export function contextLoad<B extends string, A extends unknown[], T>(
+  types: RequestTypes<B>,
+  fetchIn: (context: LoadContext, dispatch: DispatchFn) => Fetch<A, T>,
+  payloadOf: PayloadOf<B, A, T>,
+  options?: LoadOptions<A, PhasePayload<B>>,
+): (...args: A) => AppThunk {
   return (...args) =>
-    (dispatch) =>
-      runLoad(dispatch, types, fetch, payloadOf, args, options);
+    (dispatch, _getState, extra) => {
+      const context = contextOf(extra);
+      const fetch = fetchIn(context, dispatch);
+      return runLoad(dispatch, types, fetch, payloadOf, args, { ...options, ...context });
+    };
 }
 
 const hasData = <T>(
@@ -84,8 +120,9 @@ const hasData = <T>(
  */
 export async function fetchEnvelope<T = unknown>(
   address: string,
+  options?: RequestOptions,
 ): Promise<(ApiEnvelope<T> & { data: T }) | null> {
-  const body = await getJson<ApiEnvelope<T>>(address);
+  const body = await getJson<ApiEnvelope<T>>(address, options);
   return hasData(body) ? body : null;
 }
 
@@ -95,29 +132,74 @@ export async function fetchList<T>(address: string): Promise<T[] | null> {
   return Array.isArray(body?.data) ? body.data : null;
 }
 
+export interface EnrichOptions<T, R> {
+  /** Once aborted, nothing more is asked and the in-flight request is dropped. */
+  signal?: AbortSignal;
+  /**
+   * What is known so far: the items answered (built, failures left out) and those still
+   * waiting, the one being asked first. Given before the first request and then, after an
+   * answer, at most every `PROGRESS_MS`, so a slow service still shows its items as they come.
+   */
+  onProgress?: (done: readonly R[], waiting: readonly T[]) => void;
+}
+
+/** The shortest time between two progress reports of one enrichment. */
+export const PROGRESS_MS = 250;
+
 /**
  * Enriches each item with one request, strictly one after another in list order. An item
  * whose answer has no `data`, or whose request fails (logged under `label`), is left out.
+ * A stopped enrichment gives what it had.
  */
 export async function enrichEach<T, R>(
   items: readonly T[],
   addressOf: (item: T) => string | null,
   build: (data: unknown, item: T) => R,
   label: string,
+  { signal, onProgress }: EnrichOptions<T, R> = {},
 ): Promise<R[]> {
   const out: R[] = [];
-  for (const item of items) {
-    const address = addressOf(item);
-    // An entry without an id has nothing to ask for: it is left out, as a failed one would be.
-    if (address === null) continue;
-    try {
-      const body = await getJson(address);
-      if (hasData(body)) out.push(build(body.data, item));
-    } catch (error) {
-      logDiagnostic(label, error);
+  let reported = -Infinity;
+  let next = 0;
+  // A report held back by PROGRESS_MS still comes, so a stall never hides the answers before it.
+  let held: ReturnType<typeof setTimeout> | undefined;
+  const report = (force: boolean) => {
+    if (!onProgress || signal?.aborted) return;
+    const wait = reported + PROGRESS_MS - Date.now();
+    if (!force && wait > 0) {
+      held ??= setTimeout(() => {
+        held = undefined;
+        report(true);
+      }, wait);
+      return;
     }
+    clearTimeout(held);
+    held = undefined;
+    reported = Date.now();
+    onProgress(out.slice(), items.slice(next));
+  };
+  try {
+    if (items.length > 0) report(true);
+    for (let i = 0; i < items.length; i += 1) {
+      if (signal?.aborted) break;
+      const item = items[i];
+      const address = addressOf(item);
+      // An entry without an id has nothing to ask for: it is left out, as a failed one would be.
+      if (address === null) continue;
+      try {
+        const body = await getJson(address, { signal });
+        if (hasData(body)) out.push(build(body.data, item));
+      } catch (error) {
+        if (signal?.aborted) break;
+        logDiagnostic(label, error);
+      }
+      next = i + 1;
+      if (next < items.length) report(false);
+    }
+    return out;
+  } finally {
+    clearTimeout(held);
   }
-  return out;
 }
 
 /** SUCCESS payloads: the answer's `data`, a result under `data`, a result as it is. */

@@ -36,6 +36,9 @@ export const GET_NEWS = createRequestTypes('GET_NEWS');
 export const GET_MYTEAM = createRequestTypes('GET_MYTEAM');
 export const GET_RESULT = createRequestTypes('GET_RESULT');
 export const GET_VENUE = createRequestTypes('GET_VENUE');
+/** Pairs known so far while a line-up's or the events' players are still being asked for. */
+export const GET_SQUAD_DATA_PROGRESS = 'GET_SQUAD_DATA_PROGRESS';
+export const GET_SUB_DATA_PROGRESS = 'GET_SUB_DATA_PROGRESS';
 /** Kept as a triple like every base, but dispatched only under FAVLEAGUE_TYPE. */
 /** A day kept on the device, drawn while its fresh load is under way. */
 export const FIXTURES_RESTORED = 'FIXTURES_RESTORED';

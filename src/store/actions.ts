@@ -143,6 +143,19 @@ export const fixturesRestored = createAction<
   typeof T.FIXTURES_RESTORED
 >(T.FIXTURES_RESTORED);
 
+/**
+ * The line-up while its players are asked for: entries answered (failures left out), then every
+ * entry still waiting, without `playersName`. The load's SUCCESS follows.
+ */
+export const squadProgress = createAction<{ data: LineupPair[] }, typeof T.GET_SQUAD_DATA_PROGRESS>(
+  T.GET_SQUAD_DATA_PROGRESS,
+);
+
+/** `squadProgress` for the match's events. */
+export const subProgress = createAction<{ data: EventPair[] }, typeof T.GET_SUB_DATA_PROGRESS>(
+  T.GET_SUB_DATA_PROGRESS,
+);
+
 type LoadAction<B extends LoadBase> =
   | PhaseAction<`${B}_REQUEST`, PhasePayload<B>>
   | PayloadAction<SuccessPayloads[B], `${B}_SUCCESS`>
@@ -153,4 +166,6 @@ export type AppAction =
   | { [B in LoadBase]: LoadAction<B> }[LoadBase]
   | ReturnType<typeof favouriteLeagueSet>
   | ReturnType<typeof fixturesRestored>
+  | ReturnType<typeof squadProgress>
+  | ReturnType<typeof subProgress>
   | SessionAction;

@@ -2,7 +2,7 @@ import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
 import type { FixtureDay } from '@/types';
 
-import { favouriteLeagueSet, fixturesRestored, loads } from './actions';
+import { favouriteLeagueSet, fixturesRestored, loads, squadProgress, subProgress } from './actions';
 import { createEventsState, type EventsState } from './initialState';
 
 type Patch = Partial<EventsState>;
@@ -81,6 +81,9 @@ export const eventsEffects: ReadonlyMap<string, Run> = new Map([
   ...uniform(loads.GET_FORM_DATA, 'FormData', 'FormLoading', record),
   ...uniform(loads.GET_SQUAD_DATA, 'SquadData', 'SquadLoading', record),
   ...uniform(loads.GET_SUB_DATA, 'SubData', 'SubLoading', list),
+  // What has come so far; the load is still under way.
+  on(squadProgress, (p) => ({ SquadData: p?.data })),
+  on(subProgress, (p) => ({ SubData: p?.data })),
   ...uniform(loads.GET_STATS_DATA, 'StatsData', 'StatsLoading', record),
   ...uniform(loads.GET_ODDS_DATA, 'OddsData', 'OddsLoading', record),
   ...uniform(loads.GET_TIMELINE_DATA, 'TimeLineData', 'TimeLoading', record),

@@ -106,7 +106,8 @@ export interface PlayerEntry {
 
 /** A line-up entry or a match event with its player's information. */
 export interface PlayerPair<T extends PlayerEntry = PlayerEntry> {
-  playersName: ApiRecord;
+  /** Absent only while the load is under way and this player has not answered yet. */
+  playersName?: ApiRecord;
   squadData: T;
 }
 export type LineupPair = PlayerPair;

@@ -1,9 +1,9 @@
-import { getStats, getSubDetials } from '@/service/matchCentre';
+import { getSquadDetials, getStats, getSubDetials } from '@/service/matchCentre';
 import { createAppStore, type AppStore } from '@/store/store';
 
 import { installFetch, quietFetchTests, type FetchDouble } from '@test/fetchDouble';
 
-import { refreshLatest, startLatest } from './latest';
+import { latestMark, refreshLatest, startLatest, stopLatest } from './latest';
 
 const stats = (store: AppStore, id: number) => startLatest(store, getStats, id);
 const events = (store: AppStore, id: number) => startLatest(store, getSubDetials, id);
@@ -105,6 +105,21 @@ describe('a refresh over what is shown', () => {
     await expect(refresh).resolves.toBe(done);
   });
 
+  it('shows no half-answered list over the names already shown', async () => {
+    const net = heldAnswers();
+    const store = createAppStore();
+    void events(store, 1);
+    await net.release('1', { body: { data: [{ player_id: 5 }] } });
+    const seen: unknown[] = [];
+    store.subscribe(() => seen.push(store.getState().events.SubData));
+    const refresh = refreshLatest(store, getSubDetials, 1);
+    await net.release('1', { body: { data: [{ player_id: 5 }, { player_id: 6 }] } });
+    await expect(refresh).resolves.toBe(true);
+    const names = (list: unknown) =>
+      (list as { playersName?: { common_name: string } }[]).map((p) => p.playersName?.common_name);
+    expect(seen.map(names)).toEqual([['P5', 'P6']]);
+  });
+
   it("that fails after superseding a first load still ends that load's spinner", async () => {
     const net = heldAnswers();
     const store = createAppStore();
@@ -114,5 +129,58 @@ describe('a refresh over what is shown', () => {
     await net.release('1', new Error('reset'));
     expect(store.getState().events.StatsLoading).toBe(false);
     await expect(refresh).resolves.toBe(false);
+  });
+});
+
+describe('a players chain', () => {
+  // Match m's line-up is 50 players numbered m*1000 + i; each player answers a moment later.
+  function slowPlayers() {
+    net = installFetch(async (url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_lineups') {
+        const data = Array.from({ length: 50 }, (_, i) => ({ player_id: Number(q.id) * 1000 + i }));
+        return { body: { data } };
+      }
+      await new Promise((r) => setTimeout(r, 1));
+      return { body: { data: { common_name: `P${q.id}` } } };
+    });
+    const asked = (match: number) =>
+      net!.calls.filter((c) => c.includes('/players/') && c.includes(`id=${match}0`)).length;
+    return { asked };
+  }
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+  it('stops asking once a newer load of its kind starts', async () => {
+    const { asked } = slowPlayers();
+    const store = createAppStore();
+    void startLatest(store, getSquadDetials, 1);
+    await pause(15);
+    await startLatest(store, getSquadDetials, 2);
+    const first = asked(1);
+    expect(first).toBeLessThan(50);
+    await pause(20);
+    expect(asked(1)).toBe(first);
+    expect(asked(2)).toBe(50);
+    expect(store.getState().events.SquadData).toHaveLength(50);
+  });
+
+  it('stops when its view is left, but not for a newer view', async () => {
+    const { asked } = slowPlayers();
+    const store = createAppStore();
+    void startLatest(store, getSquadDetials, 1);
+    const left = latestMark(store, getSquadDetials);
+    await pause(15);
+    stopLatest(store, getSquadDetials, left);
+    const first = asked(1);
+    await pause(20);
+    expect(asked(1)).toBe(first);
+    // Nothing more reached the store: neither the rest of the names nor an end.
+    expect(store.getState().events.SquadLoading).toBe(true);
+
+    const newer = startLatest(store, getSquadDetials, 2);
+    stopLatest(store, getSquadDetials, left);
+    await newer;
+    expect(asked(2)).toBe(50);
+    expect(store.getState().events.SquadLoading).toBe(false);
   });
 });

@@ -7,7 +7,8 @@ import { loadsOf } from './storeLoads';
  * ends it. A match-centre view starts its loads each time it is created; without this, the
  * answer of a view already discarded (another tab, another match) could land after the new
  * view's own and be shown under it. A superseded load's later actions (its SUCCESS or FAILURE)
- * are dropped: the newer load owns the field and its flag.
+ * are dropped: the newer load owns the field and its flag. Its thunk gets the load's signal as
+ * its extra argument, aborted once it is superseded or stopped, so a chain of requests ends.
  */
 export function startLatest<A extends unknown[], R>(
   store: AppStore,
@@ -17,11 +18,11 @@ export function startLatest<A extends unknown[], R>(
   return startGuarded(store, operation, args, () => true);
 }
 
-type Phase = 'REQUEST' | 'SUCCESS' | 'FAILURE' | undefined;
+type Phase = 'REQUEST' | 'PROGRESS' | 'SUCCESS' | 'FAILURE' | undefined;
 
 const phaseOf = (action: unknown): Phase => {
   const type = (action as { type?: unknown })?.type;
-  const match = typeof type === 'string' ? /_(REQUEST|SUCCESS|FAILURE)$/.exec(type) : null;
+  const match = typeof type === 'string' ? /_(REQUEST|PROGRESS|SUCCESS|FAILURE)$/.exec(type) : null;
   return match ? (match[1] as Phase) : undefined;
 };
 
@@ -31,24 +32,46 @@ function startGuarded<A extends unknown[], R>(
   args: A,
   passes: (phase: Phase) => boolean,
 ): R {
-  const { started, open } = loadsOf(store);
+  const { started, open, running } = loadsOf(store);
   const token = (started.get(operation) ?? 0) + 1;
   started.set(operation, token);
+  // The load it replaces can no longer end anything: it stops asking, too.
+  running.get(operation)?.abort();
+  const controller = new AbortController();
+  running.set(operation, controller);
   const guarded = ((action: Parameters<AppDispatch>[0]) => {
     const phase = phaseOf(action);
     if (started.get(operation) !== token || !passes(phase)) return action;
     if (phase === 'REQUEST') open.add(operation);
-    else if (phase) open.delete(operation);
+    else if (phase === 'SUCCESS' || phase === 'FAILURE') open.delete(operation);
     return store.dispatch(action as Parameters<AppStore['dispatch']>[0]);
   }) as AppDispatch;
-  return operation(...args)(guarded, store.getState, undefined);
+  return operation(...args)(guarded, store.getState, { signal: controller.signal });
+}
+
+/** Which load of `operation` is the latest now, for `stopLatest` when its view is left. */
+export function latestMark(store: AppStore, operation: unknown): number {
+  return loadsOf(store).started.get(operation) ?? 0;
+}
+
+/**
+ * The view that started the load at `mark` was left: when that load is still the latest of its
+ * operation, it stops asking and dispatches nothing more (a chain of player requests ends at the
+ * one in flight). A newer load, of another view, is left alone.
+ */
+export function stopLatest(store: AppStore, operation: unknown, mark: number): void {
+  const { started, running } = loadsOf(store);
+  if (started.get(operation) !== mark) return;
+  running.get(operation)?.abort();
+  running.delete(operation);
 }
 
 /**
  * `startLatest` for a refresh over what a view already shows: the REQUEST (which empties the
- * field and raises its flag) never reaches the store, so no spinner covers the content, and a
- * FAILURE only does when a superseded load left the field loading; the SUCCESS replaces the
- * content. Resolves false when the refresh failed, so the caller can try again later.
+ * field and raises its flag) and the answers so far (PROGRESS) never reach the store, so
+ * neither a spinner nor a half-answered list covers the content, and a FAILURE only does when a
+ * superseded load left the field loading; the SUCCESS replaces the content. Resolves false when
+ * the refresh failed, so the caller can try again later.
  */
 export async function refreshLatest<A extends unknown[]>(
   store: AppStore,
@@ -58,7 +81,7 @@ export async function refreshLatest<A extends unknown[]>(
   const { open } = loadsOf(store);
   let failed = false;
   await startGuarded(store, operation, args, (phase) => {
-    if (phase === 'REQUEST') return false;
+    if (phase === 'REQUEST' || phase === 'PROGRESS') return false;
     if (phase !== 'FAILURE') return true;
     failed = true;
     return open.has(operation);

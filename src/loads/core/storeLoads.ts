@@ -8,6 +8,8 @@ export interface StoreLoads {
   started: Map<unknown, number>;
   /** The operations whose last load passed its REQUEST to the store and has not ended there. */
   open: Set<unknown>;
+  /** The abort controller of each operation's latest load: aborted when it is superseded or left. */
+  running: Map<unknown, AbortController>;
   /** The first day's load, started before any screen, until a screen takes it over. */
   firstDay?: { date: string; load: Promise<void>; startedAt: number };
 }
@@ -18,7 +20,7 @@ const byStore = new WeakMap<AppStore, StoreLoads>();
 export function loadsOf(store: AppStore): StoreLoads {
   let loads = byStore.get(store);
   if (!loads) {
-    loads = { started: new Map(), open: new Set() };
+    loads = { started: new Map(), open: new Set(), running: new Map() };
     byStore.set(store, loads);
   }
   return loads;

@@ -1,11 +1,17 @@
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertFor, alertMessage } from './alerts';
-import { changedMatches, savedMatchesOf } from './compare';
+import { changedMatches, nextBaseline, savedMatchesOf } from './compare';
 
-type Given = { id: number; status?: number | string; score?: [number, number]; minute?: number };
+type Given = {
+  id: number;
+  status?: number | string;
+  score?: [number, number];
+  minute?: number;
+  scores?: MatchRecord['scores'];
+};
 
-function rec({ id, status = 1, score = [0, 0], minute = 10 }: Given): MatchRecord {
+function rec({ id, status = 1, score = [0, 0], minute = 10, scores }: Given): MatchRecord {
   return {
     id,
     status,
@@ -13,7 +19,7 @@ function rec({ id, status = 1, score = [0, 0], minute = 10 }: Given): MatchRecor
     league: { id: 1, name: 'League', country_name: 'Spain' },
     season_id: 9,
     teams: { home: { id: 1, name: `Home ${id}` }, away: { id: 2, name: `Away ${id}` } },
-    scores: { home_score: score[0], away_score: score[1] },
+    scores: scores === undefined ? { home_score: score[0], away_score: score[1] } : scores,
   };
 }
 
@@ -53,7 +59,18 @@ describe('changed matches', () => {
     ],
     ['a minute moving', [a0], [rec({ id: 1, minute: 11 })], []],
     ['a status change alone', [a0], [rec({ id: 1, status: 3 })], []],
-    ['a member added to scores', [a0], [{ ...a0, scores: { ...a0.scores, ht_score: '0-0' } }], [1]],
+    [
+      'a member added to scores in play',
+      [a0],
+      [{ ...a0, scores: { ...a0.scores, ht: '0-0' } }],
+      [],
+    ],
+    [
+      'a member added to scores at full time',
+      [a0],
+      [rec({ id: 1, status: 3, scores: { home_score: 0, away_score: 0, ft: '0-0' } })],
+      [1],
+    ],
     ['a newly saved match', [a0], [a0, rec({ id: 2, score: [3, 0] })], []],
     ['the first snapshot', [], [rec({ id: 1, score: [2, 2] })], []],
     ['a match dropped from the day', [a0, b0], [a0], []],
@@ -66,6 +83,55 @@ describe('changed matches', () => {
     ],
   ])('%s', (_name, previous, next, ids) => {
     expect(changedMatches(previous, next).map((m) => m.id)).toEqual(ids);
+  });
+
+  const at = (score: [number, number], status = 1) => rec({ id: 1, score, status });
+  const bare = (scores: MatchRecord['scores'] | null) =>
+    rec({ id: 1, scores: scores as MatchRecord['scores'] });
+  it.each<[string, boolean, MatchRecord, MatchRecord]>([
+    ['scores sent as null', false, at([1, 0]), bare(null)],
+    ['scores sent empty', false, at([1, 0]), bare({})],
+    ['the home count missing', false, at([1, 0]), bare({ away_score: 1 })],
+    ['the away count null', false, at([1, 0]), bare({ home_score: 2, away_score: null })],
+    ['a count that is no number', false, at([1, 0]), bare({ home_score: 'x', away_score: 0 })],
+    ['a previous record without a pair', false, bare(null), at([1, 0])],
+    ['counts sent as digit texts', true, at([1, 0]), bare({ home_score: '2', away_score: '0' })],
+    ['a score going down in play', false, at([1, 2]), at([0, 2])],
+    ['a corrected score, one side up, one down', false, at([1, 2]), at([2, 1])],
+    ['a score going up in play', true, at([1, 2]), at([1, 3])],
+    ['two goals between two ticks', true, at([0, 0]), at([2, 0])],
+    ['a score going down at full time', true, at([1, 2]), at([0, 2], 3)],
+  ])('%s: alerts %s', (_name, alerts, before, after) => {
+    expect(changedMatches([before], [after]).map((m) => m.id)).toEqual(alerts ? [1] : []);
+  });
+
+  it('gives one entry for a match that changes twice in one snapshot', () => {
+    const next = [rec({ id: 1, score: [1, 0] }), rec({ id: 1, score: [2, 0] })];
+    expect(changedMatches([a0], next)).toEqual([next[0]]);
+  });
+});
+
+describe('the next baseline', () => {
+  it('keeps the last whole score of a match whose new record has none', () => {
+    const whole = rec({ id: 1, score: [1, 0] });
+    const blank = rec({ id: 1, scores: null as unknown as MatchRecord['scores'] });
+    const other = rec({ id: 2, score: [0, 1] });
+    expect(nextBaseline([whole, other], [blank, other])).toEqual([whole, other]);
+    // Nothing whole known yet: the record itself, which never counts as a change.
+    expect(nextBaseline([], [blank])).toEqual([blank]);
+  });
+
+  it('raises nothing while the score comes and goes, and the goal after it once', () => {
+    const a0 = rec({ id: 1 });
+    const blank = rec({ id: 1, scores: null as unknown as MatchRecord['scores'] });
+    const answers = [a0, blank, a0, blank, a0, blank, rec({ id: 1, score: [1, 0] }), blank];
+    let baseline: MatchRecord[] = [];
+    const alerts: MatchRecord[] = [];
+    for (const answer of answers) {
+      alerts.push(...changedMatches(baseline, [answer]));
+      baseline = nextBaseline(baseline, [answer]);
+    }
+    expect(alerts.map((m) => m.scores)).toEqual([{ home_score: 1, away_score: 0 }]);
   });
 });
 
@@ -81,6 +147,7 @@ describe('alert texts', () => {
     ['half-time', { id: 5, status: 11, score: [1, 0] }, undefined],
     ['extra time', { id: 5, status: 12, score: [1, 1] }, undefined],
     ['after penalties', { id: 5, status: 31 }, undefined],
+    ['a goal without its counts', { id: 5, status: 1, scores: {} }, undefined],
   ])('%s', (_name, given, message) => {
     expect(alertMessage(rec(given))).toBe(message);
   });

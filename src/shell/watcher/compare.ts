@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 
-import type { SavedId } from '@/config';
+import { statusCode, type SavedId } from '@/config';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 /** The saved matches of a day snapshot, in snapshot order (groups, then each group's content). */
@@ -19,10 +19,28 @@ export function savedMatchesOf(
   return out;
 }
 
+const goalsOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return undefined;
+};
+
+/** Both goal counts of a record, home first; undefined while either is missing or no count. */
+export function scorePair(match: MatchRecord | null | undefined): [number, number] | undefined {
+  const home = goalsOf(match?.scores?.home_score);
+  const away = goalsOf(match?.scores?.away_score);
+  return home === undefined || away === undefined ? undefined : [home, away];
+}
+
+// A goal adds to one side and takes from neither; a lower count is a correction, not a goal.
+const wentUp = (before: [number, number], after: [number, number]) =>
+  after[0] >= before[0] && after[1] >= before[1] && after[0] + after[1] > before[0] + before[1];
+
 /**
- * The new records whose `scores` differ from a previous record of the same id, in new-list order.
- * A match without a previous record (newly saved, or new to the day) is not a change; a match
- * listed twice gives one entry.
+ * The new records to alert on, in new-list order, at most one per match: the `scores` record
+ * differs from a previous record of the same id, both hold a whole score pair, and in play
+ * (code 1) the score went up. A match without a previous record (newly saved, or new to the day)
+ * is not a change.
  */
 export function changedMatches(
   previous: readonly MatchRecord[],
@@ -34,11 +52,33 @@ export function changedMatches(
   for (const record of next) {
     // A match listed twice is still one change.
     if (seen.has(record.id)) continue;
-    const before = previous.filter((p) => p.id === record.id);
-    if (before.some((p) => !dequal(p.scores, record.scores))) {
+    const after = scorePair(record);
+    if (!after) continue;
+    const inPlay = statusCode(record) === 1;
+    const differs = previous.some((p) => {
+      if (p.id !== record.id || dequal(p.scores, record.scores)) return false;
+      const before = scorePair(p);
+      return before !== undefined && (!inPlay || wentUp(before, after));
+    });
+    if (differs) {
       changed.push(record);
       seen.add(record.id);
     }
   }
   return changed;
+}
+
+/**
+ * What the next comparison starts from: the new records, except that one without a whole score
+ * pair keeps the last whole record of its match, so an answer that drops the score for a moment
+ * neither alerts nor makes the score's return look like a goal.
+ */
+export function nextBaseline(
+  previous: readonly MatchRecord[],
+  next: readonly MatchRecord[],
+): MatchRecord[] {
+  return next.map((record) => {
+    if (scorePair(record)) return record;
+    return previous.find((p) => p.id === record.id && scorePair(p) !== undefined) ?? record;
+  });
 }

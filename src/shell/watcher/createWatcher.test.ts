@@ -15,9 +15,9 @@ import { alertsSwitchedOn, createWatcher, WATCH_PERIOD_MS } from './createWatche
 
 const today = dayjs().format('YYYY-MM-DD');
 
-type Live = { status: number; home: number; away: number; minute?: number };
+type Live = { status: number; home: number; away: number; minute?: number; blank?: boolean };
 
-function rec(id: number, { status, home, away, minute = 30 }: Live): MatchRecord {
+function rec(id: number, { status, home, away, minute = 30, blank }: Live): MatchRecord {
   return {
     id,
     status,
@@ -28,7 +28,9 @@ function rec(id: number, { status, home, away, minute = 30 }: Live): MatchRecord
       home: { id: id * 10, name: `Home ${id}` },
       away: { id: id * 10 + 1, name: `Away ${id}` },
     },
-    scores: { home_score: home, away_score: away },
+    scores: blank
+      ? (null as unknown as MatchRecord['scores'])
+      : { home_score: home, away_score: away },
   };
 }
 
@@ -269,6 +271,37 @@ describe('saved-match watcher', () => {
     expect(await following.wanted()).toBe(false);
     following.ended();
     expect([watcher.running, timer.running]).toEqual([false, false]);
+  });
+
+  it('raises nothing while answers drop the score, then one replacing alert per match and tick', async () => {
+    const ids = Array.from({ length: 20 }, (_, i) => i + 1);
+    const { shown, tick, leave } = await setUp(ids);
+    const all = (live: Live) => {
+      world = Object.fromEntries(ids.map((id) => [id, live]));
+    };
+    all({ status: 1, home: 1, away: 2 });
+    await leave();
+    for (let i = 0; i < 8; i += 1) {
+      all({ status: 1, home: 1, away: 2, blank: i % 2 === 0 });
+      await tick();
+    }
+    // A score that goes down is a correction, not a goal.
+    all({ status: 1, home: 0, away: 2 });
+    await tick();
+    await tick();
+    expect(shown).toEqual([]);
+
+    world[4] = { status: 1, home: 1, away: 2 };
+    await tick();
+    await tick();
+    world[4] = { status: 1, home: 2, away: 2, blank: true };
+    await tick();
+    await tick();
+    world[4] = { status: 1, home: 2, away: 2 };
+    await tick();
+    await tick();
+    expect(messages(shown)).toEqual(['Goal! Home 4 - Away 4 1:2', 'Goal! Home 4 - Away 4 2:2']);
+    expect(new Set(shown.map((n) => n.tag))).toEqual(new Set(['match-4']));
   });
 
   it('ignores a tap on a notification without a known match', async () => {

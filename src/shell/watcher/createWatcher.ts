@@ -4,7 +4,7 @@ import type { Following } from '@/platform/timers/types';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertFor } from './alerts';
-import { changedMatches, savedMatchesOf } from './compare';
+import { changedMatches, nextBaseline, savedMatchesOf } from './compare';
 import type { Announced } from './foregroundGoals';
 
 /** Period of the background poll of today's matches. */
@@ -39,11 +39,13 @@ export async function alertsSwitchedOn(): Promise<boolean> {
 }
 
 /**
- * The saved-match watcher: polls while the app is away from the foreground and raises one alert
- * per saved match whose score record changed since the previous tick.
+ * The saved-match watcher: polls while the app is away from the foreground and raises at most one
+ * alert per saved match and tick, for a score that went up in play or changed at the final
+ * whistle; each match's alert replaces its previous one.
  */
 export function createWatcher(deps: WatcherDeps) {
   let savedIds: SavedId[] = [];
+  // The saved matches of the last tick, each with its last whole score.
   let saved: MatchRecord[] = [];
   let stopTimer: (() => void) | null = null;
   let loadRunning = false;
@@ -79,7 +81,7 @@ export function createWatcher(deps: WatcherDeps) {
     // What the store holds now: the latest finished load, usually the previous tick's.
     const next = savedMatchesOf(deps.readDay(), savedIds);
     const changed = changedMatches(saved, next);
-    saved = next;
+    saved = nextBaseline(saved, next);
     if (changed.length > 0) void raise(changed);
   };
 

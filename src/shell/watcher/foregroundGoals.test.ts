@@ -59,6 +59,20 @@ describe('goals seen while the app is in front', () => {
     expect(goals).toEqual(expected);
   });
 
+  it('takes a list without the score as no change, and a later goal from the last whole score', async () => {
+    const { goals, look } = setUp();
+    const blank = { ...rec(1), scores: null as unknown as MatchRecord['scores'] };
+    await look({ live: list(rec(1, { score: [1, 2] })) });
+    await look({ live: list(blank) });
+    await look({ live: list(rec(1, { score: [1, 2] })) });
+    await look({ live: list(blank) });
+    await look({ live: list(rec(1, { score: [0, 2] })) });
+    expect(goals).toEqual([]);
+    await look({ live: list(blank) });
+    await look({ live: list(rec(1, { score: [1, 2] })) });
+    expect(goals).toEqual(['Goal! Home 1 1 - 2 Away 1']);
+  });
+
   it('tells a goal once, whichever list brings it first', async () => {
     const { goals, look } = setUp();
     const day = list(rec(1));

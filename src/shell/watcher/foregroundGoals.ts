@@ -4,7 +4,7 @@ import type { SavedId } from '@/config';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertMessage } from './alerts';
-import { changedMatches, savedMatchesOf } from './compare';
+import { changedMatches, savedMatchesOf, scorePair } from './compare';
 
 /**
  * The scores each match was last told with, by a banner or a notification, so that neither
@@ -95,8 +95,12 @@ export function createForegroundGoals(deps: ForegroundGoalDeps) {
           }
         }
         // Every match is remembered, saved or not: one saved between two lists still has the
-        // record to compare its next score with.
-        for (const match of everyMatchOf(groups)) known.set(String(match.id), match);
+        // record to compare its next score with. A record without a whole score keeps the last
+        // one that had it.
+        for (const match of everyMatchOf(groups)) {
+          const id = String(match.id);
+          if (scorePair(match) || !scorePair(known.get(id))) known.set(id, match);
+        }
       }
       if (goals.length > 0) void raise(goals);
     },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '@/config/theme';
 import { countryFlagUrl } from '@/service/addresses';
 import { Card, EmptyText, Flag, useTheme } from '@/ui';
 
@@ -29,6 +30,17 @@ export function NotAvailableCard({ size, testID }: { size: 19 | 20; testID?: str
   );
 }
 
+/** A section whose list has not answered yet, under a line-up already drawn. */
+export function SectionLoading({ testID }: { testID?: string }) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.sectionBusy} testID={testID}>
+        <ActivityIndicator color={brand.spinner} accessibilityLabel="Loading" />
+      </View>
+    </Card>
+  );
+}
+
 /** The yellow card marker: an upright card in a round grey frame. */
 function YellowMarker() {
   return (
@@ -44,6 +56,8 @@ type PersonLineProps = {
   mirrored?: boolean;
   marked?: boolean;
   flagHeight?: number;
+  /** The player has not answered yet: a faint bar holds the name's place. */
+  waiting?: boolean;
   testID?: string;
 };
 
@@ -53,15 +67,24 @@ export const PersonLine = memo(function PersonLine({
   mirrored = false,
   marked = false,
   flagHeight = 10,
+  waiting = false,
   testID,
 }: PersonLineProps) {
   const { color } = useTheme();
   const { name, cc } = personOf(info);
   const parts = [
     <Flag key="flag" uri={cc ? countryFlagUrl(cc) : undefined} width={20} height={flagHeight} />,
-    <Text key="name" numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
-      {name}
-    </Text>,
+    waiting ? (
+      <View
+        key="name"
+        testID="lineup-waiting"
+        style={[styles.waiting, { backgroundColor: color('lightTextColor') }]}
+      />
+    ) : (
+      <Text key="name" numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
+        {name}
+      </Text>
+    ),
     marked ? <YellowMarker key="marker" /> : null,
   ];
   return (
@@ -78,6 +101,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 6 },
   mirrored: { justifyContent: 'flex-end' },
   name: { fontSize: 17, flexShrink: 1 },
+  // As high as a name's line, so a line keeps its height when the name comes.
+  waiting: { width: 80, height: 12, marginVertical: 4, borderRadius: 6, opacity: 0.35 },
+  sectionBusy: { padding: 10, alignItems: 'center' },
   markerFrame: {
     width: 20,
     height: 20,

@@ -1,4 +1,6 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { installFetch, type FetchDouble, type FakeAnswer } from '@test/fetchDouble';
 import { matchRecord } from '@test/records';
@@ -14,6 +16,8 @@ function LineupsRoute() {
   return <LineupsTab propData={match} />;
 }
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const playerCalls = () => net.calls.filter((c) => c.includes('/players/')).length;
 
 const HOME = 50;
 const AWAY = 51;
@@ -117,5 +121,84 @@ describe('Lineups tab', () => {
     await showLineups({}, { match_events: 30 });
     await act(async () => new Promise((r) => setTimeout(r, 60)));
     expect(names('lineups-subs-right')).toEqual(['Player 4']);
+  });
+});
+
+describe('Lineups tab while the players are slow', () => {
+  // Player answers wait until the test lets them go, one by one.
+  const waiting: (() => void)[] = [];
+  afterEach(() => act(async () => waiting.splice(0).forEach((go) => go())));
+
+  function stallPlayers(entries: object[]) {
+    net = installFetch(async (url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_lineups') return { body: { data: entries } };
+      if (q.t === 'match_events') return { body: { data: events } };
+      if (q.t === 'event') return { body: { data: { teams: { home: { coach_id: 8 } } } } };
+      if (url.pathname.includes('/players/')) {
+        await new Promise<void>((go) => waiting.push(go));
+      }
+      return { body: person(q.id, url.pathname.includes('/coaches/') ? 'Coach ' : 'Player ') };
+    });
+  }
+  const letOneGo = () =>
+    act(async () => {
+      waiting.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+
+  it('draws the line-up once it is in and fills the names as they come', async () => {
+    stallPlayers(lineup);
+    await renderScreen('Lineups', LineupsRoute);
+    await settle();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(screen.getByText('STARTING LINEUPS')).toBeTruthy();
+    expect(screen.getByTestId('lineups-starting-left').children).toHaveLength(2);
+    expect(screen.getByTestId('lineups-starting-right').children).toHaveLength(2);
+    expect(screen.getAllByTestId('lineup-waiting')).toHaveLength(lineup.length + events.length);
+    // The card marker needs no player answer.
+    expect(
+      within(screen.getByTestId('lineups-starting')).getAllByTestId('yellow-marker'),
+    ).toHaveLength(1);
+    expect(screen.getByText('Coach 8')).toBeTruthy();
+
+    // Line-up and events chains ask one player each at a time.
+    await letOneGo();
+    await letOneGo();
+    await wait(300);
+    await letOneGo();
+    await letOneGo();
+    await wait(300);
+    expect(names('lineups-starting-left')).toEqual(['Player 1', 'Player 2']);
+    expect(names('lineups-subs-left')).toEqual(['Player 1']);
+    expect(screen.getAllByTestId('lineup-waiting')).toHaveLength(2);
+  });
+
+  function Toggle() {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Pressable testID="toggle" onPress={() => setShown((s) => !s)} />
+        {shown ? <LineupsTab propData={match} /> : null}
+      </>
+    );
+  }
+
+  it('asks for no more players once the tab is left', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({ player_id: i + 1, team_id: HOME }));
+    stallPlayers(many);
+    const view = await renderScreen('Lineups', Toggle);
+    await settle();
+    for (let i = 0; i < 20; i += 1) {
+      await letOneGo();
+      await fireEvent.press(screen.getByTestId('toggle'));
+      await settle();
+    }
+    // Ten times shown: each showing asked one player of each chain, plus the one answered.
+    const asked = playerCalls();
+    expect(asked).toBeLessThanOrEqual(10 * 2 + 10 * 2 + 2);
+    await act(async () => view.unmount());
+    for (let i = 0; i < 10; i += 1) await letOneGo();
+    expect(playerCalls()).toBe(asked);
   });
 });

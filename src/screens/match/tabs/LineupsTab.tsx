@@ -6,7 +6,7 @@ import type { CoachPair, MatchRecord, PlayerPair } from '@/types';
 import { useLineups } from '@/loads';
 import { Card, ScreenFrame } from '@/ui';
 
-import { LineupHeading, NotAvailableCard, PersonLine } from './LineupParts';
+import { LineupHeading, NotAvailableCard, PersonLine, SectionLoading } from './LineupParts';
 import { buildLineups, eventHasYellow, lineupHasYellow } from './lineups';
 
 function Columns({
@@ -26,6 +26,7 @@ function Columns({
         <PersonLine
           key={i}
           info={entry.playersName}
+          waiting={!entry.playersName}
           marked={marked(entry)}
           mirrored={side === 'right'}
         />
@@ -55,16 +56,22 @@ function CoachRow({ pair }: { pair: CoachPair[] }) {
   );
 }
 
-/** Formation picture, starting line-ups, the match's event players and the two coaches. */
+/**
+ * Formation picture, starting line-ups, the match's event players and the two coaches. Drawn
+ * once the line-up itself is in; names fill in as the players answer, and the events and
+ * coaches sections wait on their own.
+ */
 export function LineupsTab({ propData }: { propData: MatchRecord }) {
-  const { squad, subs, coaches, loading } = useLineups(propData?.id);
+  const { squad, subs, coaches, squadLoading, subsLoading, coachLoading } = useLineups(
+    propData?.id,
+  );
 
   // Events and coaches that answer after the line-ups are taken too, not only a new line-up.
   const view = useMemo(() => buildLineups(squad, subs, coaches), [squad, subs, coaches]);
 
   return (
     <ScreenFrame
-      loading={loading}
+      loading={squadLoading && !Array.isArray(squad)}
       empty={!Array.isArray(squad)}
       emptyText="Not available at this moment"
       emptySize={20}
@@ -93,6 +100,8 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
             marked={eventHasYellow}
             testID="lineups-subs"
           />
+        ) : subsLoading ? (
+          <SectionLoading testID="lineups-subs-loading" />
         ) : (
           <NotAvailableCard size={20} testID="lineups-subs-empty" />
         )}
@@ -103,6 +112,8 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
               <CoachRow key={i} pair={pair} />
             ))}
           </Card>
+        ) : coachLoading ? (
+          <SectionLoading testID="lineups-coach-loading" />
         ) : (
           <NotAvailableCard size={20} testID="lineups-coach-empty" />
         )}
