@@ -17,6 +17,7 @@ import { accountStep, envelopeStep, faultStep, readRequest, type Incoming } from
 import { Records } from './records';
 import { controlRoute, dataRoute, siteRoute } from './routes';
 import type { FaultRule } from './faults';
+import { Traffic } from './traffic';
 
 export interface SimOptions {
   port?: number;
@@ -90,6 +91,7 @@ async function handle(ctx: SimContext, req: IncomingMessage, res: ServerResponse
     send(res, json(405, { error: 'only GET is served here' }));
     return;
   }
+  ctx.traffic.count(incoming.query, data !== undefined);
   // A delayed answer stops waiting when its asker hangs up (a client past its time limit).
   const gone = new AbortController();
   res.once('close', () => gone.abort());
@@ -127,6 +129,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     records: new Records(engine, url),
     images: new ImageCdn(engine.world),
     news: new NewsSite(engine.world, start, url),
+    traffic: new Traffic(),
     startedAt: start,
   };
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
