@@ -14,8 +14,12 @@ import {
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = resolve(new URL('../..', import.meta.url).pathname);
+// Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
+const root = import.meta.url
+  ? resolve(fileURLToPath(new URL('../..', import.meta.url)))
+  : process.cwd();
 export const GATEWAY_DIR = join(root, 'deploy', 'gateway');
 
 export const EMBEDDED_SERVICE = 'http://127.0.0.1:8787';
@@ -223,12 +227,16 @@ export async function startGateway(settings, { onOutput, nginx = findNginx() } =
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
   const exited = new Promise((done) => child.once('exit', (code, signal) => done(signal ?? code)));
+  // nginx outlives its parent: a parent leaving by any other way than stop() takes it along.
+  const orphanGuard = () => child.kill('SIGTERM');
+  process.once('exit', orphanGuard);
 
   const url = `http://127.0.0.1:${settings.port}`;
   let stopped = false;
   const stop = async () => {
     if (!stopped) {
       stopped = true;
+      process.off('exit', orphanGuard);
       // SIGTERM is nginx's fast shutdown: the master ends its workers, then itself.
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
@@ -248,5 +256,14 @@ export async function startGateway(settings, { onOutput, nginx = findNginx() } =
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  return { url, port: settings.port, dir, pid: child.pid, child, exited, stop, output: () => output };
+  return {
+    url,
+    port: settings.port,
+    dir,
+    pid: child.pid,
+    child,
+    exited,
+    stop,
+    output: () => output,
+  };
 }
