@@ -42,13 +42,7 @@ function demoAccounts() {
   };
 }
 
-/** What an app build for the gateway carries instead of accounts: nothing that opens anything. */
-export const PLACEHOLDER_ACCOUNT = {
-  EXPO_PUBLIC_USER: 'via-gateway',
-  EXPO_PUBLIC_TOKEN: 'via-gateway',
-  EXPO_PUBLIC_TEMP_USER: 'via-gateway',
-  EXPO_PUBLIC_TEMP_TOKEN: 'via-gateway',
-};
+export { PLACEHOLDER_ACCOUNT } from './web-app.mjs';
 
 // Lifetimes by kind of answer (nginx time units); README.md says why each.
 export const DEFAULT_LIFETIMES = {
