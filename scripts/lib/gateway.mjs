@@ -16,6 +16,8 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+export { PLACEHOLDER_ACCOUNT } from './web-app.mjs';
+
 // Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
 const root = import.meta.url
   ? resolve(fileURLToPath(new URL('../..', import.meta.url)))
@@ -42,8 +44,6 @@ function demoAccounts() {
   };
 }
 
-export { PLACEHOLDER_ACCOUNT } from './web-app.mjs';
-
 // Lifetimes by kind of answer (nginx time units); README.md says why each.
 export const DEFAULT_LIFETIMES = {
   live: '5s',
@@ -56,10 +56,12 @@ export const DEFAULT_LIFETIMES = {
 
 const pick = (value, fallback) => (value !== undefined && value !== '' ? value : fallback);
 
-function wholeNumber(name, text, fallback, min = 1) {
+function wholeNumber(name, text, fallback, max = Number.MAX_SAFE_INTEGER) {
   if (text === undefined || text === '') return fallback;
   const n = Number(text);
-  if (!Number.isInteger(n) || n < min) throw new Error(`${name} must be a whole number >= ${min}`);
+  if (!Number.isInteger(n) || n < 1 || n > max) {
+    throw new Error(`${name} must be a whole number from 1 to ${max}, got "${text}"`);
+  }
   return n;
 }
 
@@ -71,7 +73,7 @@ export function gatewaySettings(env = process.env) {
   const demo = demoAccounts();
   const upstream = pick(env.GATEWAY_UPSTREAM, EMBEDDED_SERVICE);
   return {
-    port: wholeNumber('GATEWAY_PORT', env.GATEWAY_PORT, DEFAULT_GATEWAY_PORT),
+    port: wholeNumber('GATEWAY_PORT', env.GATEWAY_PORT, DEFAULT_GATEWAY_PORT, 65535),
     upstream,
     pictures: pick(env.GATEWAY_PICTURES_UPSTREAM, upstream),
     news: pick(env.GATEWAY_NEWS_UPSTREAM, upstream),
@@ -79,7 +81,10 @@ export function gatewaySettings(env = process.env) {
     token: pick(env.GATEWAY_TOKEN, demo.token),
     tempUser: pick(env.GATEWAY_TEMP_USER, demo.tempUser),
     tempToken: pick(env.GATEWAY_TEMP_TOKEN, demo.tempToken),
-    workers: wholeNumber('GATEWAY_WORKERS', env.GATEWAY_WORKERS, 2),
+    workers:
+      env.GATEWAY_WORKERS === 'auto'
+        ? 'auto'
+        : wholeNumber('GATEWAY_WORKERS', env.GATEWAY_WORKERS, 2),
     rate: wholeNumber('GATEWAY_RATE', env.GATEWAY_RATE, 10),
     burst: wholeNumber('GATEWAY_BURST', env.GATEWAY_BURST, 80),
     lifetimes: { ...DEFAULT_LIFETIMES },
