@@ -86,7 +86,7 @@ export function gatewaySettings(env = process.env) {
         ? 'auto'
         : wholeNumber('GATEWAY_WORKERS', env.GATEWAY_WORKERS, 2),
     rate: wholeNumber('GATEWAY_RATE', env.GATEWAY_RATE, 10),
-    burst: wholeNumber('GATEWAY_BURST', env.GATEWAY_BURST, 80),
+    burst: wholeNumber('GATEWAY_BURST', env.GATEWAY_BURST, 200),
     lifetimes: { ...DEFAULT_LIFETIMES },
   };
 }
