@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/lib/chromium.mjs';
-import { appEnvFor, e2eSimNow } from './scripts/lib/web-app.mjs';
+import { appEnvFor, e2eSimNow, gatewayAppEnvFor } from './scripts/lib/web-app.mjs';
 
 const root = __dirname;
 // E2E_ARTIFACTS lets two runs (say, on two dates' worlds) go side by side.
@@ -25,7 +25,7 @@ const freePort = (preferred = 0): number =>
     execFileSync(process.execPath, ['-e', PORT_PROBE, String(preferred)], { encoding: 'utf8' }),
   );
 
-function readMeta(dir: string): { simPort?: number } | undefined {
+function readMeta(dir: string): { simPort?: number; gatewayPort?: number } | undefined {
   try {
     return JSON.parse(readFileSync(join(dir, BUILD_META), 'utf8'));
   } catch {
@@ -56,6 +56,23 @@ function settleRun(): void {
     // The previous build's port when free: the same settings keep Metro's cache warm.
     simPort = freePort(meta?.simPort ?? 0);
   }
+  // E2E_GATEWAY=1: the app talks to the data gateway (nginx) in front of the service; the
+  // journeys' own control calls still go to the service.
+  const viaGateway = Boolean(process.env.E2E_GATEWAY);
+  if (reuse && Boolean(meta?.gatewayPort) !== viaGateway) {
+    throw new Error(
+      `the build in ${dist} was made ${viaGateway ? 'without' : 'with'} the gateway; use another E2E_DIST or delete that folder`,
+    );
+  }
+  let gatewayPort = 0;
+  if (viaGateway) {
+    gatewayPort = freePort(meta?.gatewayPort ?? 0);
+    if (reuse && gatewayPort !== meta?.gatewayPort) {
+      throw new Error(
+        `port ${meta?.gatewayPort}, baked into the build in ${dist} as the gateway's, is busy; stop what uses it or delete that folder to rebuild`,
+      );
+    }
+  }
   const webPort = freePort();
   const simNow = e2eSimNow(process.env);
   Object.assign(process.env, {
@@ -68,6 +85,10 @@ function settleRun(): void {
     E2E_SIM_URL: `http://127.0.0.1:${simPort}`,
     E2E_APP_URL: `http://127.0.0.1:${webPort}`,
     E2E_SIM_NOW: simNow,
+    E2E_GATEWAY_PORT: viaGateway ? String(gatewayPort) : '',
+    E2E_GATEWAY_URL: viaGateway ? `http://127.0.0.1:${gatewayPort}` : '',
+    // Where the app's pictures come from.
+    E2E_CDN_URL: viaGateway ? `http://127.0.0.1:${gatewayPort}` : `http://127.0.0.1:${simPort}`,
   });
   mkdirSync(artifacts, { recursive: true });
 }
@@ -77,6 +98,22 @@ const env = process.env as Record<string, string>;
 const chromium = findChromium();
 if (chromium.error) throw new Error(chromium.error);
 const simEntry = process.env.E2E_SIM_ENTRY ?? 'sim/main.ts';
+const appEnv = env.E2E_GATEWAY_URL
+  ? gatewayAppEnvFor(env.E2E_SIM_URL, env.E2E_GATEWAY_URL, { e2e: true })
+  : appEnvFor(env.E2E_SIM_URL, { e2e: true });
+const gatewayServer = [];
+if (env.E2E_GATEWAY_URL) {
+  gatewayServer.push({
+    name: 'gateway',
+    command: `node scripts/gateway.mjs > ${JSON.stringify(join(artifacts, 'gateway.log'))} 2>&1`,
+    cwd: root,
+    env: { ...env, GATEWAY_PORT: env.E2E_GATEWAY_PORT, GATEWAY_UPSTREAM: env.E2E_SIM_URL },
+    url: `${env.E2E_GATEWAY_URL}/gateway/health`,
+    timeout: 30_000,
+    reuseExistingServer: false,
+    gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 3000 },
+  });
+}
 
 export default defineConfig({
   testDir: './e2e',
@@ -124,11 +161,12 @@ export default defineConfig({
       reuseExistingServer: false,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 3000 },
     },
+    ...gatewayServer,
     {
       name: 'web',
       command: 'node scripts/e2e-web.mjs',
       cwd: root,
-      env: { ...env, ...appEnvFor(env.E2E_SIM_URL, { e2e: true }) },
+      env: { ...env, ...appEnv },
       url: env.E2E_APP_URL,
       timeout: 10 * 60_000,
       reuseExistingServer: false,

@@ -24,6 +24,14 @@ const required = (name: string, value: string | undefined): string => {
 
 export const appUrl = (): string => required('E2E_APP_URL', process.env.E2E_APP_URL);
 export const simUrl = (): string => required('E2E_SIM_URL', process.env.E2E_SIM_URL);
+/** Where the app's pictures come from: the service, or the gateway in front of it (E2E_GATEWAY). */
+export const cdnUrl = (): string => required('E2E_CDN_URL', process.env.E2E_CDN_URL);
+/**
+ * True when the app talks to the data gateway: it answers a failing service with the answer it
+ * keeps, so a journey's service faults do not reach the app.
+ */
+export const viaGateway = (): boolean => Boolean(process.env.E2E_GATEWAY_URL);
+export const GATEWAY_KEEPS_ANSWERS = 'the gateway serves its kept answer while the service fails';
 
 export const artifactName = (name: string): string =>
   name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'screenshot';

@@ -15,6 +15,7 @@ import {
   stored,
   test,
   WAIT_MS,
+  viaGateway,
 } from './helpers';
 import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
@@ -176,6 +177,8 @@ test('tabs: Summary, Timeline and Commentary of a played match, and their empty 
   await score.showTab('Summary');
   await score.settledSummary();
   await screenshot(page, 'match-summary-dark');
+  // Through the gateway the service's faults never reach the app: it serves its kept answers.
+  if (viaGateway()) return;
 
   // The service fails each tab's request: the tab shows its empty text.
   await simControl('faults', { rules: [{ t: 'match_events', resource: '*', mode: 'http500' }] });

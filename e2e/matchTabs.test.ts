@@ -15,6 +15,8 @@ import {
   startsWith,
   statusOf,
   test,
+  GATEWAY_KEEPS_ANSWERS,
+  viaGateway,
 } from './helpers';
 import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
@@ -241,6 +243,7 @@ test('match tabs: Lineups draws the line-up while the players are slow, names fi
 test('match tabs: each shows its empty text when the service fails its request', async ({
   page,
 }) => {
+  test.skip(viaGateway(), GATEWAY_KEEPS_ANSWERS);
   await resetSim();
   const failTabRequests = () =>
     simControl('faults', {

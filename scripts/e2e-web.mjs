@@ -38,6 +38,9 @@ if (!process.env.E2E_REUSE) {
     join(dist, BUILD_META),
     JSON.stringify({
       simPort: Number(process.env.E2E_SIM_PORT),
+      ...(process.env.E2E_GATEWAY_PORT
+        ? { gatewayPort: Number(process.env.E2E_GATEWAY_PORT) }
+        : {}),
       builtAt: new Date().toISOString(),
     }),
   );

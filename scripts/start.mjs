@@ -1,6 +1,7 @@
 // `npm start`: the embedded service on 127.0.0.1:8787 (SIM_PORT) and the app in the browser on
 // 127.0.0.1:8081 (WEB_PORT) through Expo's web dev server; `npm start -- --export` serves a
-// production web build instead. Ctrl-C stops both.
+// production web build instead; `npm start -- --gateway` puts the data gateway (nginx, on
+// GATEWAY_PORT, 8788) between the app and the service. Ctrl-C stops them all.
 import { join, resolve } from 'node:path';
 
 import {
@@ -10,13 +11,16 @@ import {
   stopChildren,
   waitForOutput,
 } from './lib/processes.mjs';
-import { appEnvFor, prepareMetroTmpDir } from './lib/web-app.mjs';
+import { appEnvFor, gatewayAppEnvFor, prepareMetroTmpDir } from './lib/web-app.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const simPort = Number(process.env.SIM_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const useExport = process.argv.includes('--export');
+const useGateway = process.argv.includes('--gateway');
+const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8788);
 const simUrl = `http://127.0.0.1:${simPort}`;
+const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 
 /** Copies a child's output to ours with a prefix, one line at a time. */
 function relay(child, prefix) {
@@ -53,6 +57,7 @@ async function main() {
   for (const [port, what] of [
     [simPort, 'SIM_PORT'],
     [webPort, 'WEB_PORT'],
+    ...(useGateway ? [[gatewayPort, 'GATEWAY_PORT']] : []),
   ]) {
     if (!(await isPortFree(port))) {
       console.error(`port ${port} is in use on 127.0.0.1: stop what uses it or set ${what}`);
@@ -74,9 +79,20 @@ async function main() {
   await simReady;
   exitWithOthers(sim, 'the embedded service');
 
+  if (useGateway) {
+    const gateway = startChild(process.execPath, ['scripts/gateway.mjs'], {
+      cwd: root,
+      env: { ...process.env, GATEWAY_PORT: String(gatewayPort), GATEWAY_UPSTREAM: simUrl },
+    });
+    const gatewayReady = waitForOutput(gateway, /Gateway on http:\/\/\S+/, 30_000, 'gateway');
+    relay(gateway, '[gateway]');
+    await gatewayReady;
+    exitWithOthers(gateway, 'the gateway');
+  }
+
   const env = {
     ...process.env,
-    ...appEnvFor(simUrl),
+    ...(useGateway ? gatewayAppEnvFor(simUrl, gatewayUrl) : appEnvFor(simUrl)),
     BROWSER: 'none',
     // Expo would otherwise rewrite tsconfig.json on start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -128,7 +144,8 @@ async function main() {
   }
   console.log('');
   console.log(`Pitchloom is running: open ${appUrl}`);
-  console.log(`Embedded service: ${simUrl}   (Ctrl-C stops both)`);
+  if (useGateway) console.log(`Gateway: ${gatewayUrl}, in front of the service`);
+  console.log(`Embedded service: ${simUrl}   (Ctrl-C stops ${useGateway ? 'them all' : 'both'})`);
 }
 
 main().catch((e) => {

@@ -5,6 +5,7 @@ import type { Faults } from './faults';
 import type { ImageCdn } from './images';
 import type { NewsSite } from './news';
 import type { Records } from './records';
+import type { Traffic } from './traffic';
 
 /** Built once when the server listens: the records carry its address. */
 export interface SimContext {
@@ -14,6 +15,7 @@ export interface SimContext {
   records: Records;
   images: ImageCdn;
   news: NewsSite;
+  traffic: Traffic;
   /** Where the clock started. */
   startedAt: number;
 }

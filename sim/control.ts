@@ -115,5 +115,13 @@ export const day: ControlHandler = ({ engine, records }, req) => {
   );
 };
 
+/** What reached the service since it started or since the last reset. */
+export const requests: ControlHandler = ({ traffic }) => json(200, traffic.read());
+
+export const clearRequests: ControlHandler = ({ traffic }) => {
+  traffic.reset();
+  return json(200, traffic.read());
+};
+
 export const unknownControl = (method: string, path: string) =>
   fail(404, `no control path ${method} ${path}`);

@@ -111,6 +111,8 @@ export const ROUTES: readonly Route[] = [
   control('GET', '/__sim/live', ctl.live),
   control('GET', '/__sim/playing', ctl.playing),
   control('GET', '/__sim/day', ctl.day),
+  control('GET', '/__sim/requests', ctl.requests),
+  control('DELETE', '/__sim/requests', ctl.clearRequests),
 ];
 
 /** The version every resource is served on; others serve only what the table lists. */

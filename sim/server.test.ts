@@ -323,6 +323,24 @@ describe('accounts', () => {
   });
 });
 
+describe('request count', () => {
+  it('counts what reached the service, with the account values data requests named', async () => {
+    await control('requests', undefined, 'DELETE');
+    await get(`/v2.2/livescores/?${account}&t=live`);
+    await get('/v2.2/livescores/?user=someone&t=live');
+    await get('/images/countries/30/en.png');
+    await control('state');
+    const { body } = await control('requests');
+    expect(body).toEqual({
+      total: 3,
+      data: 2,
+      users: { [DEFAULT_SETTINGS.user]: 1, someone: 1 },
+      tokens: { [DEFAULT_SETTINGS.token]: 1, '': 1 },
+    });
+    expect((await control('requests', undefined, 'DELETE')).body.total).toBe(0);
+  });
+});
+
 describe('image CDN and news site', () => {
   const size = async (path: string) => {
     const res = await get(path);

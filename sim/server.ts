@@ -24,6 +24,7 @@ import {
 import { Records } from './records';
 import { controlRoute, dataRoute, siteRoute } from './routes';
 import type { FaultRule } from './faults';
+import { Traffic } from './traffic';
 
 export interface SimOptions {
   port?: number;
@@ -97,6 +98,7 @@ async function handle(ctx: SimContext, req: IncomingMessage, res: ServerResponse
     send(res, json(405, { error: 'only GET is served here' }));
     return;
   }
+  ctx.traffic.count(incoming.query, data !== undefined);
   // A delayed answer stops waiting when its asker hangs up (a client past its time limit).
   const gone = new AbortController();
   res.once('close', () => gone.abort());
@@ -139,6 +141,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     records: new Records(engine, url),
     images: new ImageCdn(engine.world),
     news: new NewsSite(engine.world, start, url),
+    traffic: new Traffic(),
     startedAt: start,
   };
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {

@@ -2,7 +2,7 @@
 // Odds, and Standings, drawn as the competition page draws them: see competitions.ts).
 import { expect, type Page } from '@playwright/test';
 
-import { LOAD_MS, simUrl } from '../helpers';
+import { cdnUrl, LOAD_MS } from '../helpers';
 
 export const RED = 'rgb(255, 0, 0)';
 export const BLACK = 'rgb(0, 0, 0)';
@@ -146,6 +146,6 @@ export class ScorePage {
         imgs.length > 0 &&
         imgs.every((img) => img.src.startsWith(base) && img.complete && img.naturalWidth > 0)
       );
-    }, simUrl());
+    }, cdnUrl());
   }
 }

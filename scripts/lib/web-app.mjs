@@ -28,6 +28,31 @@ export function appEnvFor(simUrl, { e2e = false } = {}) {
   return env;
 }
 
+/** What an app build for the data gateway carries instead of accounts: nothing that opens anything. */
+export const PLACEHOLDER_ACCOUNT = {
+  EXPO_PUBLIC_USER: 'via-gateway',
+  EXPO_PUBLIC_TOKEN: 'via-gateway',
+  EXPO_PUBLIC_TEMP_USER: 'via-gateway',
+  EXPO_PUBLIC_TEMP_TOKEN: 'via-gateway',
+};
+
+/**
+ * `appEnvFor` with the data, pictures and news through the gateway at `gatewayUrl`, on
+ * placeholder accounts the gateway replaces; the other pages stay on the service.
+ * @param {string} simUrl
+ * @param {string} gatewayUrl
+ * @param {{ e2e?: boolean }} [options]
+ */
+export function gatewayAppEnvFor(simUrl, gatewayUrl, options) {
+  return {
+    ...appEnvFor(simUrl, options),
+    ...PLACEHOLDER_ACCOUNT,
+    EXPO_PUBLIC_DATA_SERVICE_URL: gatewayUrl,
+    EXPO_PUBLIC_IMAGE_CDN_URL: gatewayUrl,
+    EXPO_PUBLIC_NEWS_SITE_URL: gatewayUrl,
+  };
+}
+
 /**
  * Metro caches transformed files without regard to EXPO_PUBLIC_* values, which are inlined at
  * transform time: a build after a change of address would keep the old one. A cache folder per
