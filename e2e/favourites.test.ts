@@ -28,7 +28,6 @@ import { SettingsPage } from './pages/settings';
 import { Shell } from './pages/shell';
 import { SideMenu } from './pages/sideMenu';
 
-const WHITE_GROUND = 'rgb(244, 244, 244)';
 const DARK_GROUND = 'rgb(0, 0, 0)';
 
 /** Until the screen stands still at the left edge and the side menu is away. */

@@ -17,16 +17,14 @@ let mockScheme: 'light' | 'dark' | null = 'light';
 let mockSchemeChanged: () => void = () => {};
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
   const { useEffect, useState } = jest.requireActual('react');
-  return {
-    __esModule: true,
-    default: () => {
-      const [, bump] = useState(0);
-      useEffect(() => {
-        mockSchemeChanged = () => bump((n: number) => n + 1);
-      }, []);
-      return mockScheme;
-    },
-  };
+  function useColorScheme() {
+    const [, bump] = useState(0);
+    useEffect(() => {
+      mockSchemeChanged = () => bump((n: number) => n + 1);
+    }, []);
+    return mockScheme;
+  }
+  return { __esModule: true, default: useColorScheme };
 });
 
 function Follower() {
