@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from './theme';
+import { MIN_TOUCH, TouchTarget } from './TouchTarget';
 
 export type TabStripItem<K extends string = string> = { key: K; label: string };
 
@@ -70,7 +70,7 @@ export function TabStrip<K extends string>({
       {items.map((item) => {
         const chosen = item.key === selected;
         return (
-          <Pressable
+          <TouchTarget
             key={item.key}
             onPress={() => onSelect(item.key)}
             onLayout={scrollToSelected ? onTabLayout(item.key) : undefined}
@@ -89,16 +89,20 @@ export function TabStrip<K extends string>({
             ]}
           >
             <Text style={{ fontSize: labelSize, color: color('darkTextColor') }}>{item.label}</Text>
-          </Pressable>
+          </TouchTarget>
         );
       })}
     </ScrollView>
   );
 }
 
+// The tabs draw 34-36 high; the scroll box reaches this far past them above and below (its place
+// in the layout kept), so the tabs' hit areas are not cut at its edges.
+const REACH = (MIN_TOUCH - 34) / 2;
+
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
-  row: { alignItems: 'center', paddingHorizontal: 5 },
+  strip: { flexGrow: 0, marginVertical: -REACH },
+  row: { alignItems: 'center', paddingHorizontal: 5, paddingVertical: REACH },
   tab: {
     borderRadius: 20,
     marginHorizontal: 4,

@@ -28,6 +28,7 @@ export { Spinner } from './Spinner';
 export { StarButton, STAR_GOLD } from './StarButton';
 export { TabStrip, type TabStripItem } from './TabStrip';
 export { TeamLogo } from './TeamLogo';
+export { MIN_TOUCH, TouchTarget } from './TouchTarget';
 export { announcementFor, scoreWords } from './scoreWords';
 export { foldDiacritics, toUpperWords } from './toUpperWords';
 export { useAnnounceChange } from './useAnnounceChange';
