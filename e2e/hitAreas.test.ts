@@ -44,10 +44,11 @@ function controlsIn(page: Page, min: number): Promise<Control[]> {
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (el === hit || el.contains(hit));
     };
-    // Links inside running text (an article's paragraphs) are as high as its lines.
+    // Links in running text (an article's own HTML) are as high as its lines.
     const inline = (el: Element) =>
       el.tagName === 'A' &&
-      (getComputedStyle(el).display.startsWith('inline') || el.closest('p') !== null);
+      (getComputedStyle(el).display.startsWith('inline') ||
+        el.closest('[data-testid="news-article"]') !== null);
     const judged = all.filter((el) => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || inline(el)) return false;

@@ -70,5 +70,12 @@ const styles = StyleSheet.create({
   // Read by screen readers, not drawn.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   // Finger-high: it reaches a little past the box, which draws the ground.
-  input: { height: MIN_TOUCH, color: '#fff', textAlign: 'center', paddingHorizontal: 10 },
+  input: {
+    height: MIN_TOUCH,
+    color: '#fff',
+    textAlign: 'center',
+    paddingHorizontal: 10,
+    // The focus ring follows the box's corners.
+    borderRadius: 15,
+  },
 });
