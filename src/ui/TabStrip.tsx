@@ -62,7 +62,7 @@ export function TabStrip<K extends string>({
       horizontal
       showsHorizontalScrollIndicator={false}
       // A scroll view grows by default; a strip keeps the height of its tabs.
-      style={[styles.strip, style]}
+      style={[styles.strip, style, reachPast(style)]}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
       testID={testID}
@@ -100,8 +100,18 @@ export function TabStrip<K extends string>({
 // in the layout kept), so the tabs' hit areas are not cut at its edges.
 const REACH = (MIN_TOUCH - 34) / 2;
 
+/** The caller's vertical margins less the reach, so the strip keeps its place in the layout. */
+function reachPast(style: StyleProp<ViewStyle>): ViewStyle {
+  const { margin, marginVertical, marginTop, marginBottom } = StyleSheet.flatten(style) ?? {};
+  const base = (side: typeof marginTop) => (typeof side === 'number' ? side : 0) - REACH;
+  return {
+    marginTop: base(marginTop ?? marginVertical ?? margin),
+    marginBottom: base(marginBottom ?? marginVertical ?? margin),
+  };
+}
+
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, marginVertical: -REACH },
+  strip: { flexGrow: 0 },
   row: { alignItems: 'center', paddingHorizontal: 5, paddingVertical: REACH },
   tab: {
     borderRadius: 20,
