@@ -89,7 +89,13 @@ function controlsIn(page: Page, min: number): Promise<Control[]> {
         return [other ? nameOf(other) : `no control (${near ?? hit?.tagName ?? 'off screen'})`];
       });
       return {
-        name: nameOf(el),
+        name:
+          el.tagName === 'A'
+            ? `${nameOf(el)} in ${[...document.querySelectorAll('[data-testid]')]
+                .filter((a) => a.contains(el))
+                .map((a) => a.getAttribute('data-testid'))
+                .join('>')}`
+            : nameOf(el),
         w: r.width,
         h: r.height,
         hitW: reach(-1, 0) + reach(1, 0) + 1,

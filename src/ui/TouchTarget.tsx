@@ -46,8 +46,8 @@ export function TouchTarget({
     <Pressable {...rest} ref={ref} hitSlop={hitSlop ?? slop} onLayout={handleLayout}>
       {(state) => (
         <>
-          {typeof children === 'function' ? children(state) : children}
           <View style={styles.reach} />
+          {typeof children === 'function' ? children(state) : children}
         </>
       )}
     </Pressable>
