@@ -46,7 +46,7 @@ function controlsIn(page: Page, min: number): Promise<Control[]> {
     };
     // Links in running text (an article's own HTML) are as high as its lines.
     const inline = (el: Element) =>
-      el.tagName === 'A' &&
+      (el.tagName === 'A' || el.getAttribute('role') === 'link') &&
       (getComputedStyle(el).display.startsWith('inline') ||
         el.closest('[data-testid="news-article"]') !== null);
     const judged = all.filter((el) => {
@@ -55,16 +55,19 @@ function controlsIn(page: Page, min: number): Promise<Control[]> {
       if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) return false;
       if (el.closest('[aria-hidden="true"], [inert]')) return false;
       // Only what nothing else covers: not a row scrolled partly under the tab bar, nor a screen
-      // under another. Corners may fall on a control inside it (a row's star).
+      // under another. The middles of its edges, as a rounded tab's corners are not its own; they
+      // may fall on a control inside it (a row's star).
       const inset = 1;
-      const corners = [
-        [r.left + inset, r.top + inset],
-        [r.right - inset, r.top + inset],
-        [r.left + inset, r.bottom - inset],
-        [r.right - inset, r.bottom - inset],
-        [r.left + r.width / 2, r.top + r.height / 2],
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const edges = [
+        [cx, r.top + inset],
+        [cx, r.bottom - inset],
+        [r.left + inset, cy],
+        [r.right - inset, cy],
+        [cx, cy],
       ];
-      return corners.every(([x, y]) => lands(el, x, y));
+      return edges.every(([x, y]) => lands(el, x, y));
     });
     return judged.map((el) => {
       const r = el.getBoundingClientRect();
@@ -89,13 +92,7 @@ function controlsIn(page: Page, min: number): Promise<Control[]> {
         return [other ? nameOf(other) : `no control (${near ?? hit?.tagName ?? 'off screen'})`];
       });
       return {
-        name:
-          el.tagName === 'A'
-            ? `${nameOf(el)} in ${[...document.querySelectorAll('[data-testid]')]
-                .filter((a) => a.contains(el))
-                .map((a) => a.getAttribute('data-testid'))
-                .join('>')}`
-            : nameOf(el),
+        name: nameOf(el),
         w: r.width,
         h: r.height,
         hitW: reach(-1, 0) + reach(1, 0) + 1,

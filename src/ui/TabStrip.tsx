@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -111,8 +112,18 @@ function reachPast(style: StyleProp<ViewStyle>): ViewStyle {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
-  row: { alignItems: 'center', paddingHorizontal: 5, paddingVertical: REACH },
+  strip: {
+    flexGrow: 0,
+    // On the web the reach lies over the neighbours drawn after the strip: it is laid over them,
+    // and only the tabs themselves take presses there.
+    ...Platform.select({ web: { zIndex: 1, pointerEvents: 'box-none' as const } }),
+  },
+  row: {
+    alignItems: 'center',
+    paddingHorizontal: 5,
+    paddingVertical: REACH,
+    ...Platform.select({ web: { pointerEvents: 'box-none' as const } }),
+  },
   tab: {
     borderRadius: 20,
     marginHorizontal: 4,
