@@ -5,11 +5,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
-import { ARTIFACTS_DIR, resetSim, test } from './helpers';
+import { ARTIFACTS_DIR, bothThemes, resetSim, test } from './helpers';
 import { SideMenu } from './pages/sideMenu';
 import { SCREENS, showScreen } from './screens';
 
 const MIN_PX = 44;
+const PICTURED = ['Live', 'Score Card', 'Competition page', 'Settings'];
 
 type Control = {
   name: string;
@@ -132,6 +133,8 @@ test('hit areas: every control is at least 44 x 44 and clear of its neighbours',
   for (const screen of SCREENS) {
     await showScreen(page, screen);
     await measure(screen.name);
+    // Where the stars, the tab strips and the switches are drawn, as they look in both themes.
+    if (PICTURED.includes(screen.name)) await bothThemes(page, `hit-areas-${screen.name}`);
   }
   await showScreen(page, SCREENS[0]);
   await new SideMenu(page).open();

@@ -41,6 +41,11 @@ test('theme: follows the device until chosen; the choice outlives a restart', as
     .poll(() => stored(page, 'theme'), { message: 'the choice is not stored' })
     .toBe('White');
   await screenshot(page, 'theme-settings-white');
+  // Space flips it, as it does a checkbox.
+  await settings.darkModeSwitch.press('Space');
+  await expect(settings.darkModeSwitch, 'Space did not turn Dark Mode on').toBeChecked();
+  await settings.darkModeSwitch.press('Space');
+  await expect(settings.darkModeSwitch, 'Space did not turn Dark Mode off').not.toBeChecked();
   await new Shell(page).goBack();
   await page.emulateMedia({ colorScheme: 'light' });
   await page.emulateMedia({ colorScheme: 'dark' });

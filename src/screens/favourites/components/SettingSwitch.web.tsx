@@ -2,6 +2,7 @@
 // can grow, so the switch is drawn here the same size inside a finger-sized press target.
 import { StyleSheet, View } from 'react-native';
 
+import { keyProps } from '@/platform/a11y';
 import { TouchTarget } from '@/ui';
 
 import { SWITCH_COLOURS, type SettingSwitchProps } from './settingSwitchLook';
@@ -11,9 +12,12 @@ const THUMB = 20;
 
 /** The settings switch: white thumb on a green track. */
 export function SettingSwitch({ value, onValueChange, label, testID }: SettingSwitchProps) {
+  const toggle = () => onValueChange(!value);
   return (
     <TouchTarget
-      onPress={() => onValueChange(!value)}
+      onPress={toggle}
+      // Space flips a switch as it does a checkbox; Enter the press itself gives.
+      {...keyProps({ onActivate: toggle })}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
