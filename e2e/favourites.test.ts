@@ -29,7 +29,6 @@ import { SettingsPage } from './pages/settings';
 import { Shell } from './pages/shell';
 import { SideMenu } from './pages/sideMenu';
 
-const WHITE_GROUND = 'rgb(244, 244, 244)';
 const DARK_GROUND = 'rgb(0, 0, 0)';
 
 /** Until the screen stands still at the left edge and the side menu is away. */
@@ -276,7 +275,7 @@ test('my league: a favourite competition with its counts opens its list; removed
   await pictured(page, 'my-league-empty', myLeague.screen);
 });
 
-test('settings: both screens in both themes; push on asks the browser; Dark Mode recolours Fixtures at once; a reload is White', async ({
+test('settings: both screens in both themes; push on asks the browser; Dark Mode recolours Fixtures at once and outlives a reload', async ({
   page,
 }) => {
   // The browser's permission, not yet answered; asks are counted and granted.
@@ -332,11 +331,12 @@ test('settings: both screens in both themes; push on asks the browser; Dark Mode
 
   await page.reload();
   await fixtures.listed();
-  // A store read: the theme the app starts with, ahead of its colours.
-  expect((await appState(page)).session.theme, 'the theme outlived the reload').toBe('White');
   await expect
-    .poll(() => groundOf(fixtures.screen), { message: 'Fixtures is not White' })
-    .toBe(WHITE_GROUND);
+    .poll(() => groundOf(fixtures.screen), {
+      message: 'the Dark choice did not outlive the reload',
+    })
+    .toBe(DARK_GROUND);
   await menu.openItem('Settings');
-  await expect(settings.darkModeSwitch, 'Dark Mode shows on').not.toBeChecked();
+  await expect(settings.darkModeSwitch, 'Dark Mode shows off after the reload').toBeChecked();
+  await expectStored(page, 'theme', 'Dark', 'the theme is not stored Dark');
 });

@@ -23,7 +23,7 @@ import { EndedPage } from './pages/ended';
 import { FixturesPage, TODAY_CELL, TOMORROW_CELL, TOMORROW_LABEL } from './pages/fixtures';
 import { groundOf } from './pages/look';
 import { ADDED_GAME, LivePage, REMOVED_GAME, SAVED_STAR } from './pages/live';
-import { SearchPage } from './pages/search';
+import { fold, SearchPage, searchFinds } from './pages/search';
 import { Shell } from './pages/shell';
 
 /** One Live refresh (15 s) plus the answer's way back. */
@@ -35,12 +35,6 @@ const DARK_CARD = 'rgb(30, 30, 32)';
 
 const liveCount = (group: CompetitionGroup) =>
   group.content.filter((m) => [1, 11].includes(statusOf(m))).length;
-
-const fold = (t: string) =>
-  t
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 /**
  * Four letters that find a few of these groups by country: "ital" when Italy plays, else the start
@@ -60,14 +54,9 @@ function searchQuery(groups: CompetitionGroup[]): string {
   return pick;
 }
 
-/** The ids of the groups whose country or name holds `query`, folded. */
+/** The ids of the groups a search for `query` lists. */
 const matchingIds = (groups: CompetitionGroup[], query: string) =>
-  groups
-    .filter(
-      (g) =>
-        fold(g.header.country_name ?? '').includes(query) || fold(g.header.name).includes(query),
-    )
-    .map((g) => String(g.header.id));
+  searchFinds(groups, query).map((found) => found.id);
 
 test("fixtures: the day's groups and badges, another day, and All games", async ({ page }) => {
   await resetSim();

@@ -98,7 +98,7 @@ test('shell: a text with its own font family keeps it', async ({ page }) => {
   await expect(fixtures).toBeVisible();
   const families = await fixtures.evaluate((el) =>
     [...el.querySelectorAll('div')]
-      .filter((d) => d.children.length === 0)
+      .filter((d) => d.children.length === 0 && d.textContent !== '')
       .map((d) => getComputedStyle(d).fontFamily),
   );
   expect(families.length, 'expected an icon and a title').toBe(2);

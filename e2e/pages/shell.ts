@@ -83,7 +83,10 @@ export class Shell {
   tabLook() {
     return this.tabs.evaluateAll((tabs) =>
       tabs.map((tab) => {
-        const texts = [...tab.querySelectorAll('div')].filter((d) => d.children.length === 0);
+        // Leaves that draw something: the icon and the title (not the clear hit square).
+        const texts = [...tab.querySelectorAll('div')].filter(
+          (d) => d.children.length === 0 && d.textContent !== '',
+        );
         const title = texts[texts.length - 1];
         return {
           title: title?.textContent ?? '',

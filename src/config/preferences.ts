@@ -6,6 +6,9 @@ export const SAVED_TEAM_KEY = 'savedTeam_id';
 export const COUNTRY_KEY = 'country_id';
 export const NOTIFY_KEY = 'notify';
 export const GAME_NOTIFY_KEY = 'game_notify';
+// The theme the user chose in Settings ("White" or "Dark"); absent until a choice is made, and
+// while it is, the app follows the device's scheme.
+export const THEME_KEY = 'theme';
 // Not a preference: the last day's schedule, so a start can draw it before the network answers.
 export const SAVED_DAY_KEY = 'saved_day';
 

@@ -12,6 +12,7 @@ import { DialogHost } from '@/platform/dialog';
 import { StatusBarHost } from '@/platform/statusBar';
 import { appTextFontFamily, installTextFont } from '@/platform/textFont';
 import { ToastHost } from '@/platform/toast';
+import { loadThemeChoice } from '@/state/persisted';
 import {
   currentScreen,
   store as appStore,
@@ -30,6 +31,7 @@ import { navigationRef } from './navigation/ref';
 import { RootNavigator } from './navigation/RootNavigator';
 import { createAnnounced } from './watcher/foregroundGoals';
 import { GoalBannerHost } from './watcher/GoalBannerHost';
+import { useDeviceTheme } from './useDeviceTheme';
 import { useWatcher } from './watcher/useWatcher';
 
 // In force before anything draws.
@@ -131,6 +133,7 @@ function Shell() {
   const [announced] = useState(createAnnounced);
   const [marks] = useState(createGoalMarks);
   useWatcher(announced);
+  useDeviceTheme();
   const { connected, generation } = useNetwork();
   const theme = useAppSelector((s) => s.session.theme);
   return (
@@ -181,7 +184,8 @@ function useFirstDay(): boolean {
     let live = true;
     const done = () => live && setReady(true);
     const timer = setTimeout(done, FIRST_DAY_WAIT_MS);
-    startFirstDayLoad().then(done, done);
+    // The stored theme is read meanwhile, so the first frame is drawn in it.
+    Promise.all([startFirstDayLoad(), loadThemeChoice()]).then(done, done);
     return () => {
       live = false;
       clearTimeout(timer);

@@ -1,7 +1,7 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from '@/platform/icons';
+import { MIN_TOUCH, TouchTarget } from '@/ui';
 
 /** What the header elements need of the navigator of their screen. */
 export type HeaderNavigation = Pick<
@@ -12,8 +12,6 @@ export type HeaderNavigation = Pick<
 interface HeaderElementProps {
   navigation: HeaderNavigation;
 }
-
-const HIT_SLOP = 10;
 
 // Each header button's name for screen readers, test id, icon and side.
 const BUTTONS = {
@@ -31,20 +29,30 @@ const BUTTONS = {
   { label: string; testID: string; icon: IconName; size: number; side: 'left' | 'right' }
 >;
 
-/** A white header icon with a wide touch area, named for screen readers. */
+/** From the window's edge to the icon. */
+const EDGE = 10;
+
+/** A white header icon with a finger-sized touch area, named for screen readers. */
 function HeaderButton({ kind, onPress }: { kind: keyof typeof BUTTONS; onPress: () => void }) {
   const { label, testID, icon, size, side } = BUTTONS[kind];
+  // The header clips a reach past the button's own box: the box itself is finger-sized, its
+  // margins taking back what its padding adds, so the icon stays where it was drawn.
+  const pad = Math.max(0, (MIN_TOUCH - size) / 2);
+  const box = {
+    padding: pad,
+    marginVertical: -pad,
+    [side === 'left' ? 'marginLeft' : 'marginRight']: EDGE - pad,
+  };
   return (
-    <Pressable
+    <TouchTarget
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      hitSlop={HIT_SLOP}
-      style={styles[side]}
+      style={box}
     >
       <Icon name={icon} size={size} color="#fff" />
-    </Pressable>
+    </TouchTarget>
   );
 }
 
@@ -69,8 +77,3 @@ export function HeaderRight({ navigation }: HeaderElementProps) {
 export function HeaderBackArrow({ navigation }: HeaderElementProps) {
   return <HeaderButton kind="back" onPress={() => navigation.goBack()} />;
 }
-
-const styles = StyleSheet.create({
-  left: { marginLeft: 10 },
-  right: { marginRight: 10 },
-});

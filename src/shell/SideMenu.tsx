@@ -7,7 +7,7 @@ import { brand } from '@/config';
 import { focusOn, InertView, keyProps, returnFocus } from '@/platform/a11y';
 import { Icon } from '@/platform/icons';
 import { useAppSelector } from '@/store';
-import { useTheme } from '@/ui';
+import { TouchTarget, useTheme } from '@/ui';
 
 import { navigationRef } from './navigation/ref';
 import type { MainStackParamList } from '@/navigation/types';
@@ -86,7 +86,7 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
           <Text style={styles.brand}>PITCHLOOM</Text>
         </View>
         <View style={styles.accountRow}>
-          <Pressable
+          <TouchTarget
             ref={first}
             onPress={() =>
               closeThen(() => navigation.navigate('LoginStack', { screen: 'LoginScreen' }))
@@ -98,16 +98,15 @@ export function SideMenu({ navigation }: { navigation: MenuNavigation }) {
           >
             <Icon name="account-outline" size={25} color="#fff" />
             <Text style={styles.loginText}>Log in</Text>
-          </Pressable>
-          <Pressable
+          </TouchTarget>
+          <TouchTarget
             onPress={() => openMain('Setting')}
             accessibilityRole="button"
             accessibilityLabel="Settings"
             testID="side-menu-settings"
-            hitSlop={10}
           >
             <Icon name="md-settings" size={25} color="#fff" />
-          </Pressable>
+          </TouchTarget>
         </View>
       </View>
       <View style={[styles.list, { backgroundColor: color('sideBarBackground') }]}>

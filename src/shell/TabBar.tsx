@@ -1,12 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo, useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { calculateHeight, calculateWidth } from '@/config';
 import { focusOn, keyProps } from '@/platform/a11y';
 import { Icon } from '@/platform/icons';
 import { useAppSelector } from '@/store';
-import { useTheme } from '@/ui';
+import { TouchTarget, useTheme } from '@/ui';
 
 import {
   INITIAL_HIGHLIGHT,
@@ -124,7 +124,7 @@ const TabButton = memo(function TabButton({
   move,
 }: TabButtonProps) {
   return (
-    <Pressable
+    <TouchTarget
       ref={(node) => register(index, node)}
       onPress={() => onPress(route)}
       {...keyProps({
@@ -141,7 +141,7 @@ const TabButton = memo(function TabButton({
     >
       <Icon name={icon} size={25} color={tint} />
       <Text style={[styles.title, { color: tint }]}>{title}</Text>
-    </Pressable>
+    </TouchTarget>
   );
 });
 

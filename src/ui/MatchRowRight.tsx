@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '@/config';
 import { Icon } from '@/platform/icons';
@@ -11,6 +11,7 @@ import { StatusLabel } from './StatusLabel';
 import type { Look, MatchRowVariant } from './matchRowLooks';
 import { hasChannels, kickOffTime, leadingSide, penaltyScores, scoreText } from './matchFormat';
 import { useTheme } from './theme';
+import { TouchTarget } from './TouchTarget';
 
 export const SCORE_RED = brand.scoreRed;
 const DIVIDER = '#E9E9E9';
@@ -42,7 +43,7 @@ export function TvButton({
     );
   }
   return (
-    <Pressable
+    <TouchTarget
       onPress={() => onTvPress(tvEvents)}
       style={styles.tv}
       testID={`${testIDPrefix}-tv-${String(match.id)}`}
@@ -50,7 +51,7 @@ export function TvButton({
       accessibilityLabel={subject ? `TV channels for ${subject}` : 'TV channels'}
     >
       <Icon name="md-tv" size={24} color={color('darkTextColor')} />
-    </Pressable>
+    </TouchTarget>
   );
 }
 

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { brand } from '@/config';
 import type { ColorKey } from '@/config/theme';
 import { Icon } from '@/platform/icons';
 
 import { useTheme } from './theme';
+import { TouchTarget } from './TouchTarget';
 
 export const STAR_GOLD = brand.starGold;
 const MATCH_LABELS = { add: 'Add to My Games', remove: 'Remove from My Games' };
@@ -41,13 +42,12 @@ export const StarButton = memo(function StarButton({
       ? labels.remove
       : labels.add;
   return (
-    <Pressable
+    <TouchTarget
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: saved }}
-      hitSlop={6}
       style={styles.star}
     >
       <Icon
@@ -55,7 +55,7 @@ export const StarButton = memo(function StarButton({
         size={size}
         color={saved ? savedColor : color(colorKey)}
       />
-    </Pressable>
+    </TouchTarget>
   );
 });
 

@@ -37,6 +37,24 @@ describe('TabStrip', () => {
       expect(onSelect).toHaveBeenCalledWith('odds');
     },
   );
+
+  // The tabs' hit areas reach past them, inside the strip's box, which keeps its place.
+  it.each([
+    [undefined, -5, -5],
+    [{ marginBottom: 6 }, -5, 1],
+    [{ marginVertical: 10 }, 5, 5],
+    [{ margin: 2, marginTop: 0 }, -5, -3],
+  ])(
+    "with %j the strip's margins are (%i, %i): its place less the reach",
+    async (style, top, bottom) => {
+      await render(<TabStrip items={items} selected="info" onSelect={() => {}} style={style} />);
+      const strip = screen.getByTestId('tab-strip');
+      expect(StyleSheet.flatten(strip.props.style)).toMatchObject({
+        marginTop: top,
+        marginBottom: bottom,
+      });
+    },
+  );
 });
 
 describe('ScreenFrame', () => {

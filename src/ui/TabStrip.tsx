@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from './theme';
+import { MIN_TOUCH, TouchTarget } from './TouchTarget';
 
 export type TabStripItem<K extends string = string> = { key: K; label: string };
 
@@ -62,7 +63,7 @@ export function TabStrip<K extends string>({
       horizontal
       showsHorizontalScrollIndicator={false}
       // A scroll view grows by default; a strip keeps the height of its tabs.
-      style={[styles.strip, style]}
+      style={[styles.strip, style, reachPast(style)]}
       contentContainerStyle={styles.row}
       accessibilityRole="tablist"
       testID={testID}
@@ -70,7 +71,7 @@ export function TabStrip<K extends string>({
       {items.map((item) => {
         const chosen = item.key === selected;
         return (
-          <Pressable
+          <TouchTarget
             key={item.key}
             onPress={() => onSelect(item.key)}
             onLayout={scrollToSelected ? onTabLayout(item.key) : undefined}
@@ -89,16 +90,40 @@ export function TabStrip<K extends string>({
             ]}
           >
             <Text style={{ fontSize: labelSize, color: color('darkTextColor') }}>{item.label}</Text>
-          </Pressable>
+          </TouchTarget>
         );
       })}
     </ScrollView>
   );
 }
 
+// The tabs draw 34-36 high; the scroll box reaches this far past them above and below (its place
+// in the layout kept), so the tabs' hit areas are not cut at its edges.
+const REACH = (MIN_TOUCH - 34) / 2;
+
+/** The caller's vertical margins less the reach, so the strip keeps its place in the layout. */
+function reachPast(style: StyleProp<ViewStyle>): ViewStyle {
+  const { margin, marginVertical, marginTop, marginBottom } = StyleSheet.flatten(style) ?? {};
+  const base = (side: typeof marginTop) => (typeof side === 'number' ? side : 0) - REACH;
+  return {
+    marginTop: base(marginTop ?? marginVertical ?? margin),
+    marginBottom: base(marginBottom ?? marginVertical ?? margin),
+  };
+}
+
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0 },
-  row: { alignItems: 'center', paddingHorizontal: 5 },
+  strip: {
+    flexGrow: 0,
+    // On the web the reach lies over the neighbours drawn after the strip: it is laid over them,
+    // and only the tabs themselves take presses there.
+    ...Platform.select({ web: { zIndex: 1, pointerEvents: 'box-none' as const } }),
+  },
+  row: {
+    alignItems: 'center',
+    paddingHorizontal: 5,
+    paddingVertical: REACH,
+    ...Platform.select({ web: { pointerEvents: 'box-none' as const } }),
+  },
   tab: {
     borderRadius: 20,
     marginHorizontal: 4,

@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { GAME_NOTIFY_KEY, NOTIFY_KEY, settings } from '@/config';
+import { THEME_KEY } from '@/config/preferences';
 import { requestNotificationPermission } from '@/platform/notifications';
 import { followingBlock } from '@/platform/timers';
 import { currentStatusBar } from '@/platform/statusBar';
+import { resetThemeChoiceForTests } from '@/state/persisted/themeChoice';
 import { createAppStore } from '@/store';
 
 import { renderScreen } from '@test/renderScreen';
@@ -23,6 +25,7 @@ jest.mock('@/platform/timers', () => ({
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetThemeChoiceForTests();
   jest.mocked(requestNotificationPermission).mockClear();
   jest.mocked(followingBlock).mockReset().mockResolvedValue(null);
 });
@@ -70,15 +73,16 @@ describe('Settings', () => {
     expect(switchOf('settings-notify-switch').props.value).toBe(false);
   });
 
-  it('switches the running theme at once, without storing it', async () => {
+  it('switches the theme at once and keeps the choice on the device', async () => {
     const { store } = await openSettings();
     expect(switchOf('settings-theme-switch').props.value).toBe(false);
     await flip('settings-theme-switch', true);
     expect(store.getState().session.theme).toBe('Dark');
     expect(switchOf('settings-theme-switch').props.value).toBe(true);
+    expect(await stored(THEME_KEY)).toBe('"Dark"');
     await flip('settings-theme-switch', false);
     expect(store.getState().session.theme).toBe('White');
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([NOTIFY_KEY]);
+    expect(await stored(THEME_KEY)).toBe('"White"');
   });
 
   it('shows the fixed rows, opens the terms, and greys the status bar while shown', async () => {

@@ -9,6 +9,7 @@ import { requestNotificationPermission } from '@/platform/notifications';
 import { openWebAddress } from '@/platform/openUrl';
 import { StatusBarStyle } from '@/platform/statusBar';
 import type { MainStackParamList } from '@/navigation/types';
+import { chooseTheme } from '@/state/persisted';
 import { setTheme, useAppDispatch, useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 
@@ -39,7 +40,12 @@ export function SettingScreen() {
         .finally(() => setAsked((n) => n + 1));
     }
   };
-  const handleTheme = (next: boolean) => dispatch(setTheme(next ? 'Dark' : 'White'));
+  const handleTheme = (next: boolean) => {
+    const name = next ? 'Dark' : 'White';
+    dispatch(setTheme(name));
+    // Kept on the device: from now on the device's own scheme is no longer followed.
+    chooseTheme(name);
+  };
   const handleSettings = () => navigation.navigate('NotificationSettings');
   const text = { color: color('darkTextColor') };
 

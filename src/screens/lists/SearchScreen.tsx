@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { StatusBar, StyleSheet, TextInput, View } from 'react-native';
 
 import { brand } from '@/config';
 import { Icon } from '@/platform/icons';
 import type { SearchStackScreenProps } from '@/navigation/types';
-import { EmptyText, ScreenRows, useTheme } from '@/ui';
+import { EmptyText, MIN_TOUCH, ScreenRows, TouchTarget, useTheme } from '@/ui';
 
 import { GroupedFixtureList } from './components/GroupedFixtureList';
 import { useListSearch } from './hooks/useListSearch';
@@ -23,7 +23,7 @@ export function SearchScreen() {
     >
       <StatusBar barStyle="light-content" backgroundColor={brand.statusBarDark} />
       <View style={styles.top}>
-        <Pressable
+        <TouchTarget
           onPress={handleNavigate}
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -31,7 +31,7 @@ export function SearchScreen() {
           style={styles.icon}
         >
           <Icon name="arrow-left" size={25} color="#fff" />
-        </Pressable>
+        </TouchTarget>
         <TextInput
           value={searchValue}
           onChangeText={searchText}
@@ -71,5 +71,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   icon: { paddingHorizontal: 10 },
-  input: { flex: 1, height: 40, color: '#fff' },
+  // Drawn 40 high, as a finger needs it to press.
+  input: { flex: 1, height: MIN_TOUCH, marginVertical: (40 - MIN_TOUCH) / 2, color: '#fff' },
 });

@@ -15,3 +15,4 @@ export {
   saveFixtureDay,
   type SavedFixtureDay,
 } from './savedDay';
+export { chooseTheme, getThemeChoice, loadThemeChoice, subscribeThemeChoice } from './themeChoice';

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import { Card, useTheme } from '@/ui';
+import { Card, TouchTarget, useTheme } from '@/ui';
 
 /** The competition's name and, as a button opening the season sheet, the chosen season. */
 export function ChooserCard({
@@ -22,7 +22,7 @@ export function ChooserCard({
       >
         {title}
       </Text>
-      <Pressable
+      <TouchTarget
         onPress={onOpen}
         style={styles.button}
         accessibilityRole="button"
@@ -35,7 +35,7 @@ export function ChooserCard({
           {seasonName}
         </Text>
         <Icon name="caretdown" size={12} color="#848484" style={styles.caret} />
-      </Pressable>
+      </TouchTarget>
     </Card>
   );
 }
@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
     marginBottom: 10,
+    // The season button's hit area reaches past the card's padding.
+    overflow: 'visible',
   },
   text: { fontSize: 17 },
   title: { flexShrink: 1, marginRight: 10 },

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import { useTheme } from '@/ui';
+import { TouchTarget, useTheme } from '@/ui';
 
-const TRACK_GREEN = '#2b721d';
 const ARROW_GREY = '#848484';
 
 /** A section title of the settings screens, on the header background. */
@@ -40,62 +39,29 @@ export function SettingRow({
   const text = (
     <Text style={[styles.label, { color: labelColor ?? color('darkTextColor') }]}>{label}</Text>
   );
-  return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
-      ]}
-      testID={testID}
-    >
-      {left}
-      {onPress ? (
-        <Pressable onPress={onPress} style={styles.fill} accessibilityRole="button">
-          {text}
-        </Pressable>
-      ) : (
+  const rowStyle = [
+    styles.row,
+    { backgroundColor: color('cardColor'), borderBottomColor: color('rowLine') },
+  ];
+  // A row that opens something is one control, the whole row high and wide: label and arrow
+  // side by side were two small ones.
+  if (onPress) {
+    return (
+      <TouchTarget onPress={onPress} accessibilityRole="button" style={rowStyle} testID={testID}>
+        {left}
         <View style={styles.fill}>{text}</View>
-      )}
-      {onPress ? (
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={`${label} arrow`}
-          hitSlop={8}
-          testID={testID ? `${testID}-arrow` : undefined}
-        >
+        <View testID={testID ? `${testID}-arrow` : undefined}>
           <Icon name="ios-arrow-forward" size={22} color={ARROW_GREY} />
-        </Pressable>
-      ) : (
-        right
-      )}
-    </View>
-  );
-}
-
-/** The settings switch: white thumb on a green track. */
-export function SettingSwitch({
-  value,
-  onValueChange,
-  label,
-  testID,
-}: {
-  value: boolean;
-  onValueChange: (next: boolean) => void;
-  label: string;
-  testID?: string;
-}) {
+        </View>
+      </TouchTarget>
+    );
+  }
   return (
-    <Switch
-      value={value}
-      onValueChange={onValueChange}
-      thumbColor="#fff"
-      trackColor={{ true: TRACK_GREEN, false: '#c0c0c0' }}
-      // The web form needs its own prop for the thumb when on.
-      {...({ activeThumbColor: '#fff' } as object)}
-      accessibilityLabel={label}
-      testID={testID}
-    />
+    <View style={rowStyle} testID={testID}>
+      {left}
+      <View style={styles.fill}>{text}</View>
+      {right}
+    </View>
   );
 }
 
@@ -111,3 +77,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   label: { fontSize: 19 },
 });
+
+export { SettingSwitch } from './SettingSwitch';

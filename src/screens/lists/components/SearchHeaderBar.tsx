@@ -1,9 +1,9 @@
 import { DrawerActions } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { brand, calculateHeight } from '@/config';
 import { Icon } from '@/platform/icons';
-import { useScreenRows } from '@/ui';
+import { MIN_TOUCH, TouchTarget, useScreenRows } from '@/ui';
 
 export const BAR_GREEN = brand.green;
 const BOX_GREEN = '#84c278';
@@ -32,7 +32,7 @@ export function SearchHeaderBar({ searchText, value, headerProps, title }: Searc
           {title}
         </Text>
       ) : null}
-      <Pressable
+      <TouchTarget
         onPress={() => headerProps.dispatch(DrawerActions.toggleDrawer())}
         accessibilityRole="button"
         accessibilityLabel="Menu"
@@ -40,7 +40,7 @@ export function SearchHeaderBar({ searchText, value, headerProps, title }: Searc
         style={styles.menu}
       >
         <Icon name="menu" size={28} color="#fff" />
-      </Pressable>
+      </TouchTarget>
       <View style={[styles.box, { height: calculateHeight(40) }]}>
         <TextInput
           value={value}
@@ -65,10 +65,17 @@ const styles = StyleSheet.create({
     backgroundColor: BOX_GREEN,
     borderRadius: 15,
     justifyContent: 'center',
-    overflow: 'hidden',
     marginLeft: 10,
   },
   // Read by screen readers, not drawn.
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  input: { height: 42, color: '#fff', textAlign: 'center', paddingHorizontal: 10 },
+  // Finger-high: it reaches a little past the box, which draws the ground.
+  input: {
+    height: MIN_TOUCH,
+    color: '#fff',
+    textAlign: 'center',
+    paddingHorizontal: 10,
+    // The focus ring follows the box's corners.
+    borderRadius: 15,
+  },
 });

@@ -43,7 +43,8 @@ export const MinuteBar = memo(function MinuteBar({ minute }: { minute: number | 
 });
 
 const styles = StyleSheet.create({
-  bar: { marginHorizontal: 16, marginTop: 8 },
+  // Read-only: presses go through it, to the stars above whose hit areas reach into it.
+  bar: { marginHorizontal: 16, marginTop: 8, pointerEvents: 'none' },
   track: { height: 20, flexDirection: 'row', alignItems: 'center' },
   played: { height: 4, backgroundColor: PLAYED },
   toPlay: { flex: 1, height: 4, backgroundColor: TO_PLAY },
