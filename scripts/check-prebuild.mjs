@@ -134,10 +134,18 @@ if (!read('app/src/main/res/values/notification_icons.xml').includes('name="ic_n
 }
 if (!read('app/src/main/res/values/styles.xml').includes('Theme.App.SplashScreen'))
   fail('no splash screen theme');
+// Android follows the device's dark theme only through expo-system-ui's setting.
+if (
+  !/name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(
+    read('app/src/main/res/values/strings.xml'),
+  )
+) {
+  fail('the app does not follow the device theme (expo-system-ui, userInterfaceStyle automatic)');
+}
 if (!hadAndroid && existsSync(join(root, 'android')))
   fail('an android/ folder appeared in the repository');
 
 console.log(
-  `prebuild check: ok (${PACKAGE}, ic_launcher, ic_notification, splash, following service) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  `prebuild check: ok (${PACKAGE}, ic_launcher, ic_notification, splash, following service, device theme) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
 if (!keep) rmSync(work, { recursive: true, force: true });
