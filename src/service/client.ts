@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { isRecord, type ApiEnvelope } from '@/types';
 
 import { redact } from './log';
-import { cleanAnswer } from './shapes';
+import { cleanAnswer, type CleanOptions } from './shapes';
 
 export { createRequestTypes } from '@/store/actionTypes';
 
@@ -29,7 +29,7 @@ async function send(address: string, signal?: AbortSignal): Promise<Response> {
 }
 
 /** What a caller may hand a request: `signal` drops it once its answer can no longer be used. */
-export interface RequestOptions {
+export interface RequestOptions extends CleanOptions {
   signal?: AbortSignal;
 }
 
@@ -69,14 +69,18 @@ async function withinTimeLimit<T>(
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
-async function readJson<T>(response: Response, address: string): Promise<T> {
+async function readJson<T>(
+  response: Response,
+  address: string,
+  options: CleanOptions = {},
+): Promise<T> {
   let body: unknown;
   try {
     body = await response.json();
   } catch (error) {
     throw new RequestError(`GET ${redact(address)} sent no JSON: ${redact(errorText(error))}`);
   }
-  return cleanAnswer(body) as T;
+  return cleanAnswer(body, options) as T;
 }
 
 /**
@@ -85,7 +89,7 @@ async function readJson<T>(response: Response, address: string): Promise<T> {
  */
 export function getJson<T = ApiEnvelope>(
   address: string,
-  { signal: outer }: RequestOptions = {},
+  { signal: outer, ...cleaning }: RequestOptions = {},
 ): Promise<T> {
   return withinTimeLimit(
     address,
@@ -97,7 +101,7 @@ export function getJson<T = ApiEnvelope>(
           response.status,
         );
       }
-      return readJson<T>(response, address);
+      return readJson<T>(response, address, cleaning);
     },
     outer,
   );

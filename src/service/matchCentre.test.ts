@@ -1,6 +1,6 @@
 import { installFetch, quietFetchTests, queryOf, type FetchDouble } from '@test/fetchDouble';
 import { recordDispatch } from '@test/recordDispatch';
-import { CoachData, getSquadDetials, getSubDetials } from './matchCentre';
+import { CoachData, getSquadDetials, getStats, getSubDetials } from './matchCentre';
 import { PROGRESS_MS } from './request';
 
 let net: FetchDouble | undefined;
@@ -173,4 +173,25 @@ describe('CoachData', () => {
       expect(run.types()).toEqual(['GET_COACH_DATA_REQUEST', 'GET_COACH_DATA_FAILURE']);
     },
   );
+});
+
+describe('match stats', () => {
+  it.each<[string, unknown[], unknown[]]>([
+    ['a null home side', [null, { team_id: 6 }], [{}, { team_id: 6 }]],
+    ['a stray home side', ['x', { team_id: 6 }], [{}, { team_id: 6 }]],
+    [
+      'a pair trailed by nulls',
+      [{ team_id: 5 }, { team_id: 6 }, null, {}],
+      [{ team_id: 5 }, { team_id: 6 }],
+    ],
+  ])('keeps the away side second with %s', async (_case, sent, stored) => {
+    net = installFetch(() => ({ body: { data: sent } }));
+    const run = recordDispatch();
+    await run.dispatch(getStats(42));
+    expect(queryOf(net.calls[0])).toMatchObject({ t: 'match_stats', id: '42' });
+    expect(run.actions[run.actions.length - 1]).toEqual({
+      type: 'GET_STATS_DATA_SUCCESS',
+      payload: { data: stored },
+    });
+  });
 });

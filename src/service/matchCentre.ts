@@ -133,10 +133,11 @@ export async function fetchMatchRecord(matchId: QueryValue): Promise<MatchRecord
 }
 
 /** One of a match's answers, whole; null without `data`. */
+// The stats answer is a pair read by place (home, then away): a broken first entry stays first.
 const fetchMatchAnswer =
   <T = unknown>(kind: MatchRequestKind) =>
   (matchId: QueryValue) =>
-    fetchEnvelope<T>(matchAddress(kind, matchId));
+    fetchEnvelope<T>(matchAddress(kind, matchId), { keepPlaces: kind === 'match_stats' });
 
 // A players chain in a load: stops with it, and shows the line-up before its players are all in.
 const playersIn =

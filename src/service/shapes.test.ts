@@ -1,3 +1,5 @@
+import { isRecord } from '@/types';
+
 import { cleanAnswer } from './shapes';
 
 describe('cleanAnswer', () => {
@@ -37,8 +39,41 @@ describe('cleanAnswer', () => {
     ['a list of values', { data: [1, null, 'a'] }, { data: [1, null, 'a'] }],
     ['a list of nothing but nulls', [null, null], [null, null]],
     ['an answer that is no record', 'text', 'text'],
+    [
+      'match parts that are no records',
+      [
+        { teams: null, league: 'x', scores: [], time: 3, country: 3 },
+        { teams: { home: 5, away: 'B' }, scores: '1-0', time: { time: '15:00' } },
+      ],
+      [
+        { teams: {}, league: {}, scores: {}, time: {}, country: {} },
+        { teams: { home: {}, away: {} }, scores: {}, time: { time: '15:00' } },
+      ],
+    ],
+    [
+      'standings row parts that are no records',
+      { standings: [{ overall: null, home: 'x', away: [], total: 9 }] },
+      { standings: [{ overall: {}, home: {}, away: {}, total: {} }] },
+    ],
+    // The same keys elsewhere are values: a stats `passes.total`, an odds `home`.
+    [
+      'the same keys as values elsewhere',
+      { passes: { total: 300 }, home: '1.5', overall: 2 },
+      { passes: { total: 300 }, home: '1.5', overall: 2 },
+    ],
   ])('cleans %s', (_case, answer, cleaned) => {
     expect(cleanAnswer(answer)).toEqual(cleaned);
+  });
+
+  it.each<[string, unknown[], unknown[] | null]>([
+    ['a null home side', [null, { team_id: 2 }], [{}, { team_id: 2 }]],
+    ['a stray home side', ['x', { team_id: 2 }], [{}, { team_id: 2 }]],
+    ['an empty home side', [{}, { team_id: 2 }], [{}, { team_id: 2 }]],
+    ['a pair trailed by null and {}', [{ team_id: 1 }, { team_id: 2 }, null, {}], null],
+  ])('keeps the places of a list read by place: %s', (_case, data, cleaned) => {
+    const records = data.filter((entry) => isRecord(entry) && Object.keys(entry).length > 0);
+    expect(cleanAnswer({ data }, { keepPlaces: true })).toEqual({ data: cleaned ?? records });
+    expect(cleanAnswer({ data })).toEqual({ data: records });
   });
 
   it('keeps the parts it did not change and never writes to the answer', () => {

@@ -305,3 +305,27 @@ describe('Fixtures search', () => {
     expect(screen.getByTestId('date-strip')).toBeTruthy();
   });
 });
+
+describe('Fixtures with a match of the wrong shape', () => {
+  it('lists the other matches and draws without the error net', async () => {
+    net.restore();
+    net = installFetch((url) => {
+      const day = url.searchParams.get('d');
+      if (!day) return page([]);
+      const at = (id: number, fields: Record<string, unknown>) => ({
+        ...matchRecord({ id, country: 'Italy', datetime: `${day} 18:00:00` }),
+        ...fields,
+      });
+      return page([
+        at(1, {}),
+        at(2, { teams: null }),
+        at(3, { league: 'x' }),
+        matchRecord({ id: 4, country: 'Spain', leagueId: 2, datetime: `${day} 20:00:00` }),
+      ]);
+    });
+    await showFixtures();
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+    expect(screen.getByTestId('fixtures-group-row-2')).toBeTruthy();
+    expect(screen.queryByTestId('screen-boundary')).toBeNull();
+  });
+});

@@ -122,3 +122,17 @@ describe('Ended and Search empty states', () => {
     expect(screen.getByPlaceholderText('Type your search here')).toBeTruthy();
   });
 });
+
+describe('Live with a match of the wrong shape', () => {
+  it('lists the other matches and draws without the error net', async () => {
+    live = [
+      { ...matchRecord({ id: 7, country: 'Italy', status: 1, minute: 63 }), teams: null },
+      { ...matchRecord({ id: 8, country: 'Italy', status: 1, minute: 20 }), league: 'x' },
+      matchRecord({ id: 9, country: 'Spain', leagueId: 2, status: 1, minute: 70 }),
+    ];
+    await showLive();
+    for (const id of [7, 8, 9]) expect(screen.getByTestId(`live-status-${id}`)).toBeTruthy();
+    expect(screen.getByTestId('live-status-9')).toHaveTextContent('70');
+    expect(screen.queryByTestId('screen-boundary')).toBeNull();
+  });
+});
