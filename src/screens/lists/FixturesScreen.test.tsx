@@ -318,8 +318,9 @@ describe('Fixtures with a match of the wrong shape', () => {
       });
       return page([
         at(1, {}),
-        at(2, { teams: null }),
-        at(3, { league: 'x' }),
+        at(2, { teams: null, time: 'x' }),
+        at(3, { league: null, scores: '1-0' }),
+        at(5, { league: 'x', teams: { home: 5, away: null } }),
         matchRecord({ id: 4, country: 'Spain', leagueId: 2, datetime: `${day} 20:00:00` }),
       ]);
     });

@@ -127,7 +127,7 @@ describe('Live with a match of the wrong shape', () => {
   it('lists the other matches and draws without the error net', async () => {
     live = [
       { ...matchRecord({ id: 7, country: 'Italy', status: 1, minute: 63 }), teams: null },
-      { ...matchRecord({ id: 8, country: 'Italy', status: 1, minute: 20 }), league: 'x' },
+      { ...matchRecord({ id: 8, country: 'Italy', status: 1, minute: 20 }), league: null, time: 3 },
       matchRecord({ id: 9, country: 'Spain', leagueId: 2, status: 1, minute: 70 }),
     ];
     await showLive();
