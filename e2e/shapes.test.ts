@@ -117,6 +117,31 @@ test('shapes: the day at launch and All games keep every match around the missha
   noPageError(errors, 'All games');
 });
 
+test('shapes: All games draws around a match whose teams are null', async ({ page }) => {
+  await resetSim();
+  const errors = pageErrors(page);
+  let sent = 0;
+  let spoilt: number | undefined;
+  await reshape(page, SCHEDULE, (body, url) => {
+    const data = Array.isArray(body.data) ? (body.data as Body[]) : [];
+    sent += data.length;
+    if (url.searchParams.get('page') !== '1' || data.length < 2) return body;
+    const [first, ...rest] = data;
+    spoilt = first!.id;
+    return { ...body, data: [{ ...first, teams: null }, ...rest] };
+  });
+  const fixtures = new FixturesPage(page);
+  await openApp(page, '/');
+  await fixtures.listed();
+  expect(spoilt, `${runDate()}: the first schedule page holds under two matches`).toBeTruthy();
+  await expect(fixtures.allGamesCountBadge, 'the day lost matches').toHaveText(String(sent));
+  await fixtures.allGamesRow.click();
+  const details = new DetailsPage(page);
+  await details.drawn();
+  await details.reveal('match-row', spoilt!);
+  noPageError(errors, 'All games');
+});
+
 test('shapes: Live keeps the matches in play around the misshapen ones', async ({ page }) => {
   await resetSim();
   const errors = pageErrors(page);
