@@ -5,11 +5,16 @@
 // clients over that at 10. Loopback only, bounded in clients and time, stops by itself.
 import { Buffer } from 'node:buffer';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { gatewaySettings, PLACEHOLDER_ACCOUNT, startGateway } from './lib/gateway.mjs';
-import { installCleanup, startChild, stopChildren, waitForOutput } from './lib/processes.mjs';
+import {
+  freePort,
+  installCleanup,
+  startChild,
+  stopChildren,
+  waitForOutput,
+} from './lib/processes.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const MAX_CLIENTS = 5000;
@@ -68,17 +73,6 @@ function parseArgs(argv) {
 
 /** Client i's source address in 127.0.0.0/8, never a .0 or .255. */
 const sourceAddress = (i) => `127.0.${1 + Math.floor(i / 254)}.${1 + (i % 254)}`;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
 
 async function control(simUrl, path, method = 'GET') {
   const res = await fetch(`${simUrl}/__sim/${path}`, { method });
@@ -272,13 +266,15 @@ async function main() {
   // The match of the moment: the latest kick-off playing now.
   const [matchId] = await control(simUrl, 'live');
 
+  const demo = gatewaySettings();
+  const directAccount = `user=${demo.user}&token=${demo.token}`;
   const rates = {};
   for (const mode of options.modes) {
     rates[mode] = {};
     for (const n of options.clients) {
       let gateway;
       let base = simUrl;
-      let account = `user=${gatewaySettings().user}&token=${gatewaySettings().token}`;
+      let account = directAccount;
       if (mode === 'gateway') {
         gateway = await startGateway(
           gatewaySettings({

@@ -4,6 +4,7 @@
 // GATEWAY_PORT, 8788) between the app and the service. Ctrl-C stops them all.
 import { join, resolve } from 'node:path';
 
+import { DEFAULT_GATEWAY_PORT } from './lib/gateway.mjs';
 import {
   installCleanup,
   isPortFree,
@@ -18,7 +19,7 @@ const simPort = Number(process.env.SIM_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const useExport = process.argv.includes('--export');
 const useGateway = process.argv.includes('--gateway');
-const gatewayPort = Number(process.env.GATEWAY_PORT ?? 8788);
+const gatewayPort = Number(process.env.GATEWAY_PORT ?? DEFAULT_GATEWAY_PORT);
 const simUrl = `http://127.0.0.1:${simPort}`;
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 

@@ -1,12 +1,12 @@
 // The gateway (nginx, deploy/gateway/) in front of the embedded service: one upstream request for
 // many devices, the gateway's own accounts in place of the app's, the envelope untouched.
 import { request } from 'node:http';
-import { createServer } from 'node:net';
 
 import { DEFAULT_SETTINGS } from '@/config/settings';
 
 import { startSim, type RunningSim } from '../../sim/server';
 import { findNginx, gatewaySettings, NGINX_MISSING, startGateway } from './gateway.mjs';
+import { freePort } from './processes.mjs';
 
 type Body = Record<string, any>;
 interface Answer {
@@ -57,17 +57,6 @@ async function control(path: string, method = 'GET', body?: unknown): Promise<Bo
 }
 
 const seenBySim = () => control('requests');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 beforeAll(async () => {
   if (!findNginx()) throw new Error(NGINX_MISSING);

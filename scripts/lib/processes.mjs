@@ -103,6 +103,18 @@ export function waitForOutput(child, pattern, timeoutMs, label) {
   });
 }
 
+/** A port nothing listens on at 127.0.0.1 now, from the system. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 /** True when nothing listens on 127.0.0.1:port. */
 export function isPortFree(port) {
   return new Promise((resolve) => {
