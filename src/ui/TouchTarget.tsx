@@ -1,5 +1,6 @@
 import { useCallback, useState, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -42,8 +43,15 @@ export function TouchTarget({
     },
     [onLayout],
   );
+  // Only a native target without its own slop needs its size: a web one reaches by its square.
+  const measure = Platform.OS !== 'web' && hitSlop === undefined;
   return (
-    <Pressable {...rest} ref={ref} hitSlop={hitSlop ?? slop} onLayout={handleLayout}>
+    <Pressable
+      {...rest}
+      ref={ref}
+      hitSlop={hitSlop ?? slop}
+      onLayout={measure ? handleLayout : onLayout}
+    >
       {(state) => (
         <>
           <View style={styles.reach} />

@@ -3,20 +3,24 @@ import { dequal } from 'dequal';
 import { statusCode, type SavedId } from '@/config';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
-/** The saved matches of a day snapshot, in snapshot order (groups, then each group's content). */
+/** Every match of a day snapshot, in snapshot order (groups, then each group's content). */
+export function everyMatchOf(
+  groups: readonly CompetitionGroup[] | null | undefined,
+): MatchRecord[] {
+  if (!Array.isArray(groups)) return [];
+  const out: MatchRecord[] = [];
+  for (const group of groups) for (const match of group?.content ?? []) if (match) out.push(match);
+  return out;
+}
+
+/** The saved matches of a day snapshot, in snapshot order. */
 export function savedMatchesOf(
   groups: readonly CompetitionGroup[] | null | undefined,
   savedIds: readonly SavedId[],
 ): MatchRecord[] {
-  if (!Array.isArray(groups) || savedIds.length === 0) return [];
+  if (savedIds.length === 0) return [];
   const ids = new Set<unknown>(savedIds);
-  const out: MatchRecord[] = [];
-  for (const group of groups) {
-    for (const match of group?.content ?? []) {
-      if (match && ids.has(match.id)) out.push(match);
-    }
-  }
-  return out;
+  return everyMatchOf(groups).filter((match) => ids.has(match.id));
 }
 
 const goalsOf = (value: unknown): number | undefined => {

@@ -4,7 +4,7 @@ import type { SavedId } from '@/config';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertMessage } from './alerts';
-import { changedMatches, savedMatchesOf, scorePair } from './compare';
+import { changedMatches, everyMatchOf, savedMatchesOf, scorePair } from './compare';
 
 /**
  * The scores each match was last told with, by a banner or a notification, so that neither
@@ -25,13 +25,6 @@ export function createAnnounced() {
 }
 
 export type Announced = ReturnType<typeof createAnnounced>;
-
-function everyMatchOf(groups: readonly CompetitionGroup[] | null | undefined): MatchRecord[] {
-  if (!Array.isArray(groups)) return [];
-  const out: MatchRecord[] = [];
-  for (const group of groups) for (const match of group?.content ?? []) if (match) out.push(match);
-  return out;
-}
 
 /** One list of matches the app holds; `ref` changes when the list is replaced. */
 export interface MatchSource {

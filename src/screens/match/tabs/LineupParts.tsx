@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '@/config/theme';
 import { countryFlagUrl } from '@/service/addresses';
-import { Card, EmptyText, Flag, useTheme } from '@/ui';
+import { Card, EmptyText, Flag, Spinner, useTheme } from '@/ui';
 
 import { personOf } from './lineups';
 
@@ -34,9 +33,7 @@ export function NotAvailableCard({ size, testID }: { size: 19 | 20; testID?: str
 export function SectionLoading({ testID }: { testID?: string }) {
   return (
     <Card style={styles.card}>
-      <View style={styles.sectionBusy} testID={testID}>
-        <ActivityIndicator color={brand.spinner} accessibilityLabel="Loading" />
-      </View>
+      <Spinner small testID={testID} />
     </Card>
   );
 }
@@ -103,7 +100,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 17, flexShrink: 1 },
   // As high as a name's line, so a line keeps its height when the name comes.
   waiting: { width: 80, height: 12, marginVertical: 4, borderRadius: 6, opacity: 0.35 },
-  sectionBusy: { padding: 10, alignItems: 'center' },
   markerFrame: {
     width: 20,
     height: 20,
