@@ -53,7 +53,7 @@ function useMatchLoads(
   const [createdAt] = useState(revision);
   const [owed, setOwed] = useState(false);
   // The load of each operation this view started last: stopped when the view is left.
-  const mine = useRef(new Map<MatchOperation, number>());
+  const mine = useRef(new Map<MatchOperation, AbortController | undefined>());
   useEffect(() => {
     const started = mine.current;
     return () => started.forEach((mark, operation) => stopLatest(store, operation, mark));

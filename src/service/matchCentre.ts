@@ -8,6 +8,7 @@ import {
   GET_TIMELINE_DATA,
   GET_VENUE,
 } from '@/store/actionTypes';
+import { squadProgress, subProgress } from '@/store/actions';
 
 import {
   coachInfoAddress,
@@ -17,7 +18,6 @@ import {
   refereeInfoAddress,
   type QueryValue,
 } from './addresses';
-import { squadProgress, subProgress } from '@/store/actions';
 
 import { getJson } from './client';
 import {

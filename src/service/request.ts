@@ -37,9 +37,7 @@ export interface LoadContext {
 /** The load context of a thunk's extra argument (none when dispatched plainly). */
 export function contextOf(extra: unknown): LoadContext {
   const signal = (extra as LoadContext | null | undefined)?.signal;
-  const usable =
-    typeof signal?.aborted === 'boolean' && typeof signal.addEventListener === 'function';
-  return usable ? { signal } : {};
+  return signal ? { signal } : {};
 }
 
 /** Makes the SUCCESS payload of base `B` from a fetch's result and the load's arguments. */

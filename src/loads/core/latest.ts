@@ -32,16 +32,14 @@ function startGuarded<A extends unknown[], R>(
   args: A,
   passes: (phase: Phase) => boolean,
 ): R {
-  const { started, open, running } = loadsOf(store);
-  const token = (started.get(operation) ?? 0) + 1;
-  started.set(operation, token);
+  const { open, running } = loadsOf(store);
   // The load it replaces can no longer end anything: it stops asking, too.
   running.get(operation)?.abort();
   const controller = new AbortController();
   running.set(operation, controller);
   const guarded = ((action: Parameters<AppDispatch>[0]) => {
     const phase = phaseOf(action);
-    if (started.get(operation) !== token || !passes(phase)) return action;
+    if (running.get(operation) !== controller || !passes(phase)) return action;
     if (phase === 'REQUEST') open.add(operation);
     else if (phase === 'SUCCESS' || phase === 'FAILURE') open.delete(operation);
     return store.dispatch(action as Parameters<AppStore['dispatch']>[0]);
@@ -50,8 +48,8 @@ function startGuarded<A extends unknown[], R>(
 }
 
 /** Which load of `operation` is the latest now, for `stopLatest` when its view is left. */
-export function latestMark(store: AppStore, operation: unknown): number {
-  return loadsOf(store).started.get(operation) ?? 0;
+export function latestMark(store: AppStore, operation: unknown): AbortController | undefined {
+  return loadsOf(store).running.get(operation);
 }
 
 /**
@@ -59,10 +57,14 @@ export function latestMark(store: AppStore, operation: unknown): number {
  * operation, it stops asking and dispatches nothing more (a chain of player requests ends at the
  * one in flight). A newer load, of another view, is left alone.
  */
-export function stopLatest(store: AppStore, operation: unknown, mark: number): void {
-  const { started, running } = loadsOf(store);
-  if (started.get(operation) !== mark) return;
-  running.get(operation)?.abort();
+export function stopLatest(
+  store: AppStore,
+  operation: unknown,
+  mark: AbortController | undefined,
+): void {
+  const { running } = loadsOf(store);
+  if (mark === undefined || running.get(operation) !== mark) return;
+  mark.abort();
   running.delete(operation);
 }
 

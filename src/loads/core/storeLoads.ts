@@ -4,11 +4,12 @@ import type { AppStore } from '@/store/store';
 
 /** What the loads layer keeps per store, beside the state tree. */
 export interface StoreLoads {
-  /** The count of loads started so far, by operation: the highest one is the one that may end. */
-  started: Map<unknown, number>;
   /** The operations whose last load passed its REQUEST to the store and has not ended there. */
   open: Set<unknown>;
-  /** The abort controller of each operation's latest load: aborted when it is superseded or left. */
+  /**
+   * The abort controller of each operation's latest load, the one that may end it: aborted when
+   * it is superseded or its view is left.
+   */
   running: Map<unknown, AbortController>;
   /** The first day's load, started before any screen, until a screen takes it over. */
   firstDay?: { date: string; load: Promise<void>; startedAt: number };
@@ -20,7 +21,7 @@ const byStore = new WeakMap<AppStore, StoreLoads>();
 export function loadsOf(store: AppStore): StoreLoads {
   let loads = byStore.get(store);
   if (!loads) {
-    loads = { started: new Map(), open: new Set(), running: new Map() };
+    loads = { open: new Set(), running: new Map() };
     byStore.set(store, loads);
   }
   return loads;
