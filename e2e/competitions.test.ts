@@ -12,6 +12,7 @@ import {
   revealIn,
   runDate,
   screenshot,
+  scrollStep,
   simControl,
   statusOf,
   test,
@@ -191,7 +192,7 @@ test('competitions: A to Z cards, then # for names that start with no letter', a
   // The list draws its cards as they scroll into view.
   for (let step = 0; step < 40; step += 1) {
     for (const card of await comps.lettersDrawn()) seen.set(card.letter, card.names);
-    const atEnd = await comps.scrollCountries();
+    const atEnd = !(await scrollStep(comps.countriesList, 'next'));
     if (atEnd && seen.has('Z')) break;
     await page.waitForTimeout(150);
   }

@@ -194,7 +194,7 @@ export async function setTheme(page: Page, name: string): Promise<void> {
  * Moves the node inside `list` that scrolls: to its top, or on by most of a screen. False when
  * nothing scrolls or it is already at its end.
  */
-function scrollStep(list: Locator, to: 'top' | 'next'): Promise<boolean> {
+export function scrollStep(list: Locator, to: 'top' | 'next'): Promise<boolean> {
   return list.evaluate((el, where) => {
     const scroller = [el, ...el.querySelectorAll('*')].find(
       (node) => node.scrollHeight > node.clientHeight + 1,

@@ -205,19 +205,6 @@ export class CompetitionsPage {
     );
   }
 
-  /** Scrolls the countries 500 px on; true when it was at its end already. */
-  scrollCountries(): Promise<boolean> {
-    return this.countriesList.evaluate((el) => {
-      const scroller = [el, ...el.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (!scroller) return true;
-      const before = scroller.scrollTop;
-      scroller.scrollTop += 500;
-      return scroller.scrollTop === before;
-    });
-  }
-
   /** The fill colours of the team's form circles, left to right. */
   formFills(teamId: ApiId): Promise<string[]> {
     return this.formCircles(teamId).evaluateAll((els) =>
