@@ -19,6 +19,7 @@ import type { CompetitionGroup, MatchRecord } from '@/types';
 import { useDeepStable } from './core/deepStable';
 import { loadFixtureDay } from './core/firstDay';
 import { useSharedField, useStableField } from './core/select';
+import { useStreamRecords, type StreamInterest } from './core/stream';
 import { useAppStore } from './core/storeLoads';
 import { useStructuralShare } from './core/structuralShare';
 import { useLoad, type RefreshOptions } from './core/useLoad';
@@ -26,7 +27,7 @@ import { useLoad, type RefreshOptions } from './core/useLoad';
 /** The matches in play now, by country; loaded when the view is created. */
 export function useLiveMatches(options: RefreshOptions = {}) {
   const store = useAppStore();
-  useLoad({ start: () => store.dispatch(getLiveDetails()), ...options });
+  useLoad({ start: () => store.dispatch(getLiveDetails()), stream: LIVE, ...options });
   const groups = useSharedField((s) => s.events.liveDetails);
   const loading = useAppSelector((s) => s.events.loading);
   return { groups, loading };
@@ -37,6 +38,9 @@ export function useFreshLiveMatches() {
   const store = useAppStore();
   useLoad({ start: () => store.dispatch(getLiveDetails()) });
 }
+
+// What the live lists show of the edge's stream: every match in play.
+const LIVE: StreamInterest = { live: true };
 
 type Updates = ReadonlyMap<string, MatchRecord>;
 const NO_UPDATES: Updates = new Map();
@@ -52,6 +56,9 @@ function withRecords(updates: Updates, groups: readonly CompetitionGroup[] | nul
   }
   return next;
 }
+
+const idsOf = (groups: readonly CompetitionGroup[]) =>
+  groups.flatMap((g) => (Array.isArray(g?.content) ? g.content.map((m) => m?.id) : []));
 
 /** The groups with each match that `updates` holds replaced by its newer record. */
 export function applyUpdates(
@@ -82,8 +89,14 @@ export function useFreshRows(
 ): CompetitionGroup[] {
   const store = useAppStore();
   const [updates, setUpdates] = useState(NO_UPDATES);
+  const ids = useMemo(() => idsOf(groups), [groups]);
+  useStreamRecords(
+    (record) => setUpdates((current) => new Map(current).set(String(record.id), record)),
+    ids,
+  );
   useLoad({
     refreshMs,
+    stream: LIVE,
     start: (reason) => {
       if (reason !== 'tick') return store.dispatch(getLiveDetails());
       const before = store.getState().events.liveDetails;
@@ -125,6 +138,9 @@ export function useLiveTv() {
   return { tvData, loading };
 }
 
+const isToday = (date: string | null) =>
+  typeof date === 'string' && date.slice(0, 10) === dayjs().format('YYYY-MM-DD');
+
 export interface FixtureDayOptions extends RefreshOptions {
   /** The day's control is off screen (a search, the keyboard): nothing loads meanwhile. */
   paused?: boolean;
@@ -139,10 +155,13 @@ export interface FixtureDayOptions extends RefreshOptions {
 export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
   const store = useAppStore();
   const target = useRef('');
+  const listedDate = useAppSelector((s) => s.events.fixturesDate);
   const { reload } = useLoad({
     on: 'focus',
     refreshMs,
     paused,
+    // Today's rows take the stream's records; another day's have no match in play.
+    stream: isToday(listedDate) ? LIVE : undefined,
     start: (reason) => {
       if (reason === 'open') target.current = store.getState().events.selectedDate;
       return loadFixtureDay(store, target.current);
@@ -159,7 +178,6 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
   const groups = useAppSelector((s) => s.events.fixtureDetails);
   const loading = useAppSelector((s) => s.events.loading);
   const partial = useAppSelector((s) => s.events.fixturesPartial);
-  const listedDate = useAppSelector((s) => s.events.fixturesDate);
   const savedAt = useAppSelector((s) => s.events.fixturesSavedAt);
   return { groups, loading, partial, listedDate, savedAt, choose };
 }

@@ -13,6 +13,7 @@ import type { NotificationsContract } from './notifications/types';
 import type { OpenUrlContract } from './openUrl/types';
 import type { StatusBarContract } from './statusBar/types';
 import type { StorageSyncContract } from './storageSync/types';
+import type { StreamContract } from './stream/types';
 import type { TextFontContract } from './textFont/types';
 import type { TimersContract } from './timers/types';
 import type { ToastContract } from './toast/types';
@@ -40,6 +41,8 @@ export type CheckedForms = [
   Holds<StatusBarContract, typeof import('./statusBar/index')>,
   Holds<StorageSyncContract, typeof import('./storageSync/index')>,
   Holds<StorageSyncContract, typeof import('./storageSync/index.web')>,
+  Holds<StreamContract, typeof import('./stream/index')>,
+  Holds<StreamContract, typeof import('./stream/index.web')>,
   Holds<TextFontContract, typeof import('./textFont/index')>,
   Holds<TextFontContract, typeof import('./textFont/index.web')>,
   Holds<TimersContract, typeof import('./timers/index')>,
