@@ -1,6 +1,6 @@
 // A stand-in for the stream facility (`@/platform/stream`): every connection the app asks for,
 // with the handlers to drive it. A test file mocks the facility with it:
-//   jest.mock('@/platform/stream', () => require('@test/streamDouble').streamFacility);
+//   jest.mock('@/platform/stream', () => jest.requireActual('@test/streamDouble').streamFacility);
 import type { StreamHandlers } from '@/platform/stream/types';
 
 export interface FakeConnection {
@@ -36,7 +36,7 @@ export function openConnection(): FakeConnection {
 let serial = 0;
 
 /** Sends one `match` event with a fresh id on the open connection. */
-export function sendMatch(record: { id: unknown }, kind = 'goal'): string {
+export function sendMatch(record: { id: unknown; [key: string]: unknown }, kind = 'goal'): string {
   serial += 1;
   const id = String(serial);
   openConnection().handlers.onEvent(

@@ -12,7 +12,7 @@ import { connections, openConnection, resetStreams, sendMatch } from '@test/stre
 
 import { LIVE_REFRESH_MS, LiveScreen } from './LiveScreen';
 
-jest.mock('@/platform/stream', () => require('@test/streamDouble').streamFacility);
+jest.mock('@/platform/stream', () => jest.requireActual('@test/streamDouble').streamFacility);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const Other = () => <View testID="other-screen" />;

@@ -11,7 +11,7 @@ import { openConnection, resetStreams, sendMatch } from '@test/streamDouble';
 
 import { MATCH_REFRESH_MS, MatchScoreScreen } from './MatchScoreScreen';
 
-jest.mock('@/platform/stream', () => require('@test/streamDouble').streamFacility);
+jest.mock('@/platform/stream', () => jest.requireActual('@test/streamDouble').streamFacility);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 quietFetchTests();
 

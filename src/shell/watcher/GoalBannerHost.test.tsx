@@ -17,7 +17,7 @@ import { GOAL_BANNER_MS, GoalBannerHost } from './GoalBannerHost';
 const mockNavigate = jest.fn((..._args: unknown[]) => true);
 jest.mock('../navigation/ref', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
 
-jest.mock('@/platform/stream', () => require('@test/streamDouble').streamFacility);
+jest.mock('@/platform/stream', () => jest.requireActual('@test/streamDouble').streamFacility);
 
 const mockAnnounce = jest.fn();
 jest.mock('@/platform/a11y', () => ({

@@ -1,0 +1,171 @@
+// Journeys of a goal on the edge's stream (the build with EXPO_PUBLIC_EDGE_URL, an edge polling
+// every second): it shows on the open score card, and a saved match's banner rises while News is
+// in front, each within the edge's poll period and a second. The same goal on the build without
+// the edge still comes, on the screens' own polls.
+import { expect, type Page } from '@playwright/test';
+
+import type { MatchRecord } from '../src/types';
+import {
+  appState,
+  EDGE_POLL_MS,
+  hasMinutesLeft,
+  noteFigure,
+  openApp,
+  playingNow,
+  resetSim,
+  runDate,
+  screenshot,
+  setTheme,
+  simControl,
+  startEdge,
+  streamAppUrl,
+  test,
+} from './helpers';
+import { LivePage } from './pages/live';
+import { NewsPage } from './pages/news';
+import { ScorePage } from './pages/score';
+import { Shell } from './pages/shell';
+
+/** From the goal to the screen on the stream: the edge's next poll, then the event's way. */
+const STREAMED_MS = EDGE_POLL_MS + 1_000;
+/** The score card's own period (15 s) and the answer's way back. */
+const POLLED_MS = 20_000;
+const FIGURES = 'stream-latency.txt';
+
+type Goal = { home: number; away: number };
+
+/** A match in play with minutes left, as Live lists it (its names from the store's list). */
+async function playingOnLive(page: Page, live: LivePage): Promise<MatchRecord> {
+  await live.open();
+  const playing = (await playingNow()).filter(hasMinutesLeft(5)).map((p) => p.id);
+  // The Live list's records, for the team names the banner shows: the rows draw only some.
+  const listed = (await appState(page)).events.liveDetails.flatMap((g) => g.content);
+  const match = listed.find((m) => playing.includes(Number(m.id)));
+  expect(match, `${runDate()}: a match in play with minutes left on Live`).toBeTruthy();
+  return match as MatchRecord;
+}
+
+/** Resolves once the page's stream to the edge answers (the app follows it from then on). */
+const streamAnswered = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/v1/stream?') && r.status() === 200, {
+    timeout: 15_000,
+  });
+
+async function openCard(page: Page, live: LivePage, match: MatchRecord): Promise<ScorePage> {
+  await (await live.reveal(match.id)).click();
+  const score = new ScorePage(page);
+  await expect(score.card).toContainText(match.teams.home.name);
+  return score;
+}
+
+/** Forces a home goal and waits until `shown` holds it; the time it took, in ms. */
+async function goalUntil(
+  matchId: MatchRecord['id'],
+  shown: (goal: Goal) => Promise<void>,
+): Promise<{ goal: Goal; ms: number }> {
+  const started = Date.now();
+  const goal = await simControl<Goal>('goal', { matchId, side: 'home' });
+  await shown(goal);
+  return { goal, ms: Date.now() - started };
+}
+
+test.describe('on the stream', () => {
+  let edge: Awaited<ReturnType<typeof startEdge>> | undefined;
+  test.beforeAll(async () => {
+    edge = await startEdge();
+  });
+  test.afterAll(async () => edge?.stop());
+
+  test('stream: a goal shows on the open score card within the edge poll and a second', async ({
+    page,
+  }) => {
+    await resetSim();
+    const following = streamAnswered(page);
+    await openApp(page, '/', streamAppUrl());
+    const live = new LivePage(page);
+    const match = await playingOnLive(page, live);
+    await following;
+    const score = await openCard(page, live, match);
+
+    const { goal, ms } = await goalUntil(match.id, (g) =>
+      expect(score.result, 'the streamed goal is not on the card').toHaveText(
+        `${g.home} - ${g.away}`,
+        { timeout: STREAMED_MS },
+      ),
+    );
+    noteFigure(FIGURES, `stream score card ${ms} ms (poll ${EDGE_POLL_MS} ms, ${runDate()})`);
+    // The open tab reloads for the goal, as after a polled one.
+    await expect(score.summaryRows.last()).toBeVisible();
+    await screenshot(page, 'stream-score-white');
+    await setTheme(page, 'Dark');
+    await screenshot(page, 'stream-score-dark');
+    expect(goal.home).toBeGreaterThan(0);
+  });
+
+  test('stream: a saved match scores while News is in front; its banner rises as fast', async ({
+    page,
+  }) => {
+    await resetSim();
+    const following = streamAnswered(page);
+    await openApp(page, '/', streamAppUrl());
+    const live = new LivePage(page);
+    const match = await playingOnLive(page, live);
+    await following;
+    await (await live.reveal(match.id, 'star')).click();
+    await expect(live.star(match.id)).toHaveAttribute('aria-label', /^Remove /);
+    // The saved match joins the stream (a new connection for the new set of matches).
+    const saved = streamAnswered(page);
+    await new NewsPage(page).open();
+    await saved;
+
+    const banner = page.getByTestId('goal-banner');
+    const { goal, ms } = await goalUntil(match.id, (g) =>
+      expect(banner, 'no banner for the streamed goal on News').toHaveAccessibleName(
+        `Goal! ${match.teams.home.name} ${g.home} - ${g.away} ${match.teams.away.name}`,
+        { timeout: STREAMED_MS },
+      ),
+    );
+    noteFigure(FIGURES, `stream banner on News ${ms} ms (poll ${EDGE_POLL_MS} ms, ${runDate()})`);
+    await expect(page.getByTestId('news-list')).toBeVisible();
+    await screenshot(page, 'stream-banner-news-white');
+    await setTheme(page, 'Dark');
+    await screenshot(page, 'stream-banner-news-dark');
+    expect(goal.home).toBeGreaterThan(0);
+  });
+});
+
+test('polling: without the edge a goal still reaches the open score card, and the banner on Live', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await resetSim();
+  const streams: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/v1/stream')) streams.push(r.url());
+  });
+  await openApp(page, '/');
+  const live = new LivePage(page);
+  const match = await playingOnLive(page, live);
+  await (await live.reveal(match.id, 'star')).click();
+  await expect(live.star(match.id)).toHaveAttribute('aria-label', /^Remove /);
+  const score = await openCard(page, live, match);
+
+  const card = await goalUntil(match.id, (g) =>
+    expect(score.result, 'the polled goal is not on the card').toHaveText(`${g.home} - ${g.away}`, {
+      timeout: POLLED_MS,
+    }),
+  );
+  noteFigure(FIGURES, `polling score card ${card.ms} ms (${runDate()})`);
+
+  await new Shell(page).goBack();
+  await live.drawn();
+  const banner = page.getByTestId('goal-banner');
+  const raised = await goalUntil(match.id, (g) =>
+    expect(banner, 'no banner for the polled goal on Live').toHaveAccessibleName(
+      `Goal! ${match.teams.home.name} ${g.home} - ${g.away} ${match.teams.away.name}`,
+      { timeout: POLLED_MS },
+    ),
+  );
+  noteFigure(FIGURES, `polling banner on Live ${raised.ms} ms (${runDate()})`);
+  expect(streams, 'the build without the edge asked for a stream').toEqual([]);
+});
