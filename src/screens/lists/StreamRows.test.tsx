@@ -1,16 +1,18 @@
-// The Live screen on the edge's stream: records replaced where they stand, the poll slowed while
-// the stream is up and back while it is down, a reset or an ended match reloading quietly.
+// List screens on the edge's stream: records replaced where they stand (Live, Match Details),
+// the poll slowed while the stream is up and back while it is down, a reset or an ended match
+// reloading quietly.
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { STREAMED_REFRESH_MS } from '@/loads/core/stream';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
-import { matchRecord, page } from '@test/records';
+import { competitionGroup, matchRecord, page } from '@test/records';
 import { renderScreen } from '@test/renderScreen';
 import { connections, openConnection, resetStreams, sendMatch } from '@test/streamDouble';
 
 import { LIVE_REFRESH_MS, LiveScreen } from './LiveScreen';
+import { MatchDetailsScreen } from './MatchDetailsScreen';
 
 jest.mock('@/platform/stream', () => jest.requireActual('@test/streamDouble').streamFacility);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -128,6 +130,32 @@ describe('Live with the edge', () => {
     await act(async () => navigation.goBack());
     await advance(100);
     expect(openConnection().query).toEqual({ matches: 'live' });
+  });
+});
+
+describe('Match Details with the edge', () => {
+  beforeEach(() => jest.replaceProperty(settings, 'EDGE_URL', 'http://edge.test'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('puts a streamed record in its row; the groups and their order stay as handed in', async () => {
+    const handedIn = [competitionGroup(1, [italy]), competitionGroup(2, [spain])];
+    await renderScreen('MatchDetails', MatchDetailsScreen, { params: { propData: handedIn } });
+    await advance(100);
+    await act(async () => openConnection().handlers.onOpen());
+    const rows = screen.getAllByTestId(/^details-match-row-/).map((r) => String(r.props.testID));
+    await act(async () => {
+      sendMatch({ ...italy, scores: { home_score: 2, away_score: 0 } });
+    });
+    expect(screen.getByTestId('details-score-7')).toHaveTextContent('20');
+    expect(screen.getByTestId('details-score-9')).toHaveTextContent('00');
+    expect(screen.getAllByTestId(/^details-match-row-/).map((r) => String(r.props.testID))).toEqual(
+      rows,
+    );
+    // A record of a match the screen does not list changes nothing.
+    await act(async () => {
+      sendMatch(matchRecord({ id: 40, status: 1, score: [3, 3] }));
+    });
+    expect(screen.queryByTestId('details-match-row-40')).toBeNull();
   });
 });
 
