@@ -1,6 +1,11 @@
 import type { StreamHandlers } from '@/platform/stream/types';
 
-import { createStreamClient, matchesKey, parseMatchEvent } from './streamClient';
+import {
+  createStreamClient,
+  matchesKey,
+  parseMatchEvent,
+  type StreamInterest,
+} from './streamClient';
 
 /** A stream facility double: every connection asked for, with its handlers. */
 function fakeStreams() {
@@ -185,12 +190,14 @@ describe('missed events', () => {
 });
 
 describe('the stream key and its events', () => {
-  it.each([
-    [[], ''],
-    [[{ ids: [] }], ''],
-    [[{ ids: [3, '3', 1] }], '1,3'],
-    [[{ ids: [3] }, { live: true }], 'live'],
-  ])('matchesKey(%j) = %j', (interests, key) => expect(matchesKey(interests)).toBe(key));
+  it.each<[string, StreamInterest[], string]>([
+    ['nothing followed', [], ''],
+    ['an empty id list', [{ ids: [] }], ''],
+    ['ids, each once, in order', [{ ids: [3, '3', 1] }], '1,3'],
+    ['live with ids', [{ ids: [3] }, { live: true }], 'live'],
+    ['ids the edge would refuse', [{ ids: ['7', 'a b', '', '1&x=2'] }], '7'],
+    ['more ids than the edge takes', [{ ids: Array.from({ length: 501 }, (_, i) => i) }], 'live'],
+  ])('matchesKey of %s', (_what, interests, key) => expect(matchesKey(interests)).toBe(key));
 
   it.each([
     ['not JSON', '{'],

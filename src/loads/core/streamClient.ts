@@ -39,6 +39,9 @@ const STABLE_MS = 10_000;
 // Views come and go in one navigation: their interests are joined before the stream reopens.
 const SETTLE_MS = 50;
 const KINDS = new Set<string>(['goal', 'finished', 'status', 'minute', 'correction']);
+// What the edge takes as a list of ids; past it, every match in play covers the goals to come.
+const MAX_IDS = 500;
+const ID_TEXT = /^[A-Za-z0-9_-]{1,40}$/;
 
 /** The reconnect delay after `failures` failed attempts in a row, spread by ±20 %. */
 export function backoffMs(failures: number, random: () => number = Math.random): number {
@@ -46,16 +49,18 @@ export function backoffMs(failures: number, random: () => number = Math.random):
   return Math.round(base * (0.8 + 0.4 * random()));
 }
 
-/** The `matches` key for what is followed: `live` covers every match in play; '' is nothing. */
+/**
+ * The `matches` key for what is followed: `live` covers every match in play (and so more ids
+ * than the edge takes in a list); an id the edge would refuse is left out; '' is nothing.
+ */
 export function matchesKey(interests: Iterable<StreamInterest>): string {
   let live = false;
   const ids = new Set<string>();
   for (const interest of interests) {
     live ||= interest.live === true;
-    for (const id of interest.ids ?? [])
-      if (id !== null && id !== undefined && id !== '') ids.add(String(id));
+    for (const id of interest.ids ?? []) if (ID_TEXT.test(String(id))) ids.add(String(id));
   }
-  if (live) return 'live';
+  if (live || ids.size > MAX_IDS) return 'live';
   return [...ids].sort().join(',');
 }
 
