@@ -4,6 +4,7 @@ import {
   createStreamClient,
   matchesKey,
   parseMatchEvent,
+  SELF_RETRY_MS,
   type StreamInterest,
 } from './streamClient';
 
@@ -148,8 +149,7 @@ describe('when the stream is down', () => {
 
     handlers.onEvent('match', matchData(7, 2), '91');
     handlers.onDown(true);
-    // The second loss in a short while waits twice as long.
-    jest.advanceTimersByTime(1_999);
+    jest.advanceTimersByTime(SELF_RETRY_MS - 1);
     expect(streams.opened).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(streams.opened[0].closed).toBe(true);

@@ -36,6 +36,9 @@ export const BACKOFF_FIRST_MS = 1_000;
 export const BACKOFF_MAX_MS = 30_000;
 // A connection open this long counts as good: the next loss starts the backoff afresh.
 const STABLE_MS = 10_000;
+// A form that reconnects by itself (the browser, every 3 s as the edge asks) gets this long
+// before a fresh connection replaces it.
+export const SELF_RETRY_MS = 5_000;
 // Views come and go in one navigation: their interests are joined before the stream reopens.
 const SETTLE_MS = 50;
 const KINDS = new Set<string>(['goal', 'finished', 'status', 'minute', 'correction']);
@@ -192,7 +195,7 @@ export function createStreamClient(deps: StreamClientDeps) {
         if (retrying && wasOpen) {
           // The form reconnects by itself with the last id; take over if it is not back by then.
           opened = false;
-          schedule(connect, delay, 'backoff');
+          schedule(connect, Math.max(delay, SELF_RETRY_MS), 'backoff');
           return;
         }
         drop();

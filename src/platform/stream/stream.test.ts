@@ -75,3 +75,51 @@ describe('native stream form', () => {
     ],
   ])('fromId(%s, %s) = %s', (url, id, out) => expect(fromId(url, id)).toBe(out));
 });
+
+describe('browser stream form', () => {
+  class FakeEventSource {
+    static CONNECTING = 0;
+    static OPEN = 1;
+    static CLOSED = 2;
+    static last: FakeEventSource;
+    readyState = FakeEventSource.CONNECTING;
+    closed = false;
+    onopen: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    listeners = new Map<string, (event: { data: string; lastEventId: string }) => void>();
+    constructor(readonly url: string) {
+      FakeEventSource.last = this;
+    }
+    addEventListener(
+      name: string,
+      listener: (event: { data: string; lastEventId: string }) => void,
+    ) {
+      this.listeners.set(name, listener);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+  const real = (globalThis as { EventSource?: unknown }).EventSource;
+  beforeAll(() => Object.assign(globalThis, { EventSource: FakeEventSource }));
+  afterAll(() => Object.assign(globalThis, { EventSource: real }));
+
+  it('reports a loss the browser retries, then a refusal it gives up on, and nothing after', () => {
+    const { openStream: openWeb } = jest.requireActual<typeof import('./index.web')>('./index.web');
+    const h = handlers();
+    openWeb('http://edge.test/v1/stream?matches=live', h);
+    const source = FakeEventSource.last;
+    source.onopen?.();
+    source.listeners.get('reset')?.({ data: '{}', lastEventId: '30' });
+    expect(h.onEvent).toHaveBeenCalledWith('reset', '{}', '30');
+    source.onerror?.();
+    expect(h.onDown).toHaveBeenLastCalledWith(true);
+    source.readyState = FakeEventSource.CLOSED;
+    source.onerror?.();
+    expect(h.onDown).toHaveBeenLastCalledWith(false);
+    source.onerror?.();
+    source.listeners.get('match')?.({ data: '{}', lastEventId: '31' });
+    expect(h.onDown).toHaveBeenCalledTimes(2);
+    expect(h.onEvent).toHaveBeenCalledTimes(1);
+  });
+});
