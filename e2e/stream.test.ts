@@ -7,8 +7,10 @@ import { expect, type Page } from '@playwright/test';
 import type { MatchRecord } from '../src/types';
 import {
   appState,
+  bothThemes,
   EDGE_POLL_MS,
   hasMinutesLeft,
+  LOAD_MS,
   noteFigure,
   openApp,
   playingNow,
@@ -32,7 +34,7 @@ const STREAMED_MS = EDGE_POLL_MS + 1_000;
 const POLLED_MS = 20_000;
 const FIGURES = 'stream-latency.txt';
 
-type Goal = { home: number; away: number };
+type Goal = { home: number; away: number; minute: number };
 
 /**
  * A match in play with minutes left, as Live lists it (its names from the store's list): the
@@ -135,12 +137,21 @@ test.describe('on the stream', () => {
       cardHolds(score, g, STREAMED_MS, 'the streamed goal is not on the card'),
     );
     noteFigure(FIGURES, `stream score card ${ms} ms (poll ${EDGE_POLL_MS} ms, ${runDate()})`);
+    const [home, away] = ((await score.result.textContent()) ?? '').split(' - ');
     // The open tab reloads for the goal, as after a polled one.
-    await expect(score.summaryRows.last()).toBeVisible();
-    await screenshot(page, 'stream-score-white');
-    await setTheme(page, 'Dark');
-    await screenshot(page, 'stream-score-dark');
-    expect(goal.home).toBeGreaterThan(0);
+    await expect(
+      score.band(goal.minute < 45 ? '1ST HALF' : '2ST HALF'),
+      'the Summary tab did not reload for the goal',
+    ).toContainText(`${home}-${away}`, { timeout: LOAD_MS });
+    await bothThemes(page, 'stream-score');
+
+    // Live, under the card all along, took the record in its row: no poll to wait for.
+    await new Shell(page).goBack();
+    await expect(live.score(match.id), 'the Live row missed the streamed goal').toHaveText(
+      new RegExp(`^${home}\\s*${away}$`),
+      { timeout: STREAMED_MS },
+    );
+    await bothThemes(page, 'stream-live');
   });
 
   test('stream: a saved match scores while News is in front; its banner rises as fast', async ({
