@@ -1,7 +1,7 @@
 // List screens on the edge's stream: records replaced where they stand (Live, Match Details),
 // the poll slowed while the stream is up and back while it is down, a reset or an ended match
 // reloading quietly.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -11,6 +11,7 @@ import { competitionGroup, matchRecord, page } from '@test/records';
 import { renderScreen } from '@test/renderScreen';
 import { connections, openConnection, resetStreams, sendMatch } from '@test/streamDouble';
 
+import { FixturesScreen } from './FixturesScreen';
 import { LIVE_REFRESH_MS, LiveScreen } from './LiveScreen';
 import { MatchDetailsScreen } from './MatchDetailsScreen';
 
@@ -88,7 +89,7 @@ describe('Live with the edge', () => {
     const loads = liveLoads();
     await advance(4 * LIVE_REFRESH_MS);
     expect(liveLoads()).toBe(loads);
-    await advance(STREAMED_REFRESH_MS);
+    await advance(STREAMED_REFRESH_MS - 4 * LIVE_REFRESH_MS);
     expect(liveLoads()).toBe(loads + 1);
 
     await act(async () => openConnection().handlers.onDown(false));
@@ -156,6 +157,40 @@ describe('Match Details with the edge', () => {
       sendMatch(matchRecord({ id: 40, status: 1, score: [3, 3] }));
     });
     expect(screen.queryByTestId('details-match-row-40')).toBeNull();
+  });
+});
+
+describe('Fixtures with the edge', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2024-03-07T15:30:00') });
+    jest.replaceProperty(settings, 'EDGE_URL', 'http://edge.test');
+    net.restore();
+    net = installFetch((url) => {
+      const day = url.searchParams.get('d');
+      if (!day) return page([]);
+      return page([matchRecord({ id: 1, country: 'Italy', datetime: `${day} 18:00:00` })]);
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it("follows the stream for today's day, whose match takes the record, and not for another", async () => {
+    const { store } = await renderScreen('Fixtures', FixturesScreen, { params: { isShow: true } });
+    await advance(100);
+    const stream = openConnection();
+    expect(stream.query).toEqual({ matches: 'live' });
+    await act(async () => stream.handlers.onOpen());
+    const kickOff = matchRecord({ id: 1, country: 'Italy', status: 1, minute: 1, score: [0, 0] });
+    await act(async () => {
+      sendMatch(
+        { ...kickOff, time: { ...kickOff.time, datetime: '2024-03-07 18:00:00' } },
+        'status',
+      );
+    });
+    expect(store.getState().events.fixtureDetails[0].content[0]).toMatchObject({ status: 1 });
+
+    await act(async () => fireEvent.press(screen.getByTestId('date-cell-4')));
+    await advance(100);
+    expect(connections.every((c) => c.closed)).toBe(true);
   });
 });
 
