@@ -70,10 +70,13 @@ describe('one connection for what the views follow', () => {
     expect(query(streams.last().url)).toEqual({ matches: 'live', lastEventId: '41' });
     expect(client.isUp()).toBe(true);
 
+    // Fewer matches: the open connection, which carries them too, stays a while, then goes.
     live();
+    jest.advanceTimersByTime(1_900);
+    expect(streams.last().closed).toBe(false);
     card();
     saved();
-    jest.advanceTimersByTime(100);
+    jest.advanceTimersByTime(2_000);
     expect(streams.opened.every((c) => c.closed)).toBe(true);
     expect(client.isUp()).toBe(false);
   });
@@ -84,6 +87,8 @@ describe('one connection for what the views follow', () => {
     jest.advanceTimersByTime(100);
     streams.last().handlers.onOpen();
     first();
+    // The next screen mounts a moment later.
+    jest.advanceTimersByTime(1_000);
     const second = client.follow({ live: true });
     jest.advanceTimersByTime(1_000);
     expect(streams.opened).toHaveLength(1);

@@ -39,8 +39,11 @@ const STABLE_MS = 10_000;
 // A form that reconnects by itself (the browser, every 3 s as the edge asks) gets this long
 // before a fresh connection replaces it.
 export const SELF_RETRY_MS = 5_000;
-// Views come and go in one navigation: their interests are joined before the stream reopens.
+// Views come and go in one navigation: their interests are joined before the stream reopens. A
+// connection that still covers what is followed stays longer (a screen mounted on a tab switch
+// may ask for the same a moment after the one left let go).
 const SETTLE_MS = 50;
+const NARROW_MS = 2_000;
 const KINDS = new Set<string>(['goal', 'finished', 'status', 'minute', 'correction']);
 // What the edge takes as a list of ids; past it, every match in play covers the goals to come.
 const MAX_IDS = 500;
@@ -65,6 +68,14 @@ export function matchesKey(interests: Iterable<StreamInterest>): string {
   }
   if (live || ids.size > MAX_IDS) return 'live';
   return [...ids].sort().join(',');
+}
+
+/** Whether a connection for `open` carries every event a connection for `wanted` would. */
+function covers(open: string, wanted: string): boolean {
+  if (open === '' || wanted === 'live') return wanted === open;
+  if (open === 'live' || wanted === '') return true;
+  const ids = new Set(open.split(','));
+  return wanted.split(',').every((id) => ids.has(id));
 }
 
 /** A `match` event's data, or null when it is not one. */
@@ -213,7 +224,11 @@ export function createStreamClient(deps: StreamClientDeps) {
       if (pending === 'settle') clearTimer();
       return;
     }
-    schedule(connect, SETTLE_MS, 'settle');
+    schedule(
+      connect,
+      connection !== null && covers(openKey, key) ? NARROW_MS : SETTLE_MS,
+      'settle',
+    );
   };
 
   return {

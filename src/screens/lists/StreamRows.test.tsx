@@ -126,7 +126,7 @@ describe('Live with the edge', () => {
     const { navigation } = await showLive();
     expect(openConnection().closed).toBe(false);
     await act(async () => navigation.navigate('Other'));
-    await advance(100);
+    await advance(2_000);
     expect(connections.every((c) => c.closed)).toBe(true);
     await act(async () => navigation.goBack());
     await advance(100);
@@ -189,7 +189,7 @@ describe('Fixtures with the edge', () => {
     expect(store.getState().events.fixtureDetails[0].content[0]).toMatchObject({ status: 1 });
 
     await act(async () => fireEvent.press(screen.getByTestId('date-cell-4')));
-    await advance(100);
+    await advance(2_000);
     expect(connections.every((c) => c.closed)).toBe(true);
   });
 });
