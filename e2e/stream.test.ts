@@ -199,9 +199,7 @@ test('polling: without the edge a goal still reaches the open score card, and th
   const score = await openCard(page, live, match);
 
   const card = await goalUntil(match.id, (g) =>
-    expect(score.result, 'the polled goal is not on the card').toHaveText(`${g.home} - ${g.away}`, {
-      timeout: POLLED_MS,
-    }),
+    cardHolds(score, g, POLLED_MS, 'the polled goal is not on the card'),
   );
   noteFigure(FIGURES, `polling score card ${card.ms} ms (${runDate()})`);
 
