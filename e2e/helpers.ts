@@ -321,6 +321,13 @@ export async function startEdge(): Promise<{ url: string; stop: () => Promise<vo
     pollMs: EDGE_POLL_MS,
     onOutput: (text: string) => log.write(text),
   });
+  // Its first poll is what later ones are compared with: a goal before it would be no event.
+  await expect
+    .poll(async () => (await fetch(`${edge.url}/v1/live`)).status, {
+      message: 'the edge has no live list',
+      timeout: WAIT_MS,
+    })
+    .toBe(200);
   return {
     url: edge.url,
     stop: async () => {

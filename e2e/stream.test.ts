@@ -52,9 +52,9 @@ async function playingOnLive(page: Page, live: LivePage): Promise<MatchRecord> {
 }
 
 /** Resolves once the page's stream to the edge answers (the app follows it from then on). */
-const streamAnswered = (page: Page) =>
+const streamAnswered = (page: Page, timeout = 15_000) =>
   page.waitForResponse((r) => r.url().includes('/v1/stream?') && r.status() === 200, {
-    timeout: 15_000,
+    timeout,
   });
 
 async function openCard(page: Page, live: LivePage, match: MatchRecord): Promise<ScorePage> {
@@ -179,6 +179,41 @@ test.describe('on the stream', () => {
     await setTheme(page, 'Dark');
     await screenshot(page, 'stream-banner-news-dark');
     expect(goal.home).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the edge stopped and started again', () => {
+  let edge: Awaited<ReturnType<typeof startEdge>> | undefined;
+  test.afterAll(async () => edge?.stop());
+
+  test('stream: while the edge is away the card polls; once back it follows the stream again', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    edge = await startEdge();
+    await resetSim();
+    const following = streamAnswered(page);
+    await openApp(page, '/', streamAppUrl());
+    const live = new LivePage(page);
+    const match = await playingOnLive(page, live);
+    await following;
+    const score = await openCard(page, live, match);
+
+    await edge.stop();
+    edge = undefined;
+    const polled = await goalUntil(match.id, (g) =>
+      cardHolds(score, g, POLLED_MS, 'the card did not poll while the edge was away'),
+    );
+    noteFigure(FIGURES, `edge away, polling score card ${polled.ms} ms (${runDate()})`);
+
+    // The app tries again, further apart each time (up to 30 s between tries), from its last id.
+    const back = streamAnswered(page, 45_000);
+    edge = await startEdge();
+    await back;
+    const streamed = await goalUntil(match.id, (g) =>
+      cardHolds(score, g, STREAMED_MS, 'the card did not follow the stream again'),
+    );
+    noteFigure(FIGURES, `edge back, stream score card ${streamed.ms} ms (${runDate()})`);
   });
 });
 
