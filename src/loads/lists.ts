@@ -155,13 +155,13 @@ export interface FixtureDayOptions extends RefreshOptions {
 export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
   const store = useAppStore();
   const target = useRef('');
-  const listedDate = useAppSelector((s) => s.events.fixturesDate);
+  const today = useAppSelector((s) => isToday(s.events.fixturesDate));
   const { reload } = useLoad({
     on: 'focus',
     refreshMs,
     paused,
     // Today's rows take the stream's records; another day's have no match in play.
-    stream: isToday(listedDate) ? LIVE : undefined,
+    stream: today ? LIVE : undefined,
     start: (reason) => {
       if (reason === 'open') target.current = store.getState().events.selectedDate;
       return loadFixtureDay(store, target.current);
@@ -178,6 +178,7 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
   const groups = useAppSelector((s) => s.events.fixtureDetails);
   const loading = useAppSelector((s) => s.events.loading);
   const partial = useAppSelector((s) => s.events.fixturesPartial);
+  const listedDate = useAppSelector((s) => s.events.fixturesDate);
   const savedAt = useAppSelector((s) => s.events.fixturesSavedAt);
   return { groups, loading, partial, listedDate, savedAt, choose };
 }
