@@ -29,7 +29,8 @@ const heapMb = () => {
 export async function runWatcherBench(): Promise<void> {
   await withService(async (url) => {
     const { default: dayjs } = await import('dayjs');
-    const { getFixtureDetails } = await import('../src/service');
+    const { fetchLiveMatches, fetchMatchRecord, getFixtureDetails } =
+      await import('../src/service');
     const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
     const { createWatcher } = await import('../src/shell/watcher/createWatcher');
 
@@ -43,23 +44,22 @@ export async function runWatcherBench(): Promise<void> {
     };
 
     const store = createAppStore();
-    let load: Promise<unknown> = Promise.resolve();
     const shown: LocalNotification[] = [];
     const day = () => dayjs().format(SELECTED_DATE_FORMAT);
     let savedIds: MatchRecord['id'][] = [];
     const watcher = createWatcher({
-      startDayLoad: () => (load = Promise.resolve(store.dispatch(getFixtureDetails(day())))),
-      readDay: () => store.getState().events.fixtureDetails,
+      fetchMatch: fetchMatchRecord,
+      fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
+      findMatch: (id) => store.getState().events.entireDetails.find((m) => m.id === id),
       readSavedIds: async () => savedIds,
       alertsAllowed: async () => true,
       notify: (n) => shown.push(n),
-      // The bench drives the ticks itself, one after the other's load.
+      // The bench drives the ticks itself, one after the other's answers.
       startTimer: () => () => undefined,
       openMatch: () => undefined,
     });
     const step = async () => {
-      watcher.tick();
-      await load;
+      await watcher.tick();
       // The alert waits for the switches' read.
       await new Promise((r) => setImmediate(r));
     };

@@ -42,19 +42,12 @@ jest.mock('expo-notifications', () => {
 });
 
 // The foreground-service library needs its native module at import.
-jest.mock('@notifee/react-native', () => ({
+jest.mock('react-native-background-actions', () => ({
   __esModule: true,
   default: {
-    registerForegroundService: jest.fn(),
-    onBackgroundEvent: jest.fn(),
-    onForegroundEvent: jest.fn(() => () => undefined),
-    getNotificationSettings: jest.fn(async () => ({ authorizationStatus: 1 })),
-    createChannel: jest.fn(async () => 'following'),
-    displayNotification: jest.fn(async () => 'following'),
-    stopForegroundService: jest.fn(async () => undefined),
+    start: jest.fn(async () => undefined),
+    updateNotification: jest.fn(async () => undefined),
+    stop: jest.fn(async () => undefined),
+    isRunning: jest.fn(() => false),
   },
-  AndroidForegroundServiceType: { FOREGROUND_SERVICE_TYPE_DATA_SYNC: 1 },
-  AndroidImportance: { LOW: 2 },
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1 },
-  EventType: { PRESS: 1, ACTION_PRESS: 2 },
 }));

@@ -19,6 +19,8 @@ export const DEFAULT_SETTINGS = {
   fontFamily: 'Pitchloom-Regular',
   /** A request with no whole answer after this long has failed. */
   requestTimeoutMs: 20_000,
+  /** The edge service (stream, push registration); '' = none. */
+  EDGE_URL: '',
 } as const;
 
 export type Settings = {
@@ -56,4 +58,5 @@ export const settings: Settings = {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     DEFAULT_SETTINGS.requestTimeoutMs,
   ),
+  EDGE_URL: pick(process.env.EXPO_PUBLIC_EDGE_URL, DEFAULT_SETTINGS.EDGE_URL),
 };
