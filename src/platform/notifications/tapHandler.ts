@@ -11,8 +11,6 @@ export function setNotificationTapHandler(fn: NotificationTapHandler | null): vo
 
 export function runTapHandler(data: unknown): void {
   const plain =
-    data !== null && typeof data === 'object'
-      ? (data as NotificationData)
-      : ({} as NotificationData);
+    data !== null && typeof data === 'object' ? (data as NotificationData) : ({} as NotificationData);
   current?.(plain);
 }

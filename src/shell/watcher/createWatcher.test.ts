@@ -104,6 +104,7 @@ async function setUp(
   {
     held = [] as MatchRecord[],
     pushCarries = undefined as (() => Promise<boolean>) | undefined,
+    liveCount = undefined as number | undefined,
   } = {},
 ) {
   await AsyncStorage.setItem(SAVED_GAME_KEY, JSON.stringify(saved));
@@ -137,6 +138,7 @@ async function setUp(
     },
     openMatch: (m) => opened.push(m),
     pushCarries,
+    liveCount: () => liveCount,
   });
   /** One timer period: the poll, then the network and storage settle. */
   const tick = async () => {
@@ -375,31 +377,61 @@ describe("the watcher's requests", () => {
   const notYet = { status: 0, home: 0, away: 0 };
   const playing = { status: 1, home: 0, away: 0 };
 
-  // Each poll's requests: "live" for the live list, else the id of a match's own record.
-  it.each<[string, Record<number, Live>, number[], (number | 'live')[][]]>([
-    ['no saved match', {}, [], [[], []]],
-    ['one match in play', { 1: playing }, [1], [[1], [1]]],
+  // Each poll's requests: "live" for the live list, else the id of a match's own record. The
+  // live list size is what the app last saw of it (undefined: never loaded).
+  it.each<[string, Record<number, Live>, number[], number | undefined, (number | 'live')[][]]>([
+    ['no saved match', {}, [], 40, [[], []]],
+    ['one match in play', { 1: playing }, [1], 1, [[1], [1]]],
     // The first poll knows nothing of them; then the live list is one request for all three.
-    ['three in play', { 1: playing, 2: playing, 3: playing }, [1, 2, 3], [[1, 2, 3], ['live']]],
+    [
+      'three in play, the live list no longer',
+      { 1: playing, 2: playing, 3: playing },
+      [1, 2, 3],
+      3,
+      [[1, 2, 3], ['live'], ['live']],
+    ],
+    // Forty records for three: their own records are fewer bytes.
+    [
+      'three in play, the live list longer',
+      { 1: playing, 2: playing, 3: playing },
+      [1, 2, 3],
+      40,
+      [
+        [1, 2, 3],
+        [1, 2, 3],
+      ],
+    ],
+    [
+      'three in play, the live list never loaded',
+      { 1: playing, 2: playing, 3: playing },
+      [1, 2, 3],
+      undefined,
+      [
+        [1, 2, 3],
+        [1, 2, 3],
+      ],
+    ],
     [
       'two in play and one not begun, which the live list brings at its kick-off',
       { 1: playing, 2: playing, 3: notYet },
       [1, 2, 3],
+      3,
       [[1, 2, 3], ['live']],
     ],
-    ['one over and one in play', { 1: over, 2: playing }, [1, 2], [[1, 2], [2]]],
-    ['all over', { 1: over, 2: over }, [1, 2], [[1, 2], []]],
+    ['one over and one in play', { 1: over, 2: playing }, [1, 2], 1, [[1, 2], [2]]],
+    ['all over', { 1: over, 2: over }, [1, 2], 2, [[1, 2], []]],
     [
       'one of another day',
       { 1: { ...playing, day: '2020-01-01' }, 2: playing },
       [1, 2],
+      1,
       [[1, 2], [2]],
     ],
-    ['one the service does not know', { 2: playing }, [404, 2], [[2, 404], [2]]],
-    ['a match saved twice', { 1: playing }, [1, 1], [[1], [1]]],
-  ])('%s', async (_name, given, saved, polls) => {
+    ['one the service does not know', { 2: playing }, [404, 2], 1, [[2, 404], [2]]],
+    ['a match saved twice', { 1: playing }, [1, 1], 1, [[1], [1]]],
+  ])('%s', async (_name, given, saved, liveCount, polls) => {
     world = given;
-    const { tick, leave } = await setUp(saved);
+    const { tick, leave } = await setUp(saved, { liveCount });
     await leave();
     const asked = requestsSince();
     const seen: (number | 'live')[][] = [];
@@ -416,7 +448,7 @@ describe("the watcher's requests", () => {
       2: { status: 1, home: 1, away: 1 },
       3: { status: 0, home: 0, away: 0 },
     };
-    const { shown, tick, leave } = await setUp([1, 2, 3]);
+    const { shown, tick, leave } = await setUp([1, 2, 3], { liveCount: 3 });
     await leave();
     const asked = requestsSince();
     await tick();

@@ -43,6 +43,8 @@ export interface WatcherDeps {
   openMatch: (match: MatchRecord) => unknown;
   /** Goals already told in front (the banner): not notified again. */
   announced?: Announced;
+  /** How many matches the live list held when the app last loaded it; 0 or undefined: unknown. */
+  liveCount?: () => number | undefined;
   /** Whether the edge's push messages bring the alerts now: then the watcher does not poll. */
   pushCarries?: () => boolean | Promise<boolean>;
   /** Today's date (YYYY-MM-DD, local); only today's matches are followed. */
@@ -50,6 +52,9 @@ export interface WatcherDeps {
 }
 
 const keyOf = (id: unknown) => String(id);
+
+const positive = (n: number | undefined) =>
+  typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : undefined;
 
 const dayOf = (match: MatchRecord): string | undefined => {
   const start = match?.time?.datetime;
@@ -69,8 +74,9 @@ export async function alertsSwitchedOn(): Promise<boolean> {
  * play or changed at the final whistle; each match's alert replaces its previous one.
  *
  * A poll asks for each saved match of today that is not over, or for the live list when that
- * takes fewer requests (then a match that was in play and has left the list is asked for on its
- * own: it may just have ended).
+ * takes fewer requests and brings no more records than the matches' own would (then a match
+ * that was in play and has left the list is asked for on its own: it may just have ended). With
+ * a few saved matches their own records are far fewer bytes than the live list.
  */
 export function createWatcher(deps: WatcherDeps) {
   let savedIds: SavedId[] = [];
@@ -80,6 +86,8 @@ export function createWatcher(deps: WatcherDeps) {
   const missing = new Set<string>();
   let stopTimer: (() => void) | null = null;
   let polling = false;
+  // The size of the last live list the watcher asked for.
+  let lastLiveSize: number | undefined;
   let departure = 0;
   // The record each alert was about, for a tap on that notification later.
   const alerted = new Map<string, MatchRecord>();
@@ -143,10 +151,12 @@ export function createWatcher(deps: WatcherDeps) {
       }
     };
     const unknown = wanted.filter((key) => !known.has(key));
-    if (1 + unknown.length < wanted.length) {
+    const liveSize = lastLiveSize ?? positive(deps.liveCount?.());
+    if (1 + unknown.length < wanted.length && liveSize !== undefined && liveSize <= wanted.length) {
       const asking = new Set(wanted);
       const [list] = await Promise.all([deps.fetchLive().catch(() => null), ...unknown.map(ask)]);
       if (list) {
+        lastLiveSize = list.length;
         for (const record of list) {
           const key = keyOf(record?.id);
           if (asking.has(key) && !answers.has(key)) answers.set(key, record);
@@ -170,7 +180,7 @@ export function createWatcher(deps: WatcherDeps) {
     if (polling) return Promise.resolve();
     polling = true;
     return poll()
-      .catch(() => undefined)
+      .catch((e: unknown) => console.warn('watcher: poll failed', e))
       .finally(() => {
         polling = false;
       });

@@ -39,6 +39,7 @@ export function useWatcher(announced?: Announced): void {
       fetchMatch: fetchMatchRecord,
       fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
       findMatch: inLists,
+      liveCount: () => store.getState().events.liveCount,
       readSavedIds: () => reloadList(SAVED_GAME_KEY),
       alertsAllowed: alertsSwitchedOn,
       notify: (n) => void showLocalNotification(n),
