@@ -227,7 +227,7 @@ export class FcmStandIn {
 
   clearMessages(): void {
     this.messages = [];
-    this.counts = { ...this.counts, attempts: 0, refused: 0 };
+    this.counts = { tokensIssued: 0, attempts: 0, refused: 0 };
   }
 
   setFaults(faults: FcmFaults): void {
