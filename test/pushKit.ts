@@ -17,6 +17,8 @@ export interface PushWorld {
   keyFile: string;
   fcmBase: string;
   fcm(path: string, body?: unknown, method?: string): Promise<{ status: number; body: Body }>;
+  /** The service's own control paths under /__sim/. */
+  control(path: string, body?: unknown): Promise<{ status: number; body: Body }>;
   messages(query?: string): Promise<Body[]>;
   close(): Promise<void>;
 }
@@ -24,14 +26,16 @@ export interface PushWorld {
 export async function startPushWorld(simOptions: Parameters<typeof startSim>[0] = {}) {
   const sim = await startSim({ port: 0, ...simOptions });
   const dir = mkdtempSync(join(tmpdir(), 'pitchloom-push-'));
-  const fcm = async (path: string, body?: unknown, method = body ? 'POST' : 'GET') => {
-    const res = await fetch(`${sim.url}/__fcm/${path}`, {
+  const call = async (path: string, body?: unknown, method = body ? 'POST' : 'GET') => {
+    const res = await fetch(`${sim.url}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: res.status, body: (await res.json()) as Body };
   };
+  const fcm = (path: string, body?: unknown, method?: string) =>
+    call(`/__fcm/${path}`, body, method);
   const keyFile = join(dir, 'service-account.json');
   writeFileSync(keyFile, JSON.stringify((await fcm('service-account')).body), { mode: 0o600 });
   const world: PushWorld = {
@@ -40,6 +44,7 @@ export async function startPushWorld(simOptions: Parameters<typeof startSim>[0] 
     keyFile,
     fcmBase: `${sim.url}/__fcm`,
     fcm,
+    control: (path, body) => call(`/__sim/${path}`, body),
     messages: async (query = '') => (await fcm(`messages${query}`)).body.messages,
     async close() {
       await sim.close();
