@@ -27,6 +27,7 @@ async function main() {
     user: pick(env.EDGE_USER, DEFAULT_SETTINGS.user),
     token: pick(env.EDGE_TOKEN, DEFAULT_SETTINGS.token),
     pollMs: wholeNumber('EDGE_POLL_MS', env.EDGE_POLL_MS, 3000),
+    lockMs: wholeNumber('EDGE_LOCK_MS', env.EDGE_LOCK_MS, 5000),
     redisUrl,
     dataDir,
     plugins: edgePlugins(env, { redisUrl, dataDir, upstream }),

@@ -22,9 +22,9 @@ export async function startEdgeProcess({ upstream, port, pollMs, redisUrl, env, 
   if (upstream) childEnv.EDGE_UPSTREAM = upstream;
   if (pollMs !== undefined) childEnv.EDGE_POLL_MS = String(pollMs);
   if (redisUrl) childEnv.REDIS_URL = redisUrl;
-  // tsx itself, not npx: one process to signal, whose exit is the edge's.
-  const tsx = resolve(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-  const child = spawn(process.execPath, [tsx, 'edge/main.ts'], {
+  // Node with tsx's loader, not the tsx command (which runs the edge in a second process): one
+  // process to signal, whose exit is the edge's.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'edge/main.ts'], {
     cwd: root,
     env: childEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
