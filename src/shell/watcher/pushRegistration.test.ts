@@ -144,11 +144,15 @@ describe('device registration with the edge', () => {
     ['the edge fails', () => 503],
     ['the edge cannot be reached', () => new TypeError('Network request failed')],
     ['the edge refuses the body', () => 400],
-  ])('does not count on push when %s, and tries again at the next change', async (_n, answer) => {
+  ])('does not count on push when %s, and offers the entry again', async (_n, answer) => {
     edgeAnswer = answer;
     const registration = await started();
+    // Each departure asks again: still failing, no push.
     expect(await registration.carries()).toBe(false);
+    expect(sent).toHaveLength(2);
     edgeAnswer = () => 204;
+    expect(await registration.carries()).toBe(true);
+    expect(sent.at(-1)).toEqual(registered('fcm:token-1', [11, 12]));
     await addToList(SAVED_GAME_KEY, 13);
     expect(await registration.carries()).toBe(true);
     expect(sent.at(-1)).toEqual(registered('fcm:token-1', [11, 12, 13]));

@@ -149,14 +149,17 @@ export function createPushRegistration(deps: RegistrationDeps) {
     flush,
     /**
      * Whether the edge's push carries the alerts now, once the start and any change still
-     * settling are answered; a start that takes too long counts as no.
+     * settling are answered (and an entry not taken yet is offered again); an answer that takes
+     * too long counts as no.
      */
     async carries(): Promise<boolean> {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const late = new Promise<'late'>((resolve) => {
         timer = setTimeout(() => resolve('late'), timeoutMs);
       });
-      const outcome = await Promise.race([started.then(flush), late]);
+      // A change still settling goes now; an entry the edge did not take is offered again.
+      const settled = started.then(() => (pending || carried || !token ? flush() : sync()));
+      const outcome = await Promise.race([settled, late]);
       clearTimeout(timer);
       return outcome !== 'late' && carried;
     },
