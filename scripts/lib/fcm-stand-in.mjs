@@ -12,6 +12,7 @@ import { join } from 'node:path';
  */
 export async function standInPushEnv(simUrl, env = process.env) {
   const out = {};
+  if (env.FCM_SERVICE_ACCOUNT && env.EDGE_DATA_DIR) return out;
   const dir = mkdtempSync(join(tmpdir(), 'pitchloom-edge-push-'));
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
   if (!env.FCM_SERVICE_ACCOUNT) {
