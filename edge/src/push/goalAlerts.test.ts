@@ -1,6 +1,6 @@
 import { DEFAULT_SETTINGS } from '../../../src/config/settings';
 import { startRedis } from '../../../scripts/lib/redis.mjs';
-import { device, startPushWorld, until, type Body, type PushWorld } from '@test/pushKit';
+import { device, startPushWorld, until, type Body, type PushWorld } from '../../test/push';
 
 import { startEdge, type RunningEdge } from '../server';
 import { createPushPlugin } from './pushPlugin';

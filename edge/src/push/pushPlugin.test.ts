@@ -9,7 +9,7 @@ import {
   until,
   type Body,
   type PushWorld,
-} from '@test/pushKit';
+} from '../../test/push';
 
 import { startEdge, type RunningEdge } from '../server';
 import { createPushPlugin, type PushOptions } from './pushPlugin';
