@@ -98,7 +98,9 @@ export async function startEdge(options: EdgeOptions): Promise<RunningEdge> {
         timer = setTimeout(loop, Math.max(0, started + pollMs - Date.now()));
       });
   };
+  let term = 0;
   const lead = async (leading: boolean) => {
+    const mine = ++term;
     clearTimeout(timer);
     poller = undefined;
     if (!leading || closing) return;
@@ -111,7 +113,8 @@ export async function startEdge(options: EdgeOptions): Promise<RunningEdge> {
         // an unreadable snapshot: start from this poll
       }
     }
-    if (closing || (redisLog && !redisLog.leading())) return;
+    // Lost the lock (or took it again) while reading the snapshot: that later call decides.
+    if (closing || mine !== term || (redisLog && !redisLog.leading())) return;
     poller = next;
     loop();
   };
