@@ -1,6 +1,15 @@
-// The two demo accounts the app's settings default to, each bound to the version it is used
-// on, with a request quota that counts down.
-import { DEFAULT_SETTINGS } from '../src/config/settings';
+// The two demo accounts, each bound to the version it is used on, with a request quota that
+// counts down. The values live in demo-account.json so the run scripts (plain Node) read the
+// same ones: they give them to an app built for this service, and to the gateway in front of it.
+import demo from './demo-account.json';
+
+/** The embedded service's demo accounts: `user`/`token` on v2.2, `tempUser`/`tempToken` on v2.1. */
+export const DEMO_ACCOUNT: {
+  readonly user: string;
+  readonly token: string;
+  readonly tempUser: string;
+  readonly tempToken: string;
+} = demo;
 
 export const DEFAULT_QUOTA = 1_000_000;
 
@@ -19,15 +28,15 @@ export class Accounts {
     this.accounts = [
       {
         name: 'main',
-        user: DEFAULT_SETTINGS.user,
-        token: DEFAULT_SETTINGS.token,
+        user: DEMO_ACCOUNT.user,
+        token: DEMO_ACCOUNT.token,
         version: '/v2.2',
         left: quota,
       },
       {
         name: 'second',
-        user: DEFAULT_SETTINGS.tempUser,
-        token: DEFAULT_SETTINGS.tempToken,
+        user: DEMO_ACCOUNT.tempUser,
+        token: DEMO_ACCOUNT.tempToken,
         version: '/v2.1',
         left: quota,
       },

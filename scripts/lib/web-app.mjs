@@ -3,8 +3,23 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const pad2 = (n) => String(n).padStart(2, '0');
+
+// Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
+const root = import.meta.url ? fileURLToPath(new URL('../..', import.meta.url)) : process.cwd();
+
+/** The embedded service's demo accounts as app settings: only a build for that service has them. */
+export function demoAccountEnv() {
+  const demo = JSON.parse(readFileSync(join(root, 'sim', 'demo-account.json'), 'utf8'));
+  return {
+    EXPO_PUBLIC_USER: demo.user,
+    EXPO_PUBLIC_TOKEN: demo.token,
+    EXPO_PUBLIC_TEMP_USER: demo.tempUser,
+    EXPO_PUBLIC_TEMP_TOKEN: demo.tempToken,
+  };
+}
 
 /**
  * Settings that point every outside address of the app at one embedded service.
@@ -19,6 +34,7 @@ export function appEnvFor(simUrl, { e2e = false } = {}) {
     EXPO_PUBLIC_NEWS_SITE_URL: simUrl,
     EXPO_PUBLIC_BOOKMAKER_LINK_URL: simUrl,
     EXPO_PUBLIC_PRIVACY_URL: `${simUrl}/mobile/privacy.php`,
+    ...demoAccountEnv(),
   };
   if (e2e) {
     env.EXPO_PUBLIC_E2E = '1';
@@ -28,29 +44,23 @@ export function appEnvFor(simUrl, { e2e = false } = {}) {
   return env;
 }
 
-/** What an app build for the data gateway carries instead of accounts: nothing that opens anything. */
-export const PLACEHOLDER_ACCOUNT = {
-  EXPO_PUBLIC_USER: 'via-gateway',
-  EXPO_PUBLIC_TOKEN: 'via-gateway',
-  EXPO_PUBLIC_TEMP_USER: 'via-gateway',
-  EXPO_PUBLIC_TEMP_TOKEN: 'via-gateway',
-};
-
 /**
- * `appEnvFor` with the data, pictures and news through the gateway at `gatewayUrl`, on
- * placeholder accounts the gateway replaces; the other pages stay on the service.
+ * `appEnvFor` with the data, pictures and news through the gateway at `gatewayUrl`, and no account
+ * at all (the gateway puts its own in); the other pages stay on the service.
  * @param {string} simUrl
  * @param {string} gatewayUrl
  * @param {{ e2e?: boolean }} [options]
  */
 export function gatewayAppEnvFor(simUrl, gatewayUrl, options) {
-  return {
+  const env = {
     ...appEnvFor(simUrl, options),
-    ...PLACEHOLDER_ACCOUNT,
     EXPO_PUBLIC_DATA_SERVICE_URL: gatewayUrl,
     EXPO_PUBLIC_IMAGE_CDN_URL: gatewayUrl,
     EXPO_PUBLIC_NEWS_SITE_URL: gatewayUrl,
   };
+  // Empty rather than unset: an account in the caller's own environment does not get in either.
+  for (const key of Object.keys(demoAccountEnv())) env[key] = '';
+  return env;
 }
 
 /**
