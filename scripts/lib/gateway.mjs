@@ -16,6 +16,8 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import demo from '../../sim/demo-account.json' with { type: 'json' };
+
 // Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
 const root = import.meta.url
   ? resolve(fileURLToPath(new URL('../..', import.meta.url)))
@@ -24,12 +26,6 @@ export const GATEWAY_DIR = join(root, 'deploy', 'gateway');
 
 export const EMBEDDED_SERVICE = 'http://127.0.0.1:8787';
 export const DEFAULT_GATEWAY_PORT = 8788;
-
-// The embedded service's demo accounts (sim/demo-account.json, which the service reads too); a
-// gateway in front of the real provider is given its accounts through the variables.
-function demoAccounts() {
-  return JSON.parse(readFileSync(join(root, 'sim', 'demo-account.json'), 'utf8'));
-}
 
 // Lifetimes by kind of answer (nginx time units); README.md says why each.
 export const DEFAULT_LIFETIMES = {
@@ -41,6 +37,8 @@ export const DEFAULT_LIFETIMES = {
   pictures: '7d',
   // Any answer but a 200: a repeated bad address is asked again only this often.
   errors: '5s',
+  // A provider failure with no kept answer to stand in: kept shorter, a retry soon gets through.
+  failures: '2s',
 };
 
 // The provider's slowest answer the gateway waits for; the front server waits a little longer for
@@ -125,6 +123,7 @@ function dataLocations() {
             internal;
             include data-proxy.conf;
             proxy_cache_valid 200 {{TTL_${kind.toUpperCase()}}};
+            proxy_cache_valid 500 502 503 504 {{TTL_FAILURES}};
             proxy_cache_valid any {{TTL_ERRORS}};
         }`,
   ).join('');
@@ -147,7 +146,8 @@ function wholeNumber(name, text, fallback, max = Number.MAX_SAFE_INTEGER) {
  * @param {Record<string, string | undefined>} env
  */
 export function gatewaySettings(env = process.env) {
-  const demo = demoAccounts();
+  // The embedded service's demo accounts (sim/demo-account.json, which the service reads too); a
+  // gateway in front of the real provider is given its accounts through the variables.
   const upstream = pick(env.GATEWAY_UPSTREAM, EMBEDDED_SERVICE);
   return {
     port: wholeNumber('GATEWAY_PORT', env.GATEWAY_PORT, DEFAULT_GATEWAY_PORT, 65535),

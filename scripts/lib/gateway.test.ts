@@ -14,6 +14,8 @@ import {
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import * as app from '@/service/addresses';
+
 import { DEMO_ACCOUNT } from '../../sim/accounts';
 import { startSim, type RunningSim } from '../../sim/server';
 import { findNginx, gatewaySettings, NGINX_MISSING, startGateway } from './gateway.mjs';
@@ -348,6 +350,51 @@ describe('the account is the gateway’s', () => {
 });
 
 describe('only the addresses the app asks reach the provider', () => {
+  it('serves every address the app builds, with its keys as the app orders them', async () => {
+    const [match] = (await control('live')) as unknown as number[];
+    const built = [
+      `${app.scheduleAddress(DAY)}&page=1`,
+      ...(['match_lineups', 'match_stats', 'match_events', 'match_comments', 'event', 'match_odds', 'match_tvs'] as const).map(
+        (t) => app.matchAddress(t, match),
+      ),
+      app.seasonFixturesAddress(612301),
+      app.liveScoresAddress('live'),
+      app.liveScoresAddress('ended'),
+      `${app.countriesListAddress()}&page=1`,
+      app.leaguesListAddress(),
+      app.leagueInfoAddress(301),
+      app.standingsAddress(301, 612301),
+      app.standingsV21Address(301, 612301),
+      app.teamInfoAddress(1007),
+      app.playerInfoAddress(7),
+      app.coachInfoAddress(7),
+      app.refereeInfoAddress(7),
+      app.topScorersAddress(612301),
+      app.newsPostsUrl(3),
+      app.teamLogoUrl(1007),
+      app.countryFlagUrl('ci'),
+      app.bookmakerLogoUrl(2),
+    ];
+    const local = built.map((address) => {
+      const url = new URL(address);
+      // The app's own addresses hold the account keys it was built with; the gateway's path.
+      return address.slice(url.origin.length);
+    });
+    const answers = await Promise.all(local.map((path) => viaGateway(path)));
+    // Each is served through the cache (the gateway's own refusals have no cache status), and
+    // what went upstream went as the app wrote it but for the account (whatever the provider then
+    // answered: some of these ids name nobody in its world; some were kept by earlier tests).
+    expect(answers.map((a) => a.headers['x-cache'])).toEqual(
+      local.map(() => expect.stringMatching(/^(?:MISS|EXPIRED|HIT)$/)),
+    );
+    const account = /user=[^&]*&token=[^&]*&/;
+    const missed = local.filter((_, i) => answers[i].headers['x-cache'] !== 'HIT');
+    expect(missed.length).toBeGreaterThan(local.length / 2);
+    expect(relay.seen.map((s) => s.url.replace(account, '')).sort()).toEqual(
+      missed.map((p) => p.replace(account, '')).sort(),
+    );
+  });
+
   it.each([
     ['an encoded slash and dot segments into the news path', '/news/1%2f..%2f..%2fwp-json/wp/v2/posts?page=1', 400],
     ['an encoded slash into a team logo', '/images/soccer/teams/150/x%2f..%2f1098.png', 400],
@@ -416,7 +463,7 @@ describe('one entry per meaningful address', () => {
   });
 
   it('sends 20 addresses busting the cache with random keys to the provider once', async () => {
-    const [id] = (await control('live')) as unknown as number[];
+    const [, id] = (await control('live')) as unknown as number[];
     const path = () =>
       `/v2.2/fixtures/?${NO_ACCOUNT}&t=event&id=${id}&r${Math.random()}=${Math.random()}`;
     const answers = await Promise.all(
@@ -434,11 +481,11 @@ describe('one entry per meaningful address', () => {
   it.each([
     ['a 404 of the provider', '/v2.2/teams/?t=info&id=999999', 404, undefined],
     ['a 400 of the news site', '/wp-json/wp/v2/posts?page=999', 400, undefined],
-    ['a 500 with no kept answer', '/v2.2/livescores/?t=ended', 500, 'ended'],
+    ['a 500 with no kept answer', '/v2.2/fixtures/?t=match_tvs&id=424242', 500, 'match_tvs'],
   ])('keeps %s for a few seconds: repeated, it goes upstream once', async (_, path, status, t) => {
     if (t) {
       await control('faults', 'POST', {
-        rules: [{ t, resource: '/livescores/', mode: 'http500' }],
+        rules: [{ t, resource: '/fixtures/', mode: 'http500' }],
       });
     }
     const first = await Promise.all(Array.from({ length: 5 }, () => viaGateway(path)));
@@ -454,7 +501,7 @@ describe('one entry per meaningful address', () => {
 describe('answers that are not what they should be', () => {
   it.each([
     ['a team (6 h lifetime)', '/v2.2/teams/?t=info&id=1005', 'application/json'],
-    ['a flag (7 days)', '/images/countries/30/ci.png', 'image/png'],
+    ['a bookmaker logo (7 days)', '/images/soccer/bookmakers/3.png', 'image/png'],
   ])('never keeps an HTML 200 for %s: the next device gets the proper answer', async (_, path, type) => {
     relay.mode.html = true;
     const bad = await viaGateway(path);

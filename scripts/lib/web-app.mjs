@@ -3,16 +3,13 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import demo from '../../sim/demo-account.json' with { type: 'json' };
 
 const pad2 = (n) => String(n).padStart(2, '0');
 
-// Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
-const root = import.meta.url ? fileURLToPath(new URL('../..', import.meta.url)) : process.cwd();
-
 /** The embedded service's demo accounts as app settings: only a build for that service has them. */
 export function demoAccountEnv() {
-  const demo = JSON.parse(readFileSync(join(root, 'sim', 'demo-account.json'), 'utf8'));
   return {
     EXPO_PUBLIC_USER: demo.user,
     EXPO_PUBLIC_TOKEN: demo.token,
