@@ -1,15 +1,8 @@
-// The two demo accounts, each bound to the version it is used on, with a request quota that
-// counts down. The values live in demo-account.json so the run scripts (plain Node) read the
-// same ones: they give them to an app built for this service, and to the gateway in front of it.
-import demo from './demo-account.json';
+// The two demo accounts (demo-account.mjs), each bound to the version it is used on, with a
+// request quota that counts down.
+import { DEMO_ACCOUNT } from './demo-account.mjs';
 
-/** The embedded service's demo accounts: `user`/`token` on v2.2, `tempUser`/`tempToken` on v2.1. */
-export const DEMO_ACCOUNT: {
-  readonly user: string;
-  readonly token: string;
-  readonly tempUser: string;
-  readonly tempToken: string;
-} = demo;
+export { DEMO_ACCOUNT };
 
 export const DEFAULT_QUOTA = 1_000_000;
 

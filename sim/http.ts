@@ -49,7 +49,11 @@ export function send(res: ServerResponse, { status, body, type, headers }: Reply
   const bytes = typeof raw === 'string' ? Buffer.from(raw) : raw;
   if (bytes.length >= GZIP_FROM_BYTES && acceptsGzip(res.req?.headers['accept-encoding'])) {
     const packed = gzipSync(bytes);
-    res.writeHead(status, { ...head, 'Content-Encoding': 'gzip', 'Content-Length': String(packed.length) });
+    res.writeHead(status, {
+      ...head,
+      'Content-Encoding': 'gzip',
+      'Content-Length': String(packed.length),
+    });
     res.end(packed);
     return;
   }

@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import demo from '../../sim/demo-account.json' with { type: 'json' };
+import { DEMO_ACCOUNT as demo } from '../../sim/demo-account.mjs';
 
 // Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
 const root = import.meta.url
@@ -94,11 +94,7 @@ const KINDS = ['live', 'minute', 'minutes', 'hours'];
 export function dataMaps(endpoints = DATA_ENDPOINTS) {
   const name = ([path, t]) => `${path.slice(1, 5).replace('.', '')}_${path.slice(6, -1)}_${t}`;
   const keys = Object.keys(DATA_KEYS);
-  const source = [
-    '$gw_endpoint',
-    ...keys.map((k) => `${k}=$arg_${k}`),
-    'page=$arg_page',
-  ].join('|');
+  const source = ['$gw_endpoint', ...keys.map((k) => `${k}=$arg_${k}`), 'page=$arg_page'].join('|');
   const lines = ['    map "$gw_path $arg_t" $gw_endpoint {'];
   for (const e of endpoints) lines.push(`        "${e[0]} ${e[1]}" ${name(e)};`);
   lines.push('        default "";', '    }', '    map $gw_endpoint $gw_kind {');
@@ -129,7 +125,6 @@ function dataLocations() {
   ).join('');
 }
 
-
 const pick = (value, fallback) => (value !== undefined && value !== '' ? value : fallback);
 
 function wholeNumber(name, text, fallback, max = Number.MAX_SAFE_INTEGER) {
@@ -146,7 +141,7 @@ function wholeNumber(name, text, fallback, max = Number.MAX_SAFE_INTEGER) {
  * @param {Record<string, string | undefined>} env
  */
 export function gatewaySettings(env = process.env) {
-  // The embedded service's demo accounts (sim/demo-account.json, which the service reads too); a
+  // The embedded service's demo accounts (sim/demo-account.mjs, which the service reads too); a
   // gateway in front of the real provider is given its accounts through the variables.
   const upstream = pick(env.GATEWAY_UPSTREAM, EMBEDDED_SERVICE);
   return {
@@ -200,7 +195,8 @@ const TIME = /^\d+(?:ms|s|m|h|d)$/;
  * server's socket lives there).
  */
 export function renderGateway(settings, dir = '/tmp/pitchloom-gateway') {
-  if (!/^\/[\w./-]+$/.test(dir)) throw new Error(`the gateway's folder must be a plain path, got ${dir}`);
+  if (!/^\/[\w./-]+$/.test(dir))
+    throw new Error(`the gateway's folder must be a plain path, got ${dir}`);
   const values = {
     DIR: dir,
     DATA_MAPS: dataMaps(),
@@ -247,7 +243,12 @@ export function renderGateway(settings, dir = '/tmp/pitchloom-gateway') {
       return fill(values[key], file);
     });
   const files = {};
-  for (const name of ['nginx.conf', 'data-proxy.conf', 'pictures-proxy.conf', 'upstream-headers.conf']) {
+  for (const name of [
+    'nginx.conf',
+    'data-proxy.conf',
+    'pictures-proxy.conf',
+    'upstream-headers.conf',
+  ]) {
     files[name] = fill(readFileSync(join(GATEWAY_DIR, `${name}.template`), 'utf8'), name);
   }
   return files;

@@ -52,7 +52,12 @@ const nextClient = () => {
 function get(
   base: string,
   path: string,
-  { from = nextClient(), headers = {}, method = 'GET', body = undefined as string | undefined } = {},
+  {
+    from = nextClient(),
+    headers = {},
+    method = 'GET',
+    body = undefined as string | undefined,
+  } = {},
 ): Promise<Answer> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
@@ -186,7 +191,11 @@ async function startStubEdge(): Promise<StubEdge> {
         });
         res.end();
       } else if (req.url?.startsWith('/v1/stream')) {
-        res.writeHead(200, { ...cors, 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
+        res.writeHead(200, {
+          ...cors,
+          'Content-Type': 'text/event-stream',
+          'Cache-Control': 'no-cache',
+        });
         res.write('id: 42\nevent: match\ndata: {"matchId":7,"kind":"goal"}\n\n');
         streams.push(res);
       } else if (req.url?.startsWith('/v1/day')) {
@@ -354,9 +363,17 @@ describe('only the addresses the app asks reach the provider', () => {
     const [match] = (await control('live')) as unknown as number[];
     const built = [
       `${app.scheduleAddress(DAY)}&page=1`,
-      ...(['match_lineups', 'match_stats', 'match_events', 'match_comments', 'event', 'match_odds', 'match_tvs'] as const).map(
-        (t) => app.matchAddress(t, match),
-      ),
+      ...(
+        [
+          'match_lineups',
+          'match_stats',
+          'match_events',
+          'match_comments',
+          'event',
+          'match_odds',
+          'match_tvs',
+        ] as const
+      ).map((t) => app.matchAddress(t, match)),
       app.seasonFixturesAddress(612301),
       app.liveScoresAddress('live'),
       app.liveScoresAddress('ended'),
@@ -396,7 +413,11 @@ describe('only the addresses the app asks reach the provider', () => {
   });
 
   it.each([
-    ['an encoded slash and dot segments into the news path', '/news/1%2f..%2f..%2fwp-json/wp/v2/posts?page=1', 400],
+    [
+      'an encoded slash and dot segments into the news path',
+      '/news/1%2f..%2f..%2fwp-json/wp/v2/posts?page=1',
+      400,
+    ],
     ['an encoded slash into a team logo', '/images/soccer/teams/150/x%2f..%2f1098.png', 400],
     ['an encoded query mark and dot segments', '/__sim/state%3F/../..', 400],
     ['dot segments out of the pictures', '/images/soccer/teams/150/../../../../__sim/state', 400],
@@ -482,36 +503,43 @@ describe('one entry per meaningful address', () => {
     ['a 404 of the provider', '/v2.2/teams/?t=info&id=999999', 404, undefined],
     ['a 400 of the news site', '/wp-json/wp/v2/posts?page=999', 400, undefined],
     ['a 500 with no kept answer', '/v2.2/fixtures/?t=match_tvs&id=424242', 500, 'match_tvs'],
-  ])('keeps %s for a few seconds: repeated, it goes upstream once', async (_, path, status, t) => {
-    if (t) {
-      await control('faults', 'POST', {
-        rules: [{ t, resource: '/fixtures/', mode: 'http500' }],
-      });
-    }
-    const first = await Promise.all(Array.from({ length: 5 }, () => viaGateway(path)));
-    const later = await Promise.all(Array.from({ length: 5 }, () => viaGateway(path)));
-    expect([...first, ...later].map((a) => a.status)).toEqual(Array(10).fill(status));
-    expect(relay.seen).toHaveLength(1);
-    await sleep(ERROR_LIFE_S * 1000 + 1100);
-    expect((await viaGateway(path)).status).toBe(status);
-    expect(relay.seen).toHaveLength(2);
-  }, 15_000);
+  ])(
+    'keeps %s for a few seconds: repeated, it goes upstream once',
+    async (_, path, status, t) => {
+      if (t) {
+        await control('faults', 'POST', {
+          rules: [{ t, resource: '/fixtures/', mode: 'http500' }],
+        });
+      }
+      const first = await Promise.all(Array.from({ length: 5 }, () => viaGateway(path)));
+      const later = await Promise.all(Array.from({ length: 5 }, () => viaGateway(path)));
+      expect([...first, ...later].map((a) => a.status)).toEqual(Array(10).fill(status));
+      expect(relay.seen).toHaveLength(1);
+      await sleep(ERROR_LIFE_S * 1000 + 1100);
+      expect((await viaGateway(path)).status).toBe(status);
+      expect(relay.seen).toHaveLength(2);
+    },
+    15_000,
+  );
 });
 
 describe('answers that are not what they should be', () => {
   it.each([
     ['a team (6 h lifetime)', '/v2.2/teams/?t=info&id=1005', 'application/json'],
     ['a bookmaker logo (7 days)', '/images/soccer/bookmakers/3.png', 'image/png'],
-  ])('never keeps an HTML 200 for %s: the next device gets the proper answer', async (_, path, type) => {
-    relay.mode.html = true;
-    const bad = await viaGateway(path);
-    expect([bad.status, bad.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
-    relay.mode.html = false;
-    const good = await viaGateway(path);
-    expect([good.status, good.headers['content-type']?.split(';')[0]]).toEqual([200, type]);
-    expect((await viaGateway(path)).headers['x-cache']).toBe('HIT');
-    expect(relay.seen).toHaveLength(2);
-  });
+  ])(
+    'never keeps an HTML 200 for %s: the next device gets the proper answer',
+    async (_, path, type) => {
+      relay.mode.html = true;
+      const bad = await viaGateway(path);
+      expect([bad.status, bad.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+      relay.mode.html = false;
+      const good = await viaGateway(path);
+      expect([good.status, good.headers['content-type']?.split(';')[0]]).toEqual([200, type]);
+      expect((await viaGateway(path)).headers['x-cache']).toBe('HIT');
+      expect(relay.seen).toHaveLength(2);
+    },
+  );
 
   it('serves the kept answer past its lifetime while the provider answers 500', async () => {
     const path = `/v2.2/livescores/?${NO_ACCOUNT}&t=live`;
@@ -534,32 +562,37 @@ describe('compression', () => {
   it.each([
     ['the service gzips when asked', false, 2],
     ['a provider that compresses with whatever it is asked', true, 3],
-  ])('asks upstream for gzip alone and gives each client only what it asked (%s)', async (_, compress, page) => {
-    const path = `/v2.2/fixtures/?${NO_ACCOUNT}&t=schedule&d=${DAY}&page=${page}`;
-    relay.mode.compress = compress;
-    const cases: [string | undefined, string | undefined][] = [
-      ['br', undefined],
-      ['gzip, deflate, br', 'gzip'],
-      [undefined, undefined],
-      ['gzip', 'gzip'],
-      ['gzip;q=0, br', undefined],
-      ['deflate', undefined],
-    ];
-    // One at a time: the first fills the cache, the others are served from it.
-    const answers: Answer[] = [];
-    for (const [accept] of cases) {
-      answers.push(await viaGateway(path, { headers: accept ? { 'Accept-Encoding': accept } : {} }));
-    }
-    expect(answers.map((a) => a.headers['content-encoding'])).toEqual(cases.map((c) => c[1]));
-    for (const a of answers) {
-      expect(a.status).toBe(200);
-      expect(a.headers.vary).toBe('Accept-Encoding');
-      expect(a.body).toEqual(answers[0].body);
-    }
-    expect(answers[0].body.data.length).toBeGreaterThan(0);
-    expect(answers[1].bytes.length).toBeLessThan(answers[0].bytes.length / 3);
-    expect(relay.seen.map((s) => s.headers['accept-encoding'])).toEqual(['gzip']);
-  });
+  ])(
+    'asks upstream for gzip alone and gives each client only what it asked (%s)',
+    async (_, compress, page) => {
+      const path = `/v2.2/fixtures/?${NO_ACCOUNT}&t=schedule&d=${DAY}&page=${page}`;
+      relay.mode.compress = compress;
+      const cases: [string | undefined, string | undefined][] = [
+        ['br', undefined],
+        ['gzip, deflate, br', 'gzip'],
+        [undefined, undefined],
+        ['gzip', 'gzip'],
+        ['gzip;q=0, br', undefined],
+        ['deflate', undefined],
+      ];
+      // One at a time: the first fills the cache, the others are served from it.
+      const answers: Answer[] = [];
+      for (const [accept] of cases) {
+        answers.push(
+          await viaGateway(path, { headers: accept ? { 'Accept-Encoding': accept } : {} }),
+        );
+      }
+      expect(answers.map((a) => a.headers['content-encoding'])).toEqual(cases.map((c) => c[1]));
+      for (const a of answers) {
+        expect(a.status).toBe(200);
+        expect(a.headers.vary).toBe('Accept-Encoding');
+        expect(a.body).toEqual(answers[0].body);
+      }
+      expect(answers[0].body.data.length).toBeGreaterThan(0);
+      expect(answers[1].bytes.length).toBeLessThan(answers[0].bytes.length / 3);
+      expect(relay.seen.map((s) => s.headers['accept-encoding'])).toEqual(['gzip']);
+    },
+  );
 });
 
 describe('cache misses per client', () => {
@@ -576,7 +609,10 @@ describe('cache misses per client', () => {
     expect(relay.seen).toHaveLength(served.length);
     // A kept answer is no miss: the limited client still gets it.
     const kept = await viaGateway(path(served[0]), { from: greedy });
-    expect([kept.status, kept.headers['x-cache']]).toEqual([asked[ids.indexOf(served[0])].status, 'HIT']);
+    expect([kept.status, kept.headers['x-cache']]).toEqual([
+      asked[ids.indexOf(served[0])].status,
+      'HIT',
+    ]);
     // Another client is not limited, and the refusal was not kept for it.
     const other = nextClient();
     for (const id of limited.slice(0, 3)) {
@@ -634,8 +670,12 @@ describe('the edge under /v1/', () => {
   });
 
   it('passes the day’s gzip through to a client that asked, plain to one that did not, and 304', async () => {
-    const zipped = await viaGateway('/v1/day?d=2026-12-25', { headers: { 'Accept-Encoding': 'gzip' } });
-    const plain = await viaGateway('/v1/day?d=2026-12-25', { headers: { 'Accept-Encoding': 'br' } });
+    const zipped = await viaGateway('/v1/day?d=2026-12-25', {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    const plain = await viaGateway('/v1/day?d=2026-12-25', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
     const same = await viaGateway('/v1/day?d=2026-12-25', { headers: { 'If-None-Match': '"d1"' } });
     expect([zipped.status, zipped.headers['content-encoding']]).toEqual([200, 'gzip']);
     expect(zipped.bytes).toEqual(gzipSync(DAY_BODY));

@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, utimesSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import demo from '../../sim/demo-account.json' with { type: 'json' };
+import { DEMO_ACCOUNT as demo } from '../../sim/demo-account.mjs';
 
 const pad2 = (n) => String(n).padStart(2, '0');
 
