@@ -1,6 +1,6 @@
 import { Redis } from 'ioredis';
 
-import { DEFAULT_SETTINGS } from '../../../src/config/settings';
+import { DEMO_ACCOUNT } from '../../../sim/accounts';
 import { startRedis } from '../../../scripts/lib/redis.mjs';
 import { device, startPushWorld, until, type Body, type PushWorld } from '../../test/push';
 
@@ -40,8 +40,8 @@ async function edge(options: { redisUrl?: string; dataDir?: string; lockMs?: num
   const running = await startEdge({
     port: 0,
     upstream: world.sim.url,
-    user: DEFAULT_SETTINGS.user,
-    token: DEFAULT_SETTINGS.token,
+    user: DEMO_ACCOUNT.user,
+    token: DEMO_ACCOUNT.token,
     pollMs: POLL_MS,
     ...options,
     plugins: [
@@ -72,7 +72,7 @@ const seen = () => new Promise((resolve) => setTimeout(resolve, POLL_MS * 3));
 
 async function match(id: number): Promise<Body> {
   const res = await fetch(
-    `${world.sim.url}/v2.2/fixtures/?user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}&t=event&id=${id}`,
+    `${world.sim.url}/v2.2/fixtures/?user=${DEMO_ACCOUNT.user}&token=${DEMO_ACCOUNT.token}&t=event&id=${id}`,
   );
   return ((await res.json()) as Body).data;
 }
