@@ -5,7 +5,7 @@ import { DEMO_ACCOUNT } from '../../../sim/accounts';
 import { GAME_NOTIFY_KEY, SAVED_GAME_KEY, writeSwitch } from '../../../src/config';
 import { appPushRegistration } from '../../../src/shell/watcher/pushRegistration';
 import { resetListsForTests } from '@test/savedLists';
-import { startPushWorld, until, type PushWorld } from '@test/pushKit';
+import { startPushWorld, until, type PushWorld } from '../../test/push';
 
 import { startEdge, type RunningEdge } from '../server';
 import { createPushPlugin } from './pushPlugin';
