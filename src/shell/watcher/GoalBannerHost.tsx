@@ -4,6 +4,8 @@ import { useStore } from 'react-redux';
 import { isLive, SAVED_GAME_KEY } from '@/config';
 import { subscribeForeground } from '@/platform/foreground';
 import { streamOf } from '@/loads';
+import { onPushInFront } from '@/platform/push';
+import { fetchMatchRecord } from '@/service';
 import { getList, loadList, subscribeList } from '@/state/persisted';
 import type { EventsState, AppStore } from '@/store';
 import type { CompetitionGroup, MatchRecord } from '@/types';
@@ -96,6 +98,14 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     followSaved();
     look();
     const unsubscribe = store.subscribe(look);
+    // A push message in front names its match; its banner shows the match as it stands now.
+    const offPush = onPushInFront(({ data }) => {
+      const id = data?.matchId;
+      if (id === undefined || id === null || id === '') return;
+      fetchMatchRecord(id)
+        .then((match) => match && goals.told(match))
+        .catch(() => undefined);
+    });
     const off = subscribeForeground((active) => {
       goals.setActive(active);
       inFront = active;
@@ -105,6 +115,7 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     });
     return () => {
       unsubscribe();
+      offPush();
       off();
       offSaved();
       release?.();
