@@ -104,6 +104,14 @@ describe('edges on one Redis', () => {
     const heard = [...heardA.heard, ...heardB.heard].map((e) => e.id);
     expect(new Set(heard).size).toBe(heard.length);
     for (const id of idsOf(onA)) expect(heard).toContain(id);
+    // The live list is the poller's, on either edge.
+    const lives = await Promise.all([a, b].map((e) => fetch(`${e.url}/v1/live`)));
+    expect(lives.map((res) => res.status)).toEqual([200, 200]);
+    const [liveA, liveB] = await Promise.all(lives.map((res) => res.json()));
+    expect(liveB.data.map((m: { id: number }) => m.id)).toEqual(
+      liveA.data.map((m: { id: number }) => m.id),
+    );
+
     // Only the poller's plugin hears anything.
     expect([heardA.heard.length > 0, heardB.heard.length > 0].sort()).toEqual([false, true]);
   });
