@@ -22,7 +22,8 @@ export async function runFollowingBench(): Promise<void> {
   };
   await withService(async (url) => {
     const { default: dayjs } = await import('dayjs');
-    const { getFixtureDetails } = await import('../src/service');
+    const { fetchLiveMatches, fetchMatchRecord, getFixtureDetails } =
+      await import('../src/service');
     const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
     const { createWatcher, WATCH_PERIOD_MS } = await import('../src/shell/watcher/createWatcher');
 
@@ -33,8 +34,9 @@ export async function runFollowingBench(): Promise<void> {
     const savedIds = live.slice(0, SAVED_MATCHES);
     let ticks = 0;
     const watcher = createWatcher({
-      startDayLoad: () => store.dispatch(getFixtureDetails(day())),
-      readDay: () => store.getState().events.fixtureDetails,
+      fetchMatch: fetchMatchRecord,
+      fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
+      findMatch: (id) => store.getState().events.entireDetails.find((m) => m.id === id),
       readSavedIds: async () => savedIds,
       alertsAllowed: async () => true,
       notify: () => undefined,

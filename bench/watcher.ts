@@ -29,7 +29,8 @@ const heapMb = () => {
 export async function runWatcherBench(): Promise<void> {
   await withService(async (url) => {
     const { default: dayjs } = await import('dayjs');
-    const { getFixtureDetails } = await import('../src/service');
+    const { fetchLiveMatches, fetchMatchRecord, getFixtureDetails } =
+      await import('../src/service');
     const { createAppStore, SELECTED_DATE_FORMAT } = await import('../src/store');
     const { createWatcher } = await import('../src/shell/watcher/createWatcher');
 
@@ -43,23 +44,24 @@ export async function runWatcherBench(): Promise<void> {
     };
 
     const store = createAppStore();
-    let load: Promise<unknown> = Promise.resolve();
     const shown: LocalNotification[] = [];
     const day = () => dayjs().format(SELECTED_DATE_FORMAT);
     let savedIds: MatchRecord['id'][] = [];
-    const watcher = createWatcher({
-      startDayLoad: () => (load = Promise.resolve(store.dispatch(getFixtureDetails(day())))),
-      readDay: () => store.getState().events.fixtureDetails,
-      readSavedIds: async () => savedIds,
-      alertsAllowed: async () => true,
-      notify: (n) => shown.push(n),
-      // The bench drives the ticks itself, one after the other's load.
-      startTimer: () => () => undefined,
-      openMatch: () => undefined,
-    });
+    const make = () =>
+      createWatcher({
+        fetchMatch: fetchMatchRecord,
+        fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
+        findMatch: (id) => store.getState().events.entireDetails.find((m) => m.id === id),
+        readSavedIds: async () => savedIds,
+        alertsAllowed: async () => true,
+        notify: (n) => shown.push(n),
+        // The bench drives the ticks itself, one after the other's answers.
+        startTimer: () => () => undefined,
+        openMatch: () => undefined,
+      });
+    let watcher = make();
     const step = async () => {
-      watcher.tick();
-      await load;
+      await watcher.tick();
       // The alert waits for the switches' read.
       await new Promise((r) => setImmediate(r));
     };
@@ -99,7 +101,9 @@ export async function runWatcherBench(): Promise<void> {
     });
     await Promise.resolve(store.dispatch(getFixtureDetails(day())));
     savedIds = await control<number[]>('live');
-    watcher.foreground();
+    // The world started again: what the watcher knew of its matches (some over by now) is gone.
+    watcher.dispose();
+    watcher = make();
     watcher.background();
     await new Promise((r) => setImmediate(r));
     await step();

@@ -2,7 +2,7 @@
 // service fails their requests, and the Odds tab's market and period bars.
 import { expect, type Page } from '@playwright/test';
 
-import { DEFAULT_SETTINGS } from '../src/config/settings';
+import { DEMO_ACCOUNT } from '../sim/accounts';
 import type { CompetitionGroup, MatchRecord } from '../src/types';
 import {
   LOAD_MS,
@@ -26,8 +26,8 @@ import { GAMBLE_LINE, ScorePage, TAB_EMPTY } from './pages/score';
 async function serviceData(t: string, id: unknown): Promise<unknown> {
   const url = new URL(`${simUrl()}/v2.2/fixtures/`);
   url.search = new URLSearchParams({
-    user: DEFAULT_SETTINGS.user,
-    token: DEFAULT_SETTINGS.token,
+    user: DEMO_ACCOUNT.user,
+    token: DEMO_ACCOUNT.token,
     t,
     id: String(id),
   }).toString();

@@ -22,7 +22,7 @@ import { SettingsPage } from './pages/settings';
 import { Shell } from './pages/shell';
 import { SideMenu } from './pages/sideMenu';
 
-/** A tick every 10 s; a goal is announced within two ticks of the load that carries it. */
+/** A tick every 10 s; a goal is announced by the poll whose answers carry it. */
 const TICK_MS = 10_000;
 
 type Shown = { title: string; body?: string; tag?: string; data?: { matchId?: ApiId } };
@@ -93,18 +93,27 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-const isDayLoad = (request: Request) => {
+/** One of the watcher's requests: a saved match's own record, or the live list. */
+const isWatcherPoll = (request: Request, id?: ApiId) => {
   const url = new URL(request.url());
+  const t = url.searchParams.get('t');
+  if (url.pathname.endsWith('/livescores/') && t === 'live') return id === undefined;
   return (
     url.pathname.endsWith('/fixtures/') &&
-    url.searchParams.get('t') === 'schedule' &&
-    url.searchParams.get('page') === '1'
+    t === 'event' &&
+    (id === undefined || url.searchParams.get('id') === String(id))
   );
 };
 
-/** Waits for the watcher's next tick, seen as its day load starting. */
+/** Waits for the watcher's next tick, seen as its poll's first request. */
 const nextTick = (page: Page) =>
-  page.waitForRequest(isDayLoad, { timeout: TICK_MS + 5_000 }).then(() => undefined);
+  page.waitForRequest((r) => isWatcherPoll(r), { timeout: TICK_MS + 5_000 }).then(() => undefined);
+
+/** Waits until the watcher has had an answer about the match. */
+const answeredAbout = (page: Page, id: ApiId) =>
+  page
+    .waitForResponse((r) => isWatcherPoll(r.request(), id), { timeout: TICK_MS + 5_000 })
+    .then(() => undefined);
 
 /** Minutes a match needs before its half ends, so a forced goal lands while the ball is in play. */
 const MINUTES_LEFT = 5;
@@ -263,16 +272,17 @@ test('watcher: a status change without a score change, and a goal with push off,
   await new FixturesPage(page).open();
   const [paused, scoring] = await liveMatches(page, 2);
   await store(page, [paused.id, scoring.id], 'true', 'true');
-  // From the flag on, the service's day answer has the first match at half-time, score unchanged.
+  // From the flag on, the service's record of the first match has it at half-time, score unchanged.
   let halfTime = false;
   await page.route(
-    (url) => url.pathname.endsWith('/fixtures/') && url.searchParams.get('t') === 'schedule',
+    (url) =>
+      url.pathname.endsWith('/fixtures/') &&
+      url.searchParams.get('t') === 'event' &&
+      url.searchParams.get('id') === String(paused.id),
     async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as { data?: MatchRecord[] };
-      if (halfTime && Array.isArray(body.data)) {
-        body.data = body.data.map((m) => (m.id === paused.id ? { ...m, status: 11 } : m));
-      }
+      const body = (await response.json()) as { data?: MatchRecord };
+      if (halfTime && body.data) body.data = { ...body.data, status: 11 };
       await route.fulfill({ response, json: body });
     },
   );
@@ -282,11 +292,7 @@ test('watcher: a status change without a score change, and a goal with push off,
   await setHidden(page, true);
   await nextTick(page);
   halfTime = true;
-  await expect
-    .poll(async () => (await heldDay(page)).find((m) => m.id === paused.id)?.status, {
-      message: 'the half-time record in the store',
-    })
-    .toBe(11);
+  await answeredAbout(page, paused.id);
   await nextTick(page);
   await nextTick(page);
   expect(await shown(page), 'a status change raised a notification').toEqual([]);
@@ -294,13 +300,7 @@ test('watcher: a status change without a score change, and a goal with push off,
   // The push switch turned off (as the settings screen stores it), then a goal.
   await page.evaluate(() => localStorage.setItem('notify', 'false'));
   await simControl('goal', { matchId: scoring.id, side: 'home' });
-  await expect
-    .poll(
-      async () =>
-        Number((await heldDay(page)).find((m) => m.id === scoring.id)?.scores.home_score ?? 0),
-      { message: 'the goal in the store' },
-    )
-    .toBeGreaterThan(Number(scoring.scores.home_score ?? 0));
+  await answeredAbout(page, scoring.id);
   await nextTick(page);
   await nextTick(page);
   expect(await shown(page), 'a goal raised a notification with push off').toEqual([]);

@@ -1,5 +1,5 @@
 // `npm run edge`: starts the edge service from the EDGE_* variables and prints its address.
-import { DEFAULT_SETTINGS } from '../src/config/settings';
+import { DEMO_ACCOUNT } from '../sim/accounts';
 import { edgePlugins } from './src/plugins';
 import { startEdge } from './src/server';
 
@@ -30,8 +30,8 @@ async function main() {
   const edge = await startEdge({
     port: wholeNumber('EDGE_PORT', env.EDGE_PORT, 8790, 0, 65535),
     upstream,
-    user: pick(env.EDGE_USER, DEFAULT_SETTINGS.user),
-    token: pick(env.EDGE_TOKEN, DEFAULT_SETTINGS.token),
+    user: pick(env.EDGE_USER, DEMO_ACCOUNT.user),
+    token: pick(env.EDGE_TOKEN, DEMO_ACCOUNT.token),
     pollMs: wholeNumber('EDGE_POLL_MS', env.EDGE_POLL_MS, 3000, 100, 600_000),
     lockMs: wholeNumber('EDGE_LOCK_MS', env.EDGE_LOCK_MS, 5000, 300, 600_000),
     redisUrl,

@@ -1,5 +1,7 @@
 // Checks that the Android project generates from app.json: runs `expo prebuild` in a temporary
-// copy of the repository (node_modules linked, not copied) and inspects what it wrote.
+// copy of the repository (node_modules linked, not copied) and inspects what it wrote. It runs
+// with GOOGLE_SERVICES_FILE as given, then once more the other way (a stand-in Firebase file when
+// none is given), so both the push build and the fallback build are checked.
 // The repository itself never gets an android/ folder from this.
 import { spawnSync } from 'node:child_process';
 import {
@@ -11,11 +13,16 @@ import {
   readdirSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { homedir, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { followingServiceProblems } from './lib/android-manifest.mjs';
+import {
+  firebaseProblems,
+  followingServiceProblems,
+  unusedPermissionProblems,
+} from './lib/android-manifest.mjs';
 
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const PACKAGE = 'com.pitchloom.app';
@@ -68,23 +75,82 @@ symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'));
 
 const template = templateTarball();
 const started = Date.now();
-const run = spawnSync(
-  'npx',
-  ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean', '--template', template],
-  { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } },
-);
-if (run.status !== 0) {
-  fail(
-    `expo prebuild exited with ${run.status}\n${(run.stdout + run.stderr).trim().split('\n').slice(-30).join('\n')}`,
-  );
+const android = join(work, 'android');
+
+// A google-services.json of the shape Firebase hands out, for the app's package.
+function standInServicesFile() {
+  const file = join(work, 'google-services.stand-in.json');
+  const json = {
+    project_info: { project_number: '0', project_id: 'pitchloom-stand-in' },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: '1:0:android:0',
+          android_client_info: { package_name: PACKAGE },
+        },
+        api_key: [{ current_key: 'stand-in' }],
+      },
+    ],
+    configuration_version: '1',
+  };
+  writeFileSync(file, JSON.stringify(json, null, 2));
+  return file;
 }
 
-const android = join(work, 'android');
+function prebuild(servicesFile) {
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.GOOGLE_SERVICES_FILE;
+  if (servicesFile) env.GOOGLE_SERVICES_FILE = resolve(servicesFile);
+  const run = spawnSync(
+    'npx',
+    [
+      'expo',
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--clean',
+      '--template',
+      template,
+    ],
+    { cwd: work, encoding: 'utf8', env },
+  );
+  if (run.status !== 0) {
+    fail(
+      `expo prebuild ${servicesFile ? 'with' : 'without'} a Firebase file exited with ${run.status}\n${(run.stdout + run.stderr).trim().split('\n').slice(-30).join('\n')}`,
+    );
+  }
+}
+
 const read = (rel) => {
   const file = join(android, rel);
   if (!existsSync(file)) fail(`android/${rel} was not generated`);
   return readFileSync(file, 'utf8');
 };
+
+function checkFirebase(servicesFile) {
+  const servicesJson = join(android, 'app/google-services.json');
+  const copied = existsSync(servicesJson) ? readFileSync(servicesJson, 'utf8') : null;
+  const problems = firebaseProblems({
+    wanted: Boolean(servicesFile),
+    servicesJson: copied,
+    projectGradle: read('build.gradle'),
+    appGradle: read('app/build.gradle'),
+  });
+  if (servicesFile && copied !== null && copied !== readFileSync(resolve(servicesFile), 'utf8')) {
+    problems.push('app/google-services.json is not the given file');
+  }
+  if (problems.length > 0) fail(`Firebase configuration: ${problems.join('; ')}`);
+}
+
+// The other way first; the build as asked for is the one the checks below look at.
+const given = process.env.GOOGLE_SERVICES_FILE || '';
+const other = given ? '' : standInServicesFile();
+prebuild(other);
+checkFirebase(other);
+prebuild(given);
+checkFirebase(given);
+
 const manifest = read('app/src/main/AndroidManifest.xml');
 const gradle = read('app/build.gradle');
 
@@ -105,9 +171,8 @@ if (!manifest.includes('expo.modules.notifications.default_notification_icon')) 
 }
 const serviceProblems = followingServiceProblems(manifest);
 if (serviceProblems.length > 0) fail(`following service: ${serviceProblems.join('; ')}`);
-if (!manifest.includes('android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove"')) {
-  fail('the exact-alarm permission is not removed');
-}
+const unused = unusedPermissionProblems(manifest);
+if (unused.length > 0) fail(`unused permissions: ${unused.join('; ')}`);
 // The service's native side comes from autolinking, which reads the installed packages.
 const linking = spawnSync(
   'npx',
@@ -120,8 +185,8 @@ try {
 } catch {
   fail(`autolinking printed no configuration (exit ${linking.status})`);
 }
-if (!linked['@notifee/react-native']?.platforms?.android) {
-  fail('@notifee/react-native is not autolinked for Android');
+if (!linked['react-native-background-actions']?.platforms?.android) {
+  fail('react-native-background-actions is not autolinked for Android');
 }
 const res = join(android, 'app/src/main/res');
 const resFiles = readdirSync(res, { recursive: true }).map(String);
@@ -146,6 +211,6 @@ if (!hadAndroid && existsSync(join(root, 'android')))
   fail('an android/ folder appeared in the repository');
 
 console.log(
-  `prebuild check: ok (${PACKAGE}, ic_launcher, ic_notification, splash, following service, device theme) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  `prebuild check: ok (${PACKAGE}, ic_launcher, ic_notification, splash, following service, no unused permissions, Firebase wiring ${given ? 'on' : 'off'} and the other way, device theme) in ${((Date.now() - started) / 1000).toFixed(1)} s`,
 );
 if (!keep) rmSync(work, { recursive: true, force: true });

@@ -6,6 +6,7 @@
 // `npm start -- --no-edge` leaves the edge out (the app polls). Ctrl-C or SIGTERM stops them all.
 import { join, resolve } from 'node:path';
 
+import { standInPushEnv } from './lib/fcm-stand-in.mjs';
 import { DEFAULT_GATEWAY_PORT } from './lib/gateway.mjs';
 import {
   followParent,
@@ -96,7 +97,13 @@ async function main() {
     // Node with tsx's loader: one process per service, so a signal reaches the edge itself.
     const edge = startChild(process.execPath, ['--import', 'tsx', 'edge/main.ts'], {
       cwd: root,
-      env: { ...process.env, EDGE_PORT: String(edgePort), EDGE_UPSTREAM: simUrl },
+      env: {
+        ...process.env,
+        EDGE_PORT: String(edgePort),
+        EDGE_UPSTREAM: simUrl,
+        // Goal alerts go to the service's push stand-in (GET /__fcm/messages shows them).
+        ...(await standInPushEnv(simUrl)),
+      },
     });
     const edgeReady = waitForOutput(edge, /Edge on http:\/\/\S+/, 60_000, 'edge service');
     relay(edge, '[edge]');

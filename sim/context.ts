@@ -2,6 +2,7 @@
 import type { Accounts } from './accounts';
 import type { Engine } from './engine';
 import type { Faults } from './faults';
+import type { FcmStandIn } from './fcm/standIn';
 import type { ImageCdn } from './images';
 import type { NewsSite } from './news';
 import type { Records } from './records';
@@ -16,6 +17,8 @@ export interface SimContext {
   images: ImageCdn;
   news: NewsSite;
   traffic: Traffic;
+  /** The push messaging stand-in under /__fcm/. */
+  fcm: FcmStandIn;
   /** Where the clock started. */
   startedAt: number;
 }

@@ -10,6 +10,8 @@ import type { DataRequest, Reply, SimContext } from './context';
 import { unknownControl } from './control';
 import { Engine } from './engine';
 import { Faults } from './faults';
+import { fcmStep } from './fcm/routes';
+import { FcmStandIn } from './fcm/standIn';
 import { CORS, json, readBody, send } from './http';
 import { ImageCdn } from './images';
 import { NewsSite } from './news';
@@ -94,6 +96,10 @@ async function handle(ctx: SimContext, req: IncomingMessage, res: ServerResponse
     send(res, await controlStep(ctx, req, incoming));
     return;
   }
+  if (path.startsWith('/__fcm/')) {
+    send(res, await fcmStep(ctx.fcm, req, incoming));
+    return;
+  }
   if (method !== 'GET' && method !== 'HEAD') {
     send(res, json(405, { error: 'only GET is served here' }));
     return;
@@ -142,6 +148,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     images: new ImageCdn(engine.world),
     news: new NewsSite(engine.world, start, url),
     traffic: new Traffic(),
+    fcm: new FcmStandIn(url),
     startedAt: start,
   };
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {

@@ -3,6 +3,14 @@
 // embedded service need Node's own.
 globalThis.fetch = require('node-fetch') as unknown as typeof fetch;
 
+// The app has no built-in account; tests run it as `npm start` builds it, on the embedded
+// service's demo accounts.
+const demo = require('../sim/demo-account.mjs').DEMO_ACCOUNT as Record<string, string>;
+process.env.EXPO_PUBLIC_USER ??= demo.user;
+process.env.EXPO_PUBLIC_TOKEN ??= demo.token;
+process.env.EXPO_PUBLIC_TEMP_USER ??= demo.tempUser;
+process.env.EXPO_PUBLIC_TEMP_TOKEN ??= demo.tempToken;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -42,19 +50,12 @@ jest.mock('expo-notifications', () => {
 });
 
 // The foreground-service library needs its native module at import.
-jest.mock('@notifee/react-native', () => ({
+jest.mock('react-native-background-actions', () => ({
   __esModule: true,
   default: {
-    registerForegroundService: jest.fn(),
-    onBackgroundEvent: jest.fn(),
-    onForegroundEvent: jest.fn(() => () => undefined),
-    getNotificationSettings: jest.fn(async () => ({ authorizationStatus: 1 })),
-    createChannel: jest.fn(async () => 'following'),
-    displayNotification: jest.fn(async () => 'following'),
-    stopForegroundService: jest.fn(async () => undefined),
+    start: jest.fn(async () => undefined),
+    updateNotification: jest.fn(async () => undefined),
+    stop: jest.fn(async () => undefined),
+    isRunning: jest.fn(() => false),
   },
-  AndroidForegroundServiceType: { FOREGROUND_SERVICE_TYPE_DATA_SYNC: 1 },
-  AndroidImportance: { LOW: 2 },
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1 },
-  EventType: { PRESS: 1, ACTION_PRESS: 2 },
 }));

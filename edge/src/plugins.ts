@@ -1,9 +1,10 @@
 // The plugins `npm run edge` starts with, from its environment.
 import type { EdgePlugin } from './plugin';
+import { pushPluginFromEnv } from './push/pushPlugin';
 
 export function edgePlugins(
-  _env: NodeJS.ProcessEnv,
-  _ctx: { redisUrl?: string; dataDir?: string; upstream: string },
+  env: NodeJS.ProcessEnv,
+  ctx: { redisUrl?: string; dataDir?: string; upstream: string },
 ): EdgePlugin[] {
-  return [];
+  return [pushPluginFromEnv(env, ctx)];
 }

@@ -7,6 +7,7 @@ export {
   readSwitchForWatcher,
   SAVED_GAME_KEY,
   SAVED_TEAM_KEY,
+  subscribeSwitches,
   writeSwitch,
 } from './preferences';
 export type { ListKey, SavedId, SwitchKey } from './preferences';

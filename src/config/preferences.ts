@@ -67,6 +67,17 @@ export async function readSwitchForWatcher(key: SwitchKey): Promise<boolean> {
   return text === null || text === undefined || text.trim() === 'true';
 }
 
+const switchListeners = new Set<() => void>();
+
+/** Calls `fn` after each switch write; returns the unsubscribe. */
+export function subscribeSwitches(fn: () => void): () => void {
+  switchListeners.add(fn);
+  return () => {
+    switchListeners.delete(fn);
+  };
+}
+
 export async function writeSwitch(key: SwitchKey, value: boolean): Promise<void> {
   await writeJson(key, value);
+  for (const fn of [...switchListeners]) fn();
 }

@@ -11,6 +11,7 @@ import type { IconsContract } from './icons/types';
 import type { ModalContract } from './modal/types';
 import type { NotificationsContract } from './notifications/types';
 import type { OpenUrlContract } from './openUrl/types';
+import type { PushContract } from './push/types';
 import type { StatusBarContract } from './statusBar/types';
 import type { StorageSyncContract } from './storageSync/types';
 import type { TextFontContract } from './textFont/types';
@@ -37,6 +38,8 @@ export type CheckedForms = [
   Holds<NotificationsContract, typeof import('./notifications/index')>,
   Holds<NotificationsContract, typeof import('./notifications/index.web')>,
   Holds<OpenUrlContract, typeof import('./openUrl/index')>,
+  Holds<PushContract, typeof import('./push/index')>,
+  Holds<PushContract, typeof import('./push/index.web')>,
   Holds<StatusBarContract, typeof import('./statusBar/index')>,
   Holds<StorageSyncContract, typeof import('./storageSync/index')>,
   Holds<StorageSyncContract, typeof import('./storageSync/index.web')>,

@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { isRemote } from '../push';
+
 import { HANDLED_RESPONSE_KEY, launchToOpen, responseKey, type ResponseLike } from './launch';
 import { runTapHandler } from './tapHandler';
 import type { LocalNotification, NotificationData } from './types';
@@ -15,18 +17,30 @@ const CHANNEL_ID = 'match-updates';
 
 let ready: Promise<boolean> | null = null;
 
+let presenting = false;
+// The app's own alerts show in front too; a push message in front becomes the in-app banner
+// instead (the push facility hands it over), so the system shows nothing of it.
+function presentInFront(): void {
+  if (presenting) return;
+  presenting = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const shown = !isRemote(notification);
+      return {
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: shown,
+        shouldSetBadge: false,
+      };
+    },
+  });
+}
+
 // Channel and permission once; later calls reuse the answer.
 function prepare(): Promise<boolean> {
   ready ??= (async () => {
     try {
-      Notifications.setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: true,
-          shouldSetBadge: false,
-        }),
-      });
+      presentInFront();
       if (Platform.OS === 'android') {
         await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
           name: 'Match updates',
@@ -111,11 +125,17 @@ export function requestNotificationPermission(): Promise<boolean> {
 }
 
 /**
- * Starts the remote push client (device token plus received/opened listeners). Events go to the
- * log without tokens or device ids. Returns the function that removes the listeners.
+ * Starts the remote push client's listeners and asks for the right to show notifications (the
+ * device token is the push facility's). Events go to the log without tokens or device ids.
+ * Returns the function that removes the listeners.
  */
 export function initPush(appId: string): () => void {
   listenForTaps();
+  try {
+    presentInFront();
+  } catch (e) {
+    console.warn('notifications: no foreground handler', e);
+  }
   const subs: Notifications.EventSubscription[] = [
     Notifications.addNotificationReceivedListener((event) => {
       const { body, data } = event.request.content;
@@ -128,12 +148,7 @@ export function initPush(appId: string): () => void {
     Notifications.addPushTokenListener(() => console.log('push: device ids updated')),
   ];
   if (appId) {
-    prepare()
-      .then((granted) => (granted ? Notifications.getDevicePushTokenAsync() : null))
-      .then((token) => {
-        if (token) console.log('push: device registered');
-      })
-      .catch((e: unknown) => console.log('push: registration failed', String(e)));
+    prepare().catch((e: unknown) => console.log('push: setup failed', String(e)));
   }
   return () => subs.forEach((s) => s.remove());
 }

@@ -13,6 +13,14 @@ const responseListeners: Listener[] = [];
   responseListeners.push(fn);
   return { remove: jest.fn() };
 });
+// The module sets its handler once; kept here across the mocks' clearing.
+type Presentation = (n: unknown) => Promise<{ shouldShowBanner: boolean }>;
+let presentation: Presentation | null = null;
+(mocked.setNotificationHandler as jest.Mock).mockImplementation(
+  (handler: { handleNotification: Presentation }) => {
+    presentation = handler.handleNotification;
+  },
+);
 const lastListenerOf = (fn: unknown): Listener => (fn as jest.Mock).mock.calls.at(-1)[0];
 
 let log: jest.SpyInstance;
@@ -29,7 +37,6 @@ const logged = () => JSON.stringify(log.mock.calls);
 
 describe('remote push client', () => {
   it('logs the three events with the body and data, never the token or device ids', async () => {
-    mocked.getDevicePushTokenAsync.mockResolvedValueOnce({ type: 'android', data: TOKEN });
     const stop = initPush('0f8fad5b-d9cb-469f-a165-70867728950e');
     await new Promise((r) => setImmediate(r));
 
@@ -44,12 +51,7 @@ describe('remote push client', () => {
     });
 
     expect(log.mock.calls.map((c) => c[0])).toEqual(
-      expect.arrayContaining([
-        'push: received',
-        'push: opened',
-        'push: device ids updated',
-        'push: device registered',
-      ]),
+      expect.arrayContaining(['push: received', 'push: opened', 'push: device ids updated']),
     );
     expect(logged()).toContain('Kick-off soon');
     expect(logged()).toContain('derby');
@@ -79,5 +81,17 @@ describe('local notifications', () => {
     tap({ notification: { request: { content: shown[0].content } } });
     tap({ notification: { request: { content: { data: null } } } });
     expect(taps).toEqual([7, undefined]);
+  });
+});
+
+describe('notifications in front', () => {
+  it("show the app's own alerts and leave a push message to the in-app banner", async () => {
+    const stop = initPush('0f8fad5b-d9cb-469f-a165-70867728950e');
+    const shown = async (trigger: unknown) =>
+      (await presentation!({ request: { trigger, content: {} } })).shouldShowBanner;
+    expect(await shown({ type: 'channel', channelId: 'match-updates' })).toBe(true);
+    expect(await shown(null)).toBe(true);
+    expect(await shown({ type: 'push', remoteMessage: { data: { matchId: '7' } } })).toBe(false);
+    stop();
   });
 });

@@ -1,12 +1,6 @@
 // Native form; the browser form is index.web.ts.
-import notifee, {
-  AndroidForegroundServiceType,
-  AndroidImportance,
-  AuthorizationStatus,
-  EventType,
-  type Event,
-  type Notification,
-} from '@notifee/react-native';
+import * as Notifications from 'expo-notifications';
+import BackgroundService from 'react-native-background-actions';
 
 import type { Following, FollowingBlock } from './types';
 
@@ -20,9 +14,8 @@ export function startInterval(fn: () => void, ms: number): () => void {
 export const FOLLOW_LIMIT_MS = 4 * 60 * 60 * 1000;
 // A service asked for whose task has not run this long after was refused by the OS.
 const START_WAIT_MS = 5_000;
-const NOTICE_ID = 'following';
-const CHANNEL_ID = 'following';
-const STOP_ACTION = 'stop-following';
+// The library adds a serial to the name of each start's headless task.
+const TASK_NAME = 'following';
 
 interface Service {
   /** After each tick: the count on the notice, or the end when nothing is left or time is up. */
@@ -39,28 +32,6 @@ interface Service {
 let current: Service | null = null;
 let refused = false;
 
-// React Native keeps JS timers running while a headless task is active, and this task is the
-// service's: it stays pending until the service stops.
-notifee.registerForegroundService(
-  () =>
-    new Promise<void>((finish) => {
-      if (current) current.taskStarted(finish);
-      else finish();
-    }),
-);
-
-function onEvent({ type, detail }: Event): void {
-  if (type === EventType.ACTION_PRESS && detail.pressAction?.id === STOP_ACTION) current?.end();
-}
-
-let listening = false;
-function listenForStop(): void {
-  if (listening) return;
-  listening = true;
-  notifee.onBackgroundEvent(async (event) => onEvent(event));
-  notifee.onForegroundEvent(onEvent);
-}
-
 // Without its native module the library throws at the call, not in the promise.
 function quietly(call: () => Promise<unknown>): void {
   try {
@@ -72,29 +43,24 @@ function quietly(call: () => Promise<unknown>): void {
 
 async function permitted(): Promise<boolean> {
   try {
-    const { authorizationStatus } = await notifee.getNotificationSettings();
-    return authorizationStatus === AuthorizationStatus.AUTHORIZED;
+    return (await Notifications.getPermissionsAsync()).granted;
   } catch {
     return false;
   }
 }
 
-function notice(count: number): Notification {
+const title = (count: number) => (count === 1 ? 'Following 1 match' : `Following ${count} matches`);
+
+// The ongoing notice of the service: its channel is the library's own, of low importance; a tap
+// opens the app.
+function options(count: number) {
   return {
-    id: NOTICE_ID,
-    title: count === 1 ? 'Following 1 match' : `Following ${count} matches`,
-    body: 'Goal alerts for your saved matches',
-    android: {
-      channelId: CHANNEL_ID,
-      asForegroundService: true,
-      foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_DATA_SYNC],
-      ongoing: true,
-      onlyAlertOnce: true,
-      smallIcon: 'ic_notification',
-      color: '#26671a',
-      pressAction: { id: 'default', launchActivity: 'default' },
-      actions: [{ title: 'Stop following', pressAction: { id: STOP_ACTION } }],
-    },
+    taskName: TASK_NAME,
+    taskTitle: title(count),
+    taskDesc: 'Goal alerts for your saved matches',
+    taskIcon: { name: 'ic_notification', type: 'drawable' },
+    color: '#26671a',
+    foregroundServiceType: ['dataSync' as const],
   };
 }
 
@@ -107,7 +73,6 @@ async function startService(following: Following, end: () => void): Promise<Serv
   }
   let shown = wanted ? following.count() : 0;
   if (shown === 0 || !(await permitted())) return null;
-  listenForStop();
   current?.stop();
 
   const since = Date.now();
@@ -126,7 +91,7 @@ async function startService(following: Following, end: () => void): Promise<Serv
         noneLeft = true;
       } else if (count !== shown) {
         shown = count;
-        quietly(() => notifee.displayNotification(notice(count)));
+        quietly(() => BackgroundService.updateNotification({ taskTitle: title(count) }));
       }
     },
     taskStarted(done) {
@@ -145,17 +110,21 @@ async function startService(following: Following, end: () => void): Promise<Serv
       if (!finish && askedAt > 0 && Date.now() - askedAt >= START_WAIT_MS) refused = true;
       finish?.();
       finish = null;
-      quietly(() => notifee.stopForegroundService());
+      quietly(() => BackgroundService.stop());
     },
   };
   current = service;
   try {
-    await notifee.createChannel({
-      id: CHANNEL_ID,
-      name: 'Following matches',
-      importance: AndroidImportance.LOW,
-    });
-    await notifee.displayNotification(notice(shown));
+    // React Native keeps JS timers running while a headless task is open, and this task is the
+    // service's: it stays pending until the service stops.
+    await BackgroundService.start(
+      () =>
+        new Promise<void>((done) => {
+          if (current === service) service.taskStarted(done);
+          else done();
+        }),
+      options(shown),
+    );
     askedAt = Date.now();
   } catch (e) {
     console.warn('timers: the following service did not start', e);

@@ -1,13 +1,17 @@
-import type { Event, Notification } from '@notifee/react-native';
-
 import type { Following } from './types';
 
-// The library's native side as Android acts: showing the service's notice starts the service,
-// whose task the library hands to the registered runner; stopping it ends the service.
+interface Options {
+  taskName: string;
+  taskTitle: string;
+  taskDesc: string;
+  taskIcon: { name: string; type: string };
+  foregroundServiceType?: string[];
+}
+
+// The library's native side as Android acts: a start starts the service, which runs the task as
+// a headless task; a stop ends the service; the notice can be updated while it runs.
 const mockAndroid = {
-  runner: null as ((n: Notification) => Promise<void>) | null,
-  background: null as ((e: Event) => Promise<void>) | null,
-  shown: [] as Notification[],
+  shown: [] as Partial<Options>[],
   running: false,
   tasksEnded: 0,
   authorized: true,
@@ -17,37 +21,37 @@ const mockAndroid = {
   silent: false,
 };
 
-jest.mock('@notifee/react-native', () => ({
-  __esModule: true,
-  default: {
-    registerForegroundService: (runner: (n: Notification) => Promise<void>) => {
-      mockAndroid.runner = runner;
-    },
-    onBackgroundEvent: (handler: (e: Event) => Promise<void>) => {
-      mockAndroid.background = handler;
-    },
-    onForegroundEvent: () => () => undefined,
-    getNotificationSettings: async () => ({ authorizationStatus: mockAndroid.authorized ? 1 : 0 }),
-    createChannel: async () => 'following',
-    displayNotification: async (n: Notification) => {
-      if (mockAndroid.refuse) throw new Error('ForegroundServiceStartNotAllowedException');
-      mockAndroid.shown.push(n);
-      if (!mockAndroid.running && !mockAndroid.silent) {
+jest.mock('react-native-background-actions', () => {
+  let stopTask = () => {};
+  return {
+    __esModule: true,
+    default: {
+      start: async (task: () => Promise<void>, options: Options) => {
+        if (mockAndroid.refuse) throw new Error('ForegroundServiceStartNotAllowedException');
+        mockAndroid.shown.push(options);
         mockAndroid.running = true;
-        void mockAndroid.runner!(n).then(() => {
+        if (mockAndroid.silent) return;
+        void new Promise<void>((resolve) => {
+          stopTask = resolve;
+          void task().then(resolve);
+        }).then(() => {
           mockAndroid.tasksEnded += 1;
         });
-      }
-      return n.id;
+      },
+      updateNotification: async (update: Partial<Options>) => {
+        if (!mockAndroid.running) throw new Error('not running');
+        mockAndroid.shown.push(update);
+      },
+      stop: async () => {
+        stopTask();
+        mockAndroid.running = false;
+      },
     },
-    stopForegroundService: async () => {
-      mockAndroid.running = false;
-    },
-  },
-  AndroidForegroundServiceType: { FOREGROUND_SERVICE_TYPE_DATA_SYNC: 1 },
-  AndroidImportance: { LOW: 2 },
-  AuthorizationStatus: { DENIED: 0, AUTHORIZED: 1 },
-  EventType: { PRESS: 1, ACTION_PRESS: 2 },
+  };
+});
+
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: async () => ({ granted: mockAndroid.authorized }),
 }));
 
 type Timers = typeof import('./index');
@@ -91,13 +95,11 @@ async function start(timers: Timers, follow?: Following) {
   return { ticks, stop, tick };
 }
 
-const titles = () => mockAndroid.shown.map((n) => n.title);
+const titles = () => mockAndroid.shown.map((n) => n.taskTitle);
 
 beforeEach(() => {
   jest.useFakeTimers();
   Object.assign(mockAndroid, {
-    runner: null,
-    background: null,
     shown: [],
     running: false,
     tasksEnded: 0,
@@ -115,14 +117,11 @@ describe('background timer on Android', () => {
     const { state, follow } = following(3);
     const { ticks, stop, tick } = await start(timers, follow);
     expect(mockAndroid.running).toBe(true);
-    const notice = mockAndroid.shown[0];
-    expect(notice.title).toBe('Following 3 matches');
-    expect(notice.android).toMatchObject({
-      asForegroundService: true,
-      foregroundServiceTypes: [1],
-      ongoing: true,
-      pressAction: { id: 'default', launchActivity: 'default' },
-      actions: [{ title: 'Stop following', pressAction: { id: 'stop-following' } }],
+    expect(mockAndroid.shown[0]).toMatchObject({
+      taskTitle: 'Following 3 matches',
+      taskDesc: 'Goal alerts for your saved matches',
+      taskIcon: { name: 'ic_notification', type: 'drawable' },
+      foregroundServiceType: ['dataSync'],
     });
     await tick(3);
     expect(ticks.n).toBe(3);
@@ -179,20 +178,6 @@ describe('background timer on Android', () => {
     expect(mockAndroid.running).toBe(true);
     await tick(2);
     expect([mockAndroid.running, state.ended, ticks.n]).toEqual([false, 1, limitTicks]);
-  });
-
-  it("ends on the notice's stop action, and ignores a tap or other actions", async () => {
-    const timers = load();
-    const { state, follow } = following(2);
-    const { ticks, tick } = await start(timers, follow);
-    const press = (type: number, id: string) =>
-      mockAndroid.background!({ type, detail: { pressAction: { id } } } as Event);
-    await press(1, 'default');
-    await press(2, 'something-else');
-    expect(mockAndroid.running).toBe(true);
-    await press(2, 'stop-following');
-    await tick();
-    expect([mockAndroid.running, state.ended, ticks.n]).toEqual([false, 1, 0]);
   });
 
   it('a new start replaces the running service, and stopping the old timer leaves it', async () => {

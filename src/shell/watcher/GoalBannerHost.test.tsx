@@ -7,6 +7,8 @@ import { resetListsForTests } from '@test/savedLists';
 import { createAppStore, FETCH_LIVE } from '@/store';
 import { createGoalMarks } from '@/ui';
 import { competitionGroup, matchRecord } from '@test/records';
+import { installFetch } from '@test/fetchDouble';
+import * as Notifications from 'expo-notifications';
 
 import { createAnnounced } from './foregroundGoals';
 import { GOAL_BANNER_MS, GoalBannerHost } from './GoalBannerHost';
@@ -78,4 +80,32 @@ it('shows a saved match goal once, says it once, and opens the match on a tap', 
   expect(screen.getByTestId('goal-banner')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTime(GOAL_BANNER_MS));
   expect(screen.queryByTestId('goal-banner')).toBeNull();
+});
+
+it('shows a push message that arrives in front as the banner, with the match as it stands', async () => {
+  const net = installFetch((url) =>
+    url.searchParams.get('t') === 'event' && url.searchParams.get('id') === '7'
+      ? { body: { data: live(3) } }
+      : { status: 404, body: {} },
+  );
+  const store = createAppStore();
+  await render(
+    <Provider store={store}>
+      <GoalBannerHost announced={createAnnounced()} marks={createGoalMarks()} />
+    </Provider>,
+  );
+  await settle();
+  // The push facility hears the system's received notifications; a push message comes as one.
+  const received = jest.mocked(Notifications.addNotificationReceivedListener).mock.calls.at(-1)![0];
+  const message = (data: Record<string, string>) =>
+    received({
+      request: { trigger: { type: 'push' }, content: { title: 'Goal!', body: '', data } },
+    } as unknown as Notifications.Notification);
+  message({ matchId: '7' });
+  message({ matchId: '7' });
+  await settle();
+  expect(screen.getByText('Goal! Tudi 3 - 1 Falburg')).toBeOnTheScreen();
+  expect(mockAnnounce.mock.calls).toEqual([['Goal! Tudi 3 - 1 Falburg']]);
+  expect(net.calls.every((a) => a.includes('t=event&id=7'))).toBe(true);
+  net.restore();
 });

@@ -3,6 +3,8 @@ import { useStore } from 'react-redux';
 
 import { isLive, SAVED_GAME_KEY } from '@/config';
 import { subscribeForeground } from '@/platform/foreground';
+import { onPushInFront } from '@/platform/push';
+import { fetchMatchRecord } from '@/service';
 import { getList, loadList } from '@/state/persisted';
 import type { EventsState, AppStore } from '@/store';
 import type { CompetitionGroup, MatchRecord } from '@/types';
@@ -74,6 +76,14 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     loadList(SAVED_GAME_KEY).catch(() => undefined);
     look();
     const unsubscribe = store.subscribe(look);
+    // A push message in front names its match; its banner shows the match as it stands now.
+    const offPush = onPushInFront(({ data }) => {
+      const id = data?.matchId;
+      if (id === undefined || id === null || id === '') return;
+      fetchMatchRecord(id)
+        .then((match) => match && goals.told(match))
+        .catch(() => undefined);
+    });
     const off = subscribeForeground((active) => {
       goals.setActive(active);
       if (active) look();
@@ -81,6 +91,7 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     });
     return () => {
       unsubscribe();
+      offPush();
       off();
       marks.dispose();
     };

@@ -1,30 +1,13 @@
 import { statusCode } from '@/config';
+import { ALERT_TITLE, alertMessage } from '@/config/alertTexts';
 import type { LocalNotification } from '@/platform/notifications';
 import type { MatchRecord } from '@/types';
 import { scoreWords } from '@/ui/scoreWords';
 
-import { scorePair } from './compare';
+export { ALERT_TITLE, alertMessage } from '@/config/alertTexts';
 
-export const ALERT_TITLE = 'Match Updates';
 const LARGE_ICON = 'ic_launcher';
 const SMALL_ICON = 'ic_notification';
-
-const side = (match: MatchRecord, which: 'home' | 'away') => match.teams?.[which]?.name ?? '';
-
-/**
- * "Goal! …" in play, "Finished! …" at full time; nothing for any other status, nor for a goal
- * without both counts.
- */
-export function alertMessage(match: MatchRecord): string | undefined {
-  const code = statusCode(match);
-  const teams = `${side(match, 'home')} - ${side(match, 'away')}`;
-  if (code === 1) {
-    const pair = scorePair(match);
-    return pair ? `Goal! ${teams} ${pair[0]}:${pair[1]}` : undefined;
-  }
-  if (code === 3) return `Finished! ${teams}`;
-  return undefined;
-}
 
 /**
  * The notification of one changed match. It carries the match id, so a tap opens that match, and

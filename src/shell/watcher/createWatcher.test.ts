@@ -4,24 +4,33 @@ import dayjs from 'dayjs';
 import { GAME_NOTIFY_KEY, NOTIFY_KEY, SAVED_GAME_KEY } from '@/config';
 import type { LocalNotification } from '@/platform/notifications';
 import type { Following } from '@/platform/timers/types';
-import { getFixtureDetails } from '@/service';
+import { fetchLiveMatches, fetchMatchRecord } from '@/service';
 import type { MatchRecord } from '@/types';
 import { reloadList } from '@/state/persisted';
 import { resetListsForTests } from '@test/savedLists';
-import { createAppStore, SELECTED_DATE_FORMAT } from '@/store';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
 import { alertsSwitchedOn, createWatcher, WATCH_PERIOD_MS } from './createWatcher';
 
 const today = dayjs().format('YYYY-MM-DD');
 
-type Live = { status: number; home: number; away: number; minute?: number; blank?: boolean };
+type Live = {
+  status: number;
+  home: number;
+  away: number;
+  minute?: number;
+  blank?: boolean;
+  day?: string;
+};
 
-function rec(id: number, { status, home, away, minute = 30, blank }: Live): MatchRecord {
+function rec(
+  id: number,
+  { status, home, away, minute = 30, blank, day = today }: Live,
+): MatchRecord {
   return {
     id,
     status,
-    time: { datetime: `${today} 12:00:00`, time: '12:00:00', minute },
+    time: { datetime: `${day} 12:00:00`, time: '12:00:00', minute },
     league: { id: id, name: `League ${id}`, country_name: `Country ${id}` },
     season_id: 1,
     teams: {
@@ -34,10 +43,13 @@ function rec(id: number, { status, home, away, minute = 30, blank }: Live): Matc
   };
 }
 
-// The service's current view of three matches; tests change it between ticks.
+// The service's current view of the matches; tests change it between polls.
 let world: Record<number, Live>;
 let net: FetchDouble;
 let hold: Promise<void> | null;
+
+// What the service answers: a match's own record ("event"), and the live list (codes 1 and 11).
+const inPlay = (live: Live) => live.status === 1 || live.status === 11;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -50,9 +62,21 @@ beforeEach(async () => {
   };
   net = installFetch(async (url) => {
     if (hold) await hold;
-    const first = url.searchParams.get('page') === '1';
-    const data = first ? Object.entries(world).map(([id, live]) => rec(Number(id), live)) : [];
-    return { body: { data, meta: { pages: 1 } } };
+    const t = url.searchParams.get('t');
+    if (url.pathname.endsWith('/livescores/') && t === 'live') {
+      const data = Object.entries(world)
+        .filter(([, live]) => inPlay(live))
+        .map(([id, live]) => rec(Number(id), live));
+      return { body: { data } };
+    }
+    if (url.pathname.endsWith('/fixtures/') && t === 'event') {
+      const id = Number(url.searchParams.get('id'));
+      const live = world[id];
+      return live
+        ? { body: { data: rec(id, live) } }
+        : { status: 404, body: { message: 'no match' } };
+    }
+    return { status: 404, body: {} };
   });
 });
 
@@ -62,9 +86,28 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-async function setUp(saved: number[] = [1, 2]) {
+/** The requests since the last call, each as "live" or the match id asked for. */
+function requestsSince() {
+  let seen = net.calls.length;
+  return () => {
+    const asked = net.calls.slice(seen).map((address) => {
+      const url = new URL(address);
+      return url.searchParams.get('t') === 'live' ? 'live' : Number(url.searchParams.get('id'));
+    });
+    seen = net.calls.length;
+    return asked;
+  };
+}
+
+async function setUp(
+  saved: number[] = [1, 2],
+  {
+    held = [] as MatchRecord[],
+    pushCarries = undefined as (() => Promise<boolean>) | undefined,
+    liveCount = undefined as number | undefined,
+  } = {},
+) {
   await AsyncStorage.setItem(SAVED_GAME_KEY, JSON.stringify(saved));
-  const store = createAppStore();
   const shown: LocalNotification[] = [];
   const opened: MatchRecord[] = [];
   const timer = {
@@ -75,8 +118,9 @@ async function setUp(saved: number[] = [1, 2]) {
     following: undefined as Following | undefined,
   };
   const watcher = createWatcher({
-    startDayLoad: () => store.dispatch(getFixtureDetails(dayjs().format(SELECTED_DATE_FORMAT))),
-    readDay: () => store.getState().events.fixtureDetails,
+    fetchMatch: fetchMatchRecord,
+    fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
+    findMatch: (id) => held.find((m) => String(m.id) === String(id)),
     readSavedIds: () => reloadList(SAVED_GAME_KEY),
     alertsAllowed: alertsSwitchedOn,
     notify: (n) => shown.push(n),
@@ -93,8 +137,10 @@ async function setUp(saved: number[] = [1, 2]) {
       };
     },
     openMatch: (m) => opened.push(m),
+    pushCarries,
+    liveCount: () => liveCount,
   });
-  /** One timer period: the tick, then the network and storage settle. */
+  /** One timer period: the poll, then the network and storage settle. */
   const tick = async () => {
     timer.tick();
     await settle();
@@ -103,11 +149,10 @@ async function setUp(saved: number[] = [1, 2]) {
     watcher.background();
     await settle();
   };
-  return { store, watcher, shown, opened, timer, tick, leave };
+  return { watcher, shown, opened, timer, tick, leave };
 }
 
 const messages = (shown: LocalNotification[]) => shown.map((n) => n.message);
-const dayLoads = () => net.calls.filter((a) => a.endsWith('&page=1')).length;
 
 describe('saved-match watcher', () => {
   it('polls every 10 seconds only while away from the foreground', async () => {
@@ -121,14 +166,12 @@ describe('saved-match watcher', () => {
     expect(timer.running).toBe(false);
   });
 
-  it('announces a goal once, at the tick after the load that brought it', async () => {
+  it('announces a goal once, at the poll that sees it', async () => {
     const { shown, tick, leave } = await setUp();
     await leave();
-    await tick(); // first snapshot: nothing to compare with
+    await tick(); // first records: nothing to compare with
     await tick();
     world[1] = { status: 1, home: 1, away: 0 };
-    await tick(); // starts the load with the goal, snapshots the previous one
-    expect(shown).toEqual([]);
     await tick();
     expect(messages(shown)).toEqual(['Goal! Home 1 - Away 1 1:0']);
     expect(shown[0].data).toEqual({ matchId: 1 });
@@ -202,12 +245,11 @@ describe('saved-match watcher', () => {
     expect(shown).toHaveLength(alerts ? 1 : 0);
   });
 
-  it('starts no second load while the previous one still runs, and keeps snapshotting', async () => {
-    const { shown, tick, leave } = await setUp();
+  it('starts no second poll while one is unanswered, and compares when the answers are in', async () => {
+    const { shown, tick, leave } = await setUp([1]);
     await leave();
     await tick();
-    await tick();
-    expect(dayLoads()).toBe(2);
+    const asked = requestsSince();
     let release = () => {};
     hold = new Promise((resolve) => {
       release = resolve;
@@ -216,28 +258,33 @@ describe('saved-match watcher', () => {
     await tick();
     await tick();
     await tick();
-    expect(dayLoads()).toBe(3);
-    expect(shown).toEqual([]);
+    expect([asked(), shown]).toEqual([[1], []]);
     hold = null;
     release();
     await settle();
-    await tick();
     expect(messages(shown)).toEqual(['Goal! Home 1 - Away 1 1:0']);
-    expect(dayLoads()).toBe(4);
+    await tick();
+    expect(asked()).toEqual([1]);
   });
 
-  it('keeps the snapshot in the foreground and announces a change made meanwhile', async () => {
-    const { watcher, shown, store, tick, leave } = await setUp();
+  it('keeps what it saw in the foreground and announces a change made meanwhile', async () => {
+    const { watcher, shown, tick, leave } = await setUp();
     await leave();
-    await tick();
     await tick();
     watcher.foreground();
     world[2] = { status: 1, home: 2, away: 0 };
-    // The Fixtures screen's own refresh brings the goal while the app is in front.
-    await store.dispatch(getFixtureDetails(dayjs().format(SELECTED_DATE_FORMAT)));
     await leave();
     await tick();
     expect(messages(shown)).toEqual(['Goal! Home 2 - Away 2 2:0']);
+  });
+
+  it('starts from what the app holds of a match, so the first poll can see a goal', async () => {
+    const held = [rec(1, { status: 1, home: 0, away: 0 })];
+    world[1] = { status: 1, home: 0, away: 1 };
+    const { shown, tick, leave } = await setUp([1], { held });
+    await leave();
+    await tick();
+    expect(messages(shown)).toEqual(['Goal! Home 1 - Away 1 0:1']);
   });
 
   it('re-reads the saved ids on each departure', async () => {
@@ -257,14 +304,16 @@ describe('saved-match watcher', () => {
   });
 
   it('tells its timer how many saved matches are still to play, and stops when told', async () => {
-    const { watcher, timer, store, tick, leave } = await setUp([1, 2, 3, 404]);
     world[3] = { status: 3, home: 0, away: 0 };
-    await store.dispatch(getFixtureDetails(dayjs().format(SELECTED_DATE_FORMAT)));
+    const held = [1, 2, 3].map((id) => rec(id, world[id]));
+    const { watcher, timer, tick, leave } = await setUp([1, 2, 3, 404], { held });
     await leave();
     const following = timer.following!;
-    expect([await following.wanted(), following.count()]).toEqual([true, 2]);
-    world[1] = { status: 3, home: 1, away: 0 };
+    // The unknown id counts until the service says it has no such match.
+    expect([await following.wanted(), following.count()]).toEqual([true, 3]);
     await tick();
+    expect(following.count()).toBe(2);
+    world[1] = { status: 3, home: 1, away: 0 };
     await tick();
     expect(following.count()).toBe(1);
     await AsyncStorage.setItem(GAME_NOTIFY_KEY, 'false');
@@ -304,10 +353,136 @@ describe('saved-match watcher', () => {
     expect(new Set(shown.map((n) => n.tag))).toEqual(new Set(['match-4']));
   });
 
+  it('opens the match of a tap on a push message, asking the service for it', async () => {
+    const { watcher, opened } = await setUp();
+    // Push messages carry the id as a text; the service knows match 2.
+    expect(watcher.openFromNotification({ matchId: '2' })).toBe(false);
+    await settle();
+    expect(watcher.openFromNotification({ matchId: '2' })).toBe(true);
+    expect(opened.map((m) => m.id)).toEqual([2]);
+  });
+
   it('ignores a tap on a notification without a known match', async () => {
     const { watcher, opened } = await setUp();
     watcher.openFromNotification({});
     watcher.openFromNotification({ matchId: 404 });
+    await settle();
+    watcher.openFromNotification({ matchId: 404 });
     expect(opened).toEqual([]);
+  });
+});
+
+describe("the watcher's requests", () => {
+  const over = { status: 3, home: 1, away: 0 };
+  const notYet = { status: 0, home: 0, away: 0 };
+  const playing = { status: 1, home: 0, away: 0 };
+
+  // Each poll's requests: "live" for the live list, else the id of a match's own record. The
+  // live list size is what the app last saw of it (undefined: never loaded).
+  it.each<[string, Record<number, Live>, number[], number | undefined, (number | 'live')[][]]>([
+    ['no saved match', {}, [], 40, [[], []]],
+    ['one match in play', { 1: playing }, [1], 1, [[1], [1]]],
+    // The first poll knows nothing of them; then the live list is one request for all three.
+    [
+      'three in play, the live list no longer',
+      { 1: playing, 2: playing, 3: playing },
+      [1, 2, 3],
+      3,
+      [[1, 2, 3], ['live'], ['live']],
+    ],
+    // Forty records for three: their own records are fewer bytes.
+    [
+      'three in play, the live list longer',
+      { 1: playing, 2: playing, 3: playing },
+      [1, 2, 3],
+      40,
+      [
+        [1, 2, 3],
+        [1, 2, 3],
+      ],
+    ],
+    [
+      'three in play, the live list never loaded',
+      { 1: playing, 2: playing, 3: playing },
+      [1, 2, 3],
+      undefined,
+      [
+        [1, 2, 3],
+        [1, 2, 3],
+      ],
+    ],
+    [
+      'two in play and one not begun, which the live list brings at its kick-off',
+      { 1: playing, 2: playing, 3: notYet },
+      [1, 2, 3],
+      3,
+      [[1, 2, 3], ['live']],
+    ],
+    ['one over and one in play', { 1: over, 2: playing }, [1, 2], 1, [[1, 2], [2]]],
+    ['all over', { 1: over, 2: over }, [1, 2], 2, [[1, 2], []]],
+    [
+      'one of another day',
+      { 1: { ...playing, day: '2020-01-01' }, 2: playing },
+      [1, 2],
+      1,
+      [[1, 2], [2]],
+    ],
+    ['one the service does not know', { 2: playing }, [404, 2], 1, [[2, 404], [2]]],
+    ['a match saved twice', { 1: playing }, [1, 1], 1, [[1], [1]]],
+  ])('%s', async (_name, given, saved, liveCount, polls) => {
+    world = given;
+    const { tick, leave } = await setUp(saved, { liveCount });
+    await leave();
+    const asked = requestsSince();
+    const seen: (number | 'live')[][] = [];
+    for (let i = 0; i < polls.length; i += 1) {
+      await tick();
+      seen.push(asked().sort((x, y) => String(x).localeCompare(String(y))));
+    }
+    expect(seen).toEqual(polls);
+  });
+
+  it('asks on its own for a match that left the live list, and tells its final whistle', async () => {
+    world = {
+      1: { status: 1, home: 0, away: 0 },
+      2: { status: 1, home: 1, away: 1 },
+      3: { status: 0, home: 0, away: 0 },
+    };
+    const { shown, tick, leave } = await setUp([1, 2, 3], { liveCount: 3 });
+    await leave();
+    const asked = requestsSince();
+    await tick();
+    await tick();
+    asked();
+    world[2] = { status: 3, home: 2, away: 1 };
+    await tick();
+    expect(asked()).toEqual(['live', 2]);
+    expect(messages(shown)).toEqual(['Finished! Home 2 - Away 2']);
+    // Two left, one in play and one not begun: the live list again.
+    await tick();
+    expect(asked()).toEqual(['live']);
+  });
+
+  it('polls not at all while push carries the alerts', async () => {
+    let carried = true;
+    const { watcher, timer, leave } = await setUp([1], { pushCarries: async () => carried });
+    await leave();
+    expect([timer.starts, watcher.running]).toEqual([0, false]);
+    watcher.foreground();
+    carried = false;
+    await leave();
+    expect([timer.starts, watcher.running]).toEqual([1, true]);
+  });
+
+  it('starts no poll when the app is back before push has answered', async () => {
+    let answer = (_carried: boolean) => {};
+    const { watcher, timer } = await setUp([1], {
+      pushCarries: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    });
+    watcher.background();
+    watcher.foreground();
+    answer(false);
+    await settle();
+    expect(timer.starts).toBe(0);
   });
 });

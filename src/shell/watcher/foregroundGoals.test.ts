@@ -115,24 +115,37 @@ describe('goals seen while the app is in front', () => {
     expect(goals).toEqual(['Goal! Home 1 1 - 0 Away 1']);
   });
 
+  it('shows the goal a push message tells of, once, and not again when a list brings it', async () => {
+    const { goals, detector, look } = setUp();
+    await look({ live: list(rec(1)) });
+    detector.told(rec(1, { score: [1, 0] }));
+    detector.told(rec(1, { score: [1, 0] }));
+    // A message about a record without a goal or final whistle shows nothing.
+    detector.told(rec(2, { status: 11, score: [1, 0] }));
+    await look({ live: list(rec(1, { score: [1, 0] })) });
+    await flush();
+    expect(goals).toEqual(['Goal! Home 1 1 - 0 Away 1']);
+  });
+
   it('shares what was told with the background alerts, both ways', async () => {
     const { announced, goals, look } = setUp();
-    let day: CompetitionGroup[] = [];
+    // The service's record of match 1, as the background watcher asks for it.
+    let record = rec(1);
     const shown: string[] = [];
     const watcher = createWatcher({
-      startDayLoad: () => undefined,
-      readDay: () => day,
+      fetchMatch: async () => record,
+      fetchLive: async () => [record],
       readSavedIds: async () => [1],
       alertsAllowed: async () => true,
       notify: (n) => shown.push(n.message),
       startTimer: () => () => undefined,
       openMatch: () => undefined,
       announced,
+      today: () => '2026-12-24',
     });
     watcher.background();
     await flush();
-    day = list(rec(1)).groups() as CompetitionGroup[];
-    watcher.tick();
+    await watcher.tick();
     // Back in front: a goal shows its banner...
     watcher.foreground();
     await look({ live: list(rec(1)) });
@@ -140,12 +153,12 @@ describe('goals seen while the app is in front', () => {
     // ...and raises no notification when the app leaves again.
     watcher.background();
     await flush();
-    day = list(rec(1, { score: [1, 0] })).groups() as CompetitionGroup[];
-    watcher.tick();
+    record = rec(1, { score: [1, 0] });
+    await watcher.tick();
     await flush();
     // A goal notified in the background shows no banner on the return.
-    day = list(rec(1, { score: [2, 0] })).groups() as CompetitionGroup[];
-    watcher.tick();
+    record = rec(1, { score: [2, 0] });
+    await watcher.tick();
     await flush();
     watcher.foreground();
     await look({ live: list(rec(1, { score: [2, 0] })) });

@@ -97,6 +97,10 @@ export function createForegroundGoals(deps: ForegroundGoalDeps) {
       }
       if (goals.length > 0) void raise(goals);
     },
+    /** A push message told of this match's goal or final whistle: shown unless told already. */
+    told(match: MatchRecord) {
+      if (alertMessage(match) !== undefined && !deps.announced.already(match)) void raise([match]);
+    },
     /** The app came to the front (true) or left it (false). */
     setActive(isActive: boolean) {
       active = isActive;

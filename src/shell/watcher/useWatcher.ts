@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
@@ -14,55 +13,69 @@ import {
   type NotificationData,
 } from '@/platform/notifications';
 import { startBackgroundInterval } from '@/platform/timers';
-import { getFixtureDetails } from '@/service';
-import { SELECTED_DATE_FORMAT, type AppStore } from '@/store';
+import { fetchLiveMatches, fetchMatchRecord } from '@/service';
+import type { AppStore } from '@/store';
 
 import { navigate } from '../navigation/ref';
 import { alertsSwitchedOn, createWatcher, type Watcher } from './createWatcher';
 import type { Announced } from './foregroundGoals';
+import { appPushRegistration } from './pushRegistration';
 
 /**
- * What lives as long as the root, beside the navigator: the push client, whose events only go to
- * the log, and the background watcher of saved matches.
+ * What lives as long as the root, beside the navigator: the push client and the device's entry
+ * on the edge when the build has push, and the background watcher of saved matches, which polls
+ * only when push does not carry the alerts.
  */
 export function useWatcher(announced?: Announced): void {
   const store = useStore() as AppStore;
   useEffect(() => initPush(settings.pushAppId), []);
   useEffect(() => {
+    const registration = appPushRegistration();
+    void registration?.start();
+    // A push message's id is a text; the lists' ids are numbers.
+    const inLists = (id: unknown) =>
+      store.getState().events.entireDetails.find((m) => String(m.id) === String(id));
     const watcher = createWatcher({
-      startDayLoad: () => store.dispatch(getFixtureDetails(dayjs().format(SELECTED_DATE_FORMAT))),
-      readDay: () => store.getState().events.fixtureDetails,
+      fetchMatch: fetchMatchRecord,
+      fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
+      findMatch: inLists,
+      liveCount: () => store.getState().events.liveCount,
       readSavedIds: () => reloadList(SAVED_GAME_KEY),
       alertsAllowed: alertsSwitchedOn,
       notify: (n) => void showLocalNotification(n),
       startTimer: startBackgroundInterval,
       openMatch: (match) => navigate('MatchScore', { propData: match }),
-      findMatch: (id) => store.getState().events.entireDetails.find((m) => m.id === id),
       announced,
+      pushCarries: registration ? registration.carries : undefined,
     });
-    setNotificationTapHandler(watcher.openFromNotification);
+    let stopOpening = () => {};
+    const open = (data: NotificationData) => {
+      stopOpening();
+      stopOpening = openWhenReady(watcher, data);
+    };
+    setNotificationTapHandler(open);
     const off = subscribeForeground((active) =>
       active ? watcher.foreground() : watcher.background(),
     );
-    let stopLaunch = () => {};
     let live = true;
     takeLaunchNotification()
       .then((data) => {
-        if (live && data) stopLaunch = openWhenReady(watcher, data);
+        if (live && data) open(data);
       })
       .catch(() => undefined);
     return () => {
       live = false;
-      stopLaunch();
+      stopOpening();
       off();
       watcher.dispose();
+      registration?.stop();
       setNotificationTapHandler(null);
     };
   }, [store, announced]);
 }
 
-// The app started from a tap may have neither its navigator nor today's matches yet: try again
-// for a while.
+// The app started from a tap may have neither its navigator nor the match yet (a push message's
+// match is asked for): try again for a while.
 const LAUNCH_WAIT_MS = 30_000;
 const LAUNCH_RETRY_MS = 500;
 
