@@ -24,7 +24,9 @@ const MAX_CLIENTS = 5000;
 const MAX_SECONDS = 600;
 // A known afternoon: many matches in play.
 const SIM_NOW = '2026-12-25T15:10:00';
-const GOAL_EVERY_MS = 4000;
+// Goals come 3 s plus a random part of a poll period apart, so they fall at every phase of the
+// poll; a fixed spacing would lock them to one phase and the latency to one value.
+const GOAL_BASE_MS = 3000;
 // Clients that are not on `matches=live` follow this many matches, as a user's saved matches.
 const SAVED = 3;
 const CONNECT_BATCH = 250;
@@ -260,7 +262,7 @@ async function run({ simUrl, edge, n, seconds, pollMs, watch }) {
       break;
     }
     rssPeak = Math.max(rssPeak, rssOf(edge.pid) ?? 0);
-    await sleep(GOAL_EVERY_MS);
+    await sleep(GOAL_BASE_MS + Math.random() * pollMs);
   }
   const closed = await watch.nextBurstEnd(startAt + seconds * 1000 - 1000);
   // Late goals get their chance to arrive before they count as missed.
@@ -305,7 +307,7 @@ async function main() {
   const edge = await startEdgeProcess({ upstream: simUrl, pollMs: options.pollMs });
   console.log(
     `edge ${edge.url} (poll ${options.pollMs} ms) in front of ${simUrl}; a goal every ` +
-      `${GOAL_EVERY_MS / 1000} s; half the clients on matches=live, half on ${SAVED} matches`,
+      `${GOAL_BASE_MS / 1000} s plus up to a poll period; half the clients on matches=live, half on ${SAVED} matches`,
   );
   const watch = requestWatch(simUrl);
   const results = [];
