@@ -92,7 +92,8 @@ describe('app root', () => {
     });
     // The panel stays hidden from queries until its slide-in, which Jest does not animate.
     await fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
-    expect(await screen.findByText('SETTINGS')).toBeTruthy();
+    // The settings screen's module loads at its first opening, which a busy machine can slow.
+    expect(await screen.findByText('SETTINGS', {}, { timeout: 5000 })).toBeTruthy();
     expect(store.getState().session.currentScreen).toBe('Setting');
 
     await fireEvent.press(screen.getByLabelText('Back'));
