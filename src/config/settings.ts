@@ -19,6 +19,8 @@ export const DEFAULT_SETTINGS = {
   fontFamily: 'Pitchloom-Regular',
   /** A request with no whole answer after this long has failed. */
   requestTimeoutMs: 20_000,
+  /** The edge service's base address; '' = none (the app asks the data service itself). */
+  EDGE_URL: '',
 } as const;
 
 export type Settings = {
@@ -52,6 +54,7 @@ export const settings: Settings = {
   feedbackEmail: pick(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, DEFAULT_SETTINGS.feedbackEmail),
   privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_SETTINGS.privacyUrl),
   fontFamily: pick(process.env.EXPO_PUBLIC_FONT_FAMILY, DEFAULT_SETTINGS.fontFamily),
+  EDGE_URL: pick(process.env.EXPO_PUBLIC_EDGE_URL, DEFAULT_SETTINGS.EDGE_URL).replace(/\/+$/, ''),
   requestTimeoutMs: pickMs(
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     DEFAULT_SETTINGS.requestTimeoutMs,

@@ -17,7 +17,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
-import { loadFixtureDay } from './core/firstDay';
+import { chooseFixtureDay, loadFixtureDay, refreshFixtureDay } from './core/firstDay';
 import { useSharedField, useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
 import { useStructuralShare } from './core/structuralShare';
@@ -132,8 +132,9 @@ export interface FixtureDayOptions extends RefreshOptions {
 
 /**
  * The day the fixture lists show. Each focus loads the store's selected day; `choose` loads
- * another at once. The timer reloads the day it was started for, whatever is chosen later while
- * that load is under way. Let go of `paused` in the same focus, only the timer starts again, for
+ * another at once (one seen in the last minutes is drawn from memory and refreshed behind). The
+ * timer refreshes the day it was started for, whatever is chosen later while that load is under
+ * way: today's day takes the live list in place between whole loads ten minutes apart. Let go of `paused` in the same focus, only the timer starts again, for
  * the day listed. The first load of a day takes over the load the app started before any screen.
  */
 export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
@@ -145,7 +146,8 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
     paused,
     start: (reason) => {
       if (reason === 'open') target.current = store.getState().events.selectedDate;
-      return loadFixtureDay(store, target.current);
+      if (reason === 'reload') return chooseFixtureDay(store, target.current);
+      return refreshFixtureDay(store, target.current);
     },
     onResume: () => {
       const { fixturesDate, selectedDate } = store.getState().events;
@@ -156,12 +158,14 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
     target.current = date;
     return Promise.resolve(reload() as Promise<void> | undefined);
   };
+  // Pull to refresh: the listed day whole, whatever was merged into it since.
+  const refresh = (): Promise<void> => loadFixtureDay(store, target.current);
   const groups = useAppSelector((s) => s.events.fixtureDetails);
   const loading = useAppSelector((s) => s.events.loading);
   const partial = useAppSelector((s) => s.events.fixturesPartial);
   const listedDate = useAppSelector((s) => s.events.fixturesDate);
   const savedAt = useAppSelector((s) => s.events.fixturesSavedAt);
-  return { groups, loading, partial, listedDate, savedAt, choose };
+  return { groups, loading, partial, listedDate, savedAt, choose, refresh };
 }
 
 /**
