@@ -2,12 +2,27 @@
 // environment's EXPO_PUBLIC_* settings. Metro's cache would keep the values of an earlier build,
 // so each set of values gets its own cache folder (see lib/web-app.mjs): never stale, still warm.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { envFilesText, prepareMetroTmpDir } from './lib/web-app.mjs';
 
 export const root = resolve(new URL('..', import.meta.url).pathname);
+
+const EDGE_MARK = "'__PITCHLOOM_EDGE_URL__'";
+
+/**
+ * Writes the edge's address into the page's early day request (public/index.html); without an
+ * edge the mark stays and the page asks nothing. As a JS string that cannot end the script.
+ * @param {string} html
+ * @param {string | undefined} edgeUrl
+ */
+export function withEdgeUrl(html, edgeUrl) {
+  if (!edgeUrl) return html;
+  const literal = JSON.stringify(edgeUrl).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, '');
+  return html.replace(EDGE_MARK, () => literal);
+}
 
 /**
  * Runs `npx expo export --platform web` with `args` and resolves with its exit status.
@@ -23,9 +38,16 @@ export function buildWeb(args, { env = process.env, stdio = 'inherit' } = {}) {
     env: buildEnv,
     stdio,
   });
+  const out = resolve(root, withOut[withOut.indexOf('--output-dir') + 1]);
   return new Promise((done) => {
     child.once('error', () => done(null));
-    child.once('exit', (code, signal) => done(signal ? null : code));
+    child.once('exit', (code, signal) => {
+      const page = join(out, 'index.html');
+      if (code === 0 && existsSync(page)) {
+        writeFileSync(page, withEdgeUrl(readFileSync(page, 'utf8'), buildEnv.EXPO_PUBLIC_EDGE_URL));
+      }
+      done(signal ? null : code);
+    });
   });
 }
 
