@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
 
 import { createAppStore, setTheme } from '@/store';
 
@@ -21,6 +22,10 @@ jest.mock('@/screens/lists', () => {
     ].map((n) => [n, Placeholder]),
   );
 });
+
+jest.mock('@/screens/lists/FixturesScreen', () => ({
+  FixturesScreen: jest.requireActual('@test/Placeholder').Placeholder,
+}));
 
 jest.mock('@/screens/news', () => {
   const { Placeholder } = jest.requireActual('@test/Placeholder');
@@ -90,6 +95,8 @@ describe('app root', () => {
       type: 'drawer',
       status: 'open',
     });
+    // The panel mounts as the drawer opens: let the opening's own callbacks run first.
+    await act(async () => {});
     // The panel stays hidden from queries until its slide-in, which Jest does not animate.
     await fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
     expect(await screen.findByText('SETTINGS')).toBeTruthy();
@@ -123,7 +130,11 @@ describe('app root', () => {
     await act(
       () => void store.dispatch({ type: 'FETCH_FIXTURES_SUCCESS', payload: { allGames: day } }),
     );
-    // The panel stays drawn (hidden) while closed; a tap that lands then must still navigate.
+    // The panel is mounted at the first opening; it stays drawn (hidden) once closed, and a tap
+    // that lands then must still navigate.
+    expect(screen.queryByLabelText('My Team', { includeHiddenElements: true })).toBeNull();
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
     await fireEvent.press(screen.getByLabelText('My Team', { includeHiddenElements: true }));
     await act(async () => {});
     expect(store.getState().session.currentScreen).toBe('MyTeam');

@@ -1,6 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerStatusContext,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SideMenu } from '../SideMenu';
@@ -157,6 +161,22 @@ function LoginStack() {
   );
 }
 
+/**
+ * The side menu, mounted the first time the drawer opens and kept from then on: the first draw
+ * of the app has no menu to build.
+ */
+function SideMenuOnFirstOpen({
+  navigation,
+}: {
+  navigation: DrawerContentComponentProps['navigation'];
+}) {
+  const status = useContext(DrawerStatusContext);
+  const [opened, setOpened] = useState(false);
+  // Deriving from the status while drawing: the menu is there in the frame the drawer opens.
+  if (!opened && status !== undefined && status !== 'closed') setOpened(true);
+  return opened || status !== 'closed' ? <SideMenu navigation={navigation} /> : null;
+}
+
 /** Drawer > BottomStack (tabs) > MainStack, beside SearchStack and LoginStack. */
 export function RootNavigator() {
   useEffect(preloadScreens, []);
@@ -166,7 +186,7 @@ export function RootNavigator() {
       // Back from the search or login stack returns where the user came from, not to the
       // first declared route (LoginStack).
       backBehavior="history"
-      drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+      drawerContent={(props) => <SideMenuOnFirstOpen navigation={props.navigation} />}
       screenLayout={drawerLayout}
       screenOptions={{
         headerShown: false,
