@@ -20,7 +20,9 @@ const EDGE_MARK = "'__PITCHLOOM_EDGE_URL__'";
  */
 export function withEdgeUrl(html, edgeUrl) {
   if (!edgeUrl) return html;
-  const literal = JSON.stringify(edgeUrl).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, '');
+  const literal = JSON.stringify(edgeUrl)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028|\u2029/g, '');
   return html.replace(EDGE_MARK, () => literal);
 }
 
