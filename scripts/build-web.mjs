@@ -6,25 +6,10 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { withEdgeUrl } from './lib/day-preload.mjs';
 import { envFilesText, prepareMetroTmpDir } from './lib/web-app.mjs';
 
 export const root = resolve(new URL('..', import.meta.url).pathname);
-
-const EDGE_MARK = "'__PITCHLOOM_EDGE_URL__'";
-
-/**
- * Writes the edge's address into the page's early day request (public/index.html); without an
- * edge the mark stays and the page asks nothing. As a JS string that cannot end the script.
- * @param {string} html
- * @param {string | undefined} edgeUrl
- */
-export function withEdgeUrl(html, edgeUrl) {
-  if (!edgeUrl) return html;
-  const literal = JSON.stringify(edgeUrl)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028|\u2029/g, '');
-  return html.replace(EDGE_MARK, () => literal);
-}
 
 /**
  * Runs `npx expo export --platform web` with `args` and resolves with its exit status.

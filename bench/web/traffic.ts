@@ -27,11 +27,12 @@ type NewContext = (browser: Browser) => Promise<BrowserContext>;
 
 /** Hides the page, as a phone does when the app goes to the background. */
 export async function hidePage(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  // Plain text: functions compiled by tsx call helpers the page does not have.
+  await page.evaluate(`(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
     document.dispatchEvent(new Event('visibilitychange'));
-  });
+  })()`);
 }
 
 /**
@@ -48,9 +49,9 @@ export async function measureTraffic(
   const context = await newContext(browser);
   const page = await context.newPage();
   if (activity.storage) {
-    await page.addInitScript((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    }, activity.storage);
+    await page.addInitScript({
+      content: `for (const [k, v] of Object.entries(${JSON.stringify(activity.storage)})) localStorage.setItem(k, v);`,
+    });
   }
   await page.clock.install();
   await page.goto(url);
