@@ -334,6 +334,7 @@ function activities(saved: unknown[]): Activity[] {
       minutes: 3,
       stepSeconds: 5,
       storage: { savedGame_id: JSON.stringify(saved), notify: 'true', game_notify: 'true' },
+      noWorker: true,
       setup: hidePage,
     },
     { name: "Fixtures refreshing today's day", minutes: 10, stepSeconds: 15 },

@@ -19,6 +19,11 @@ export interface Activity {
   stepSeconds: number;
   /** Storage set before the app starts (localStorage items). */
   storage?: Record<string, string>;
+  /**
+   * The page has no Worker, so the background timer falls back to a page timer, which the fake
+   * clock moves (a worker's timers run on real time).
+   */
+  noWorker?: boolean;
   /** What the user does once the first day is drawn, before the window opens. */
   setup?: (page: Page) => Promise<void>;
 }
@@ -53,6 +58,7 @@ export async function measureTraffic(
       content: `for (const [k, v] of Object.entries(${JSON.stringify(activity.storage)})) localStorage.setItem(k, v);`,
     });
   }
+  if (activity.noWorker) await page.addInitScript({ content: 'window.Worker = undefined;' });
   await page.clock.install();
   await page.goto(url);
   await page.locator(firstSelector).first().waitFor({ timeout: 60_000 });
