@@ -301,6 +301,16 @@ describe("Fixtures refreshing today's day", () => {
     expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
   });
 
+  it('loads the day whole again once midnight has passed', async () => {
+    jest.setSystemTime(new Date('2024-03-07T23:58:30'));
+    await showFixtures();
+    await advance(60_000);
+    expect([dayLoads(), asked('live')]).toEqual([[today], 1]);
+    // 00:00:30: the timer's day is yesterday now, which loads whole as any other day.
+    await advance(60_000);
+    expect([dayLoads(), asked('live')]).toEqual([[today, today], 1]);
+  });
+
   it('draws a day seen in the last minutes at once and refreshes it behind; an older one loads afresh', async () => {
     const { store } = await showFixtures();
     await fireEvent.press(screen.getByTestId('date-cell-4'));
