@@ -17,7 +17,8 @@ import { useAppSelector } from '@/store/hooks';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
-import { chooseFixtureDay, loadFixtureDay, refreshFixtureDay } from './core/firstDay';
+import { chooseFixtureDay, refreshFixtureDay } from './core/firstDay';
+import { reloadBehind } from './core/fixtureDay';
 import { useSharedField, useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
 import { useStructuralShare } from './core/structuralShare';
@@ -158,8 +159,10 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
     target.current = date;
     return Promise.resolve(reload() as Promise<void> | undefined);
   };
-  // Pull to refresh: the listed day whole, whatever was merged into it since.
-  const refresh = (): Promise<void> => loadFixtureDay(store, target.current);
+  // Pull to refresh: the listed day whole, whatever was merged into it since, under the list's
+  // own refresh indicator (no spinner in its place; a failure keeps the day).
+  const refresh = (): Promise<void> =>
+    reloadBehind(store, target.current || store.getState().events.selectedDate);
   const groups = useAppSelector((s) => s.events.fixtureDetails);
   const loading = useAppSelector((s) => s.events.loading);
   const partial = useAppSelector((s) => s.events.fixturesPartial);

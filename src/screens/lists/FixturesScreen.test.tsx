@@ -301,6 +301,25 @@ describe("Fixtures refreshing today's day", () => {
     expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
   });
 
+  it('loads the day whole on a pull, under the list, within the ten minutes', async () => {
+    const { store } = await showFixtures();
+    await advance(60_000);
+    expect([dayLoads().length, asked('live')]).toEqual([1, 1]);
+    const release = holdAnswers();
+    await act(async () => {
+      fireEvent(screen.getByTestId('fixtures-group-list'), 'refresh');
+    });
+    expect(screen.getByTestId('fixtures-group-list').props.refreshing).toBe(true);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await release();
+    expect(dayLoads()).toEqual([today, today]);
+    expect(screen.getByTestId('fixtures-group-list').props.refreshing).toBe(false);
+    // The pull counts as a whole load: the next ten minutes merge again.
+    await advance(60_000);
+    expect([dayLoads().length, asked('live')]).toEqual([2, 2]);
+    expect(store.getState().events.fixtureCount).toBe(2);
+  });
+
   it('loads the day whole again once midnight has passed', async () => {
     jest.setSystemTime(new Date('2024-03-07T23:58:30'));
     await showFixtures();
