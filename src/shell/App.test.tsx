@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DrawerActions } from '@react-navigation/native';
 
 import { createAppStore, setTheme } from '@/store';
 
@@ -130,11 +129,10 @@ describe('app root', () => {
     await act(
       () => void store.dispatch({ type: 'FETCH_FIXTURES_SUCCESS', payload: { allGames: day } }),
     );
-    // The panel is mounted at the first opening; it stays drawn (hidden) once closed, and a tap
-    // that lands then must still navigate.
+    // The panel is built once the first draw is done; it stays drawn (hidden) while closed, and
+    // a tap that lands then must still navigate.
     expect(screen.queryByLabelText('My Team', { includeHiddenElements: true })).toBeNull();
-    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
-    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    await screen.findByLabelText('My Team', { includeHiddenElements: true }, { timeout: 3000 });
     await fireEvent.press(screen.getByLabelText('My Team', { includeHiddenElements: true }));
     await act(async () => {});
     expect(store.getState().session.currentScreen).toBe('MyTeam');
