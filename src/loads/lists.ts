@@ -17,7 +17,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
-import { chooseFixtureDay, refreshFixtureDay } from './core/firstDay';
+import { chooseFixtureDay, loadFixtureDay, refreshFixtureDay } from './core/firstDay';
 import { reloadBehind } from './core/fixtureDay';
 import { useSharedField, useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
@@ -132,10 +132,11 @@ export interface FixtureDayOptions extends RefreshOptions {
 }
 
 /**
- * The day the fixture lists show. Each focus loads the store's selected day; `choose` loads
+ * The day the fixture lists show. Each focus loads the store's selected day whole; `choose` loads
  * another at once (one seen in the last minutes is drawn from memory and refreshed behind). The
  * timer refreshes the day it was started for, whatever is chosen later while that load is under
- * way: today's day takes the live list in place between whole loads ten minutes apart. Let go of `paused` in the same focus, only the timer starts again, for
+ * way: today's day takes the live list in place between whole loads ten minutes apart. Only the
+ * day chosen last ends a load: an earlier choice's load still on its way is dropped. Let go of `paused` in the same focus, only the timer starts again, for
  * the day listed. The first load of a day takes over the load the app started before any screen.
  */
 export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
@@ -146,7 +147,11 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
     refreshMs,
     paused,
     start: (reason) => {
-      if (reason === 'open') target.current = store.getState().events.selectedDate;
+      // Each focus loads the day whole: the list is built anew and reads its favourites again.
+      if (reason === 'open') {
+        target.current = store.getState().events.selectedDate;
+        return loadFixtureDay(store, target.current);
+      }
       if (reason === 'reload') return chooseFixtureDay(store, target.current);
       return refreshFixtureDay(store, target.current);
     },

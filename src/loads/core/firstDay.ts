@@ -12,6 +12,7 @@ import {
   showRememberedDay,
   wholeDayLoad,
 } from './fixtureDay';
+import { startLatest } from './latest';
 import { loadsOf } from './storeLoads';
 
 // Later than this, the first screen's day load is a fresh one.
@@ -36,9 +37,12 @@ function keepToday(store: AppStore, date: string): void {
   });
 }
 
-/** A day load of `date` on `store` that keeps today's day on the device once it has come in. */
+/**
+ * A day load of `date` on `store` that keeps today's day on the device once it has come in. The
+ * latest day load ends the list: one started earlier (another day chosen before) is dropped.
+ */
 function dayLoad(store: AppStore, date: string): Promise<void> {
-  return wholeDayLoad(store, date, () => store.dispatch(getFixtureDetails(date))).then(() =>
+  return wholeDayLoad(store, date, () => startLatest(store, getFixtureDetails, date)).then(() =>
     keepToday(store, date),
   );
 }

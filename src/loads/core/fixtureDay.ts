@@ -14,6 +14,7 @@ import type { AppStore } from '@/store/store';
 import type { FixtureDay, MatchRecord } from '@/types';
 
 import { refreshLatest } from './latest';
+import { loadsOf } from './storeLoads';
 
 /** Today's day is loaded whole again this long after its last whole load; merged in between. */
 export const FULL_RELOAD_MS = 10 * 60_000;
@@ -133,6 +134,14 @@ export async function mergeLiveIntoDay(store: AppStore, date: string): Promise<v
   noteSeen(store, date);
 }
 
+/** The day load under way (started through `startLatest`) ends nothing any more. */
+function dropDayLoads(store: AppStore): void {
+  const { running, open } = loadsOf(store);
+  running.get(getFixtureDetails)?.abort();
+  running.delete(getFixtureDetails);
+  open.delete(getFixtureDetails);
+}
+
 /**
  * The day of `date` as last seen, when that was less than `DAY_MEMORY_MS` ago, drawn at once;
  * false when there is none to draw.
@@ -141,8 +150,10 @@ export function showRememberedDay(store: AppStore, date: string): boolean {
   const key = dayKey(date);
   const seen = key ? recordsOf(store).seen.get(key) : undefined;
   if (!seen || Date.now() - seen.at >= DAY_MEMORY_MS) return false;
-  if (listedDay(store, date)) return true;
-  store.dispatch(loads.FETCH_FIXTURES.success({ ...seen.day, date }));
+  // A load of an earlier choice still on its way would cover this day when it lands.
+  dropDayLoads(store);
+  // Dispatched also when the day is still listed: it ends the spinner of the load dropped.
+  store.dispatch(loads.FETCH_FIXTURES.success(listedDay(store, date) ?? { ...seen.day, date }));
   return true;
 }
 

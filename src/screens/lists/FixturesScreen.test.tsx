@@ -98,15 +98,15 @@ describe('Fixtures date strip', () => {
     await act(async () => navigation.navigate('Other'));
     await advance(180_000);
     expect([dayLoads().length, liveLoads()]).toEqual([1, 1]);
-    // Back in front within the ten minutes: the live list again, not the pages.
+    // Back in front: a whole load (the list is built anew and reads its favourites again).
     await act(async () => navigation.goBack());
-    expect([dayLoads().length, liveLoads()]).toEqual([1, 2]);
+    expect([dayLoads().length, liveLoads()]).toEqual([2, 1]);
 
-    for (let minute = 0; minute < 6; minute += 1) await advance(60_000);
-    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-07']);
-    expect(liveLoads()).toBe(7);
+    // Ten minutes after that whole load, the next one.
+    for (let minute = 0; minute < 9; minute += 1) await advance(60_000);
+    expect([dayLoads().length, liveLoads()]).toEqual([2, 10]);
     await advance(60_000);
-    expect([dayLoads().length, liveLoads()]).toEqual([2, 8]);
+    expect([dayLoads().length, liveLoads()]).toEqual([3, 10]);
   });
 
   it('keeps one timer, for the last cell tapped', async () => {
@@ -258,6 +258,10 @@ describe("Fixtures refreshing today's day", () => {
     });
   });
   const asked = (t: string) => net.calls.filter((a) => a.includes(`t=${t}`)).length;
+  const underlinedCells = () =>
+    Array.from({ length: 8 }, (_, i) => i).filter(
+      (i) => screen.getByTestId(`date-cell-${i}`).props.accessibilityState?.selected,
+    );
   const scoreOf = (store: AppStore, id: number) =>
     store.getState().events.entireDetails.find((m) => m.id === id)?.scores;
 
@@ -318,6 +322,24 @@ describe("Fixtures refreshing today's day", () => {
     await advance(60_000);
     expect([dayLoads().length, asked('live')]).toEqual([2, 2]);
     expect(store.getState().events.fixtureCount).toBe(2);
+  });
+
+  it("keeps the day drawn from memory when an earlier choice's load lands after it", async () => {
+    const { store } = await showFixtures();
+    // Tomorrow's pages are held; today comes back from memory meanwhile.
+    const release = holdAnswers();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-cell-4'));
+    });
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-cell-3'));
+    });
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await release();
+    await advance(0);
+    expect(store.getState().events.fixturesDate?.slice(0, 10)).toBe(today);
+    expect(underlinedCells()).toEqual([3]);
   });
 
   it('loads the day whole again once midnight has passed', async () => {
