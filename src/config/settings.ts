@@ -23,7 +23,7 @@ export const DEFAULT_SETTINGS = {
   fontFamily: 'Pitchloom-Regular',
   /** A request with no whole answer after this long has failed. */
   requestTimeoutMs: 20_000,
-  /** The edge service (stream, push registration); '' = none, every screen polls. */
+  /** The edge service (stream, push registration, the day in one answer); '' = none. */
   EDGE_URL: '',
 } as const;
 
@@ -58,6 +58,7 @@ export const settings: Settings = {
   feedbackEmail: pick(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, DEFAULT_SETTINGS.feedbackEmail),
   privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_SETTINGS.privacyUrl),
   fontFamily: pick(process.env.EXPO_PUBLIC_FONT_FAMILY, DEFAULT_SETTINGS.fontFamily),
+  EDGE_URL: pick(process.env.EXPO_PUBLIC_EDGE_URL, DEFAULT_SETTINGS.EDGE_URL).replace(/\/+$/, ''),
   requestTimeoutMs: pickMs(
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     DEFAULT_SETTINGS.requestTimeoutMs,

@@ -17,7 +17,8 @@ import { useAppSelector } from '@/store/hooks';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
-import { loadFixtureDay } from './core/firstDay';
+import { chooseFixtureDay, loadFixtureDay, refreshFixtureDay } from './core/firstDay';
+import { reloadBehind } from './core/fixtureDay';
 import { useSharedField, useStableField } from './core/select';
 import { useStreamRecords, type StreamInterest } from './core/stream';
 import { useAppStore } from './core/storeLoads';
@@ -147,9 +148,11 @@ export interface FixtureDayOptions extends RefreshOptions {
 }
 
 /**
- * The day the fixture lists show. Each focus loads the store's selected day; `choose` loads
- * another at once. The timer reloads the day it was started for, whatever is chosen later while
- * that load is under way. Let go of `paused` in the same focus, only the timer starts again, for
+ * The day the fixture lists show. Each focus loads the store's selected day whole; `choose` loads
+ * another at once (one seen in the last minutes is drawn from memory and refreshed behind). The
+ * timer refreshes the day it was started for, whatever is chosen later while that load is under
+ * way: today's day takes the live list in place between whole loads ten minutes apart. Only the
+ * day chosen last ends a load: an earlier choice's load still on its way is dropped. Let go of `paused` in the same focus, only the timer starts again, for
  * the day listed. The first load of a day takes over the load the app started before any screen.
  */
 export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
@@ -163,8 +166,13 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
     // Today's rows take the stream's records; another day's have no match in play.
     stream: today ? LIVE : undefined,
     start: (reason) => {
-      if (reason === 'open') target.current = store.getState().events.selectedDate;
-      return loadFixtureDay(store, target.current);
+      // Each focus loads the day whole: the list is built anew and reads its favourites again.
+      if (reason === 'open') {
+        target.current = store.getState().events.selectedDate;
+        return loadFixtureDay(store, target.current);
+      }
+      if (reason === 'reload') return chooseFixtureDay(store, target.current);
+      return refreshFixtureDay(store, target.current);
     },
     onResume: () => {
       const { fixturesDate, selectedDate } = store.getState().events;
@@ -175,12 +183,16 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
     target.current = date;
     return Promise.resolve(reload() as Promise<void> | undefined);
   };
+  // Pull to refresh: the listed day whole, whatever was merged into it since, under the list's
+  // own refresh indicator (no spinner in its place; a failure keeps the day).
+  const refresh = (): Promise<void> =>
+    reloadBehind(store, target.current || store.getState().events.selectedDate);
   const groups = useAppSelector((s) => s.events.fixtureDetails);
   const loading = useAppSelector((s) => s.events.loading);
   const partial = useAppSelector((s) => s.events.fixturesPartial);
   const listedDate = useAppSelector((s) => s.events.fixturesDate);
   const savedAt = useAppSelector((s) => s.events.fixturesSavedAt);
-  return { groups, loading, partial, listedDate, savedAt, choose };
+  return { groups, loading, partial, listedDate, savedAt, choose, refresh };
 }
 
 /**
