@@ -58,7 +58,6 @@ export const settings: Settings = {
   feedbackEmail: pick(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, DEFAULT_SETTINGS.feedbackEmail),
   privacyUrl: pick(process.env.EXPO_PUBLIC_PRIVACY_URL, DEFAULT_SETTINGS.privacyUrl),
   fontFamily: pick(process.env.EXPO_PUBLIC_FONT_FAMILY, DEFAULT_SETTINGS.fontFamily),
-  EDGE_URL: pick(process.env.EXPO_PUBLIC_EDGE_URL, DEFAULT_SETTINGS.EDGE_URL).replace(/\/+$/, ''),
   requestTimeoutMs: pickMs(
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     DEFAULT_SETTINGS.requestTimeoutMs,
