@@ -4,7 +4,14 @@ export type StoredKeyListener = (key: string | null) => void;
 /** Subscribes to changes made to the app's storage from outside this page; returns the unsubscribe. */
 export type SubscribeStoredKeys = (listener: StoredKeyListener) => () => void;
 
+/**
+ * Runs `task` while no other task holding the lock `name` runs, in this page or any other page of
+ * the app; tasks wait their turn in the order they asked. Resolves or rejects as `task` does.
+ */
+export type WithStorageLock = <T>(name: string, task: () => Promise<T>) => Promise<T>;
+
 /** What both forms export. */
 export interface StorageSyncContract {
   subscribeStoredKeys: SubscribeStoredKeys;
+  withStorageLock: WithStorageLock;
 }
