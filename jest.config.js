@@ -14,6 +14,7 @@ module.exports = {
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/sim/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/edge/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The run scripts' helpers are plain ES modules (.mjs); their tests import them directly.

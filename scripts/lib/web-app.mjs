@@ -9,10 +9,11 @@ const pad2 = (n) => String(n).padStart(2, '0');
 /**
  * Settings that point every outside address of the app at one embedded service.
  * @param {string} simUrl
- * @param {{ e2e?: boolean }} [options]
+ * @param {{ e2e?: boolean, edgeUrl?: string }} [options] `edgeUrl`: the edge service the app
+ *   follows the stream of (none when not given)
  * @returns {Record<string, string>}
  */
-export function appEnvFor(simUrl, { e2e = false } = {}) {
+export function appEnvFor(simUrl, { e2e = false, edgeUrl } = {}) {
   const env = {
     EXPO_PUBLIC_DATA_SERVICE_URL: simUrl,
     EXPO_PUBLIC_IMAGE_CDN_URL: simUrl,
@@ -25,6 +26,7 @@ export function appEnvFor(simUrl, { e2e = false } = {}) {
     // Fault journeys stall the service past this limit; 20 s would make each wait long.
     env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '4000';
   }
+  if (edgeUrl) env.EXPO_PUBLIC_EDGE_URL = edgeUrl;
   return env;
 }
 
@@ -41,7 +43,8 @@ export const PLACEHOLDER_ACCOUNT = {
  * placeholder accounts the gateway replaces; the other pages stay on the service.
  * @param {string} simUrl
  * @param {string} gatewayUrl
- * @param {{ e2e?: boolean }} [options]
+ * @param {{ e2e?: boolean, edgeUrl?: string }} [options]
+ * @returns {Record<string, string>}
  */
 export function gatewayAppEnvFor(simUrl, gatewayUrl, options) {
   return {

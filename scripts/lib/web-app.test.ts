@@ -6,6 +6,7 @@ import {
   DEFAULT_E2E_DATE,
   appEnvFor,
   e2eSimNow,
+  gatewayAppEnvFor,
   envFilesText,
   metroTmpDirFor,
   simNowFor,
@@ -23,6 +24,19 @@ describe('the web build settings', () => {
     }
     expect(env.EXPO_PUBLIC_E2E).toBe('1');
     expect(appEnvFor('http://127.0.0.1:4567')).not.toHaveProperty('EXPO_PUBLIC_E2E');
+  });
+
+  it('names the edge only when one is given, on either way to the data', () => {
+    const sim = 'http://127.0.0.1:4567';
+    const edgeUrl = 'http://127.0.0.1:4590';
+    expect(appEnvFor(sim, { edgeUrl }).EXPO_PUBLIC_EDGE_URL).toBe(edgeUrl);
+    expect(gatewayAppEnvFor(sim, 'http://127.0.0.1:4588', { edgeUrl }).EXPO_PUBLIC_EDGE_URL).toBe(
+      edgeUrl,
+    );
+    expect(appEnvFor(sim)).not.toHaveProperty('EXPO_PUBLIC_EDGE_URL');
+    expect(gatewayAppEnvFor(sim, 'http://127.0.0.1:4588')).not.toHaveProperty(
+      'EXPO_PUBLIC_EDGE_URL',
+    );
   });
 
   it('keeps a separate Metro cache per set of inlined values, whatever else changes', () => {

@@ -1,6 +1,7 @@
 import { dequal } from 'dequal';
 
-import { statusCode, type SavedId } from '@/config';
+import type { SavedId } from '@/config';
+import { isAlertChange, scorePair } from '@/config/matchChange';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 /** Every match of a day snapshot, in snapshot order (groups, then each group's content). */
@@ -23,22 +24,7 @@ export function savedMatchesOf(
   return everyMatchOf(groups).filter((match) => ids.has(match.id));
 }
 
-const goalsOf = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return undefined;
-};
-
-/** Both goal counts of a record, home first; undefined while either is missing or no count. */
-export function scorePair(match: MatchRecord | null | undefined): [number, number] | undefined {
-  const home = goalsOf(match?.scores?.home_score);
-  const away = goalsOf(match?.scores?.away_score);
-  return home === undefined || away === undefined ? undefined : [home, away];
-}
-
-// A goal adds to one side and takes from neither; a lower count is a correction, not a goal.
-const wentUp = (before: [number, number], after: [number, number]) =>
-  after[0] >= before[0] && after[1] >= before[1] && after[0] + after[1] > before[0] + before[1];
+export { scorePair };
 
 /**
  * The new records to alert on, in new-list order, at most one per match: the `scores` record
@@ -56,14 +42,7 @@ export function changedMatches(
   for (const record of next) {
     // A match listed twice is still one change.
     if (seen.has(record.id)) continue;
-    const after = scorePair(record);
-    if (!after) continue;
-    const inPlay = statusCode(record) === 1;
-    const differs = previous.some((p) => {
-      if (p.id !== record.id || dequal(p.scores, record.scores)) return false;
-      const before = scorePair(p);
-      return before !== undefined && (!inPlay || wentUp(before, after));
-    });
+    const differs = previous.some((p) => p.id === record.id && isAlertChange(p, record));
     if (differs) {
       changed.push(record);
       seen.add(record.id);

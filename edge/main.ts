@@ -1,0 +1,48 @@
+// `npm run edge`: starts the edge service from the EDGE_* variables and prints its address.
+import { DEFAULT_SETTINGS } from '../src/config/settings';
+import { edgePlugins } from './src/plugins';
+import { startEdge } from './src/server';
+
+const pick = (value: string | undefined, fallback: string) =>
+  value !== undefined && value !== '' ? value : fallback;
+
+function wholeNumber(name: string, text: string | undefined, fallback: number, min = 1): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min || value > 65535 * 1000) {
+    console.error(`${name} must be a whole number, got "${text}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+async function main() {
+  const env = process.env;
+  const upstream = pick(env.EDGE_UPSTREAM, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+  const redisUrl = env.REDIS_URL || undefined;
+  const dataDir = env.EDGE_DATA_DIR || undefined;
+  const edge = await startEdge({
+    port: wholeNumber('EDGE_PORT', env.EDGE_PORT, 8790, 0),
+    upstream,
+    user: pick(env.EDGE_USER, DEFAULT_SETTINGS.user),
+    token: pick(env.EDGE_TOKEN, DEFAULT_SETTINGS.token),
+    pollMs: wholeNumber('EDGE_POLL_MS', env.EDGE_POLL_MS, 3000),
+    redisUrl,
+    dataDir,
+    plugins: edgePlugins(env, { redisUrl, dataDir, upstream }),
+  });
+  console.log(`Edge on ${edge.url}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    edge.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
