@@ -45,3 +45,4 @@ export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './hooks/useBlink';
 export { useMatchNavigation } from './hooks/useMatchNavigation';
 export { useSaveStar } from './hooks/useSaveStar';
+export { LINE_LIST_WINDOW } from './listWindow';
