@@ -11,3 +11,10 @@ export function subscribeStoredKeys(_listener: StoredKeyListener): () => void {
 export function withStorageLock<T>(name: string, task: () => Promise<T>): Promise<T> {
   return queued(name, task);
 }
+
+/** One writer: what was read is what the key holds. */
+export async function latestText(_key: string, read: string | null): Promise<string | null> {
+  return read;
+}
+
+export async function noteWritten(_key: string, _text: string | null): Promise<void> {}

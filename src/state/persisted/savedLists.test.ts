@@ -31,6 +31,8 @@ jest.mock('@/platform/storageSync', () => ({
     );
     return run;
   },
+  latestText: async (_key: string, read: string | null) => read,
+  noteWritten: async () => undefined,
 }));
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;

@@ -1,5 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ABSENT, FAILED, readJson, type ListKey, type SavedId } from '@/config/preferences';
-import { subscribeStoredKeys, withStorageLock } from '@/platform/storageSync';
+import {
+  latestText,
+  noteWritten,
+  subscribeStoredKeys,
+  withStorageLock,
+} from '@/platform/storageSync';
 
 import { entry, sharedLists, type ListListener, type SharedList } from './sharedLists';
 import { SaveError, storeJson } from './storeWrite';
@@ -87,6 +94,22 @@ function adopt(list: SharedList, ids: SavedId[]): void {
   notify(list);
 }
 
+/** Inside the lock: the ids the key holds now (another tab's last write included), or FAILED. */
+async function readInsideLock(key: ListKey): Promise<SavedId[] | typeof FAILED> {
+  let text: string | null;
+  try {
+    text = await latestText(key, (await AsyncStorage.getItem(key)) ?? null);
+  } catch {
+    return FAILED;
+  }
+  if (text === null) return [];
+  try {
+    return toIdList(JSON.parse(text));
+  } catch {
+    return [];
+  }
+}
+
 // One lock per key for every tab of the web app (and the one queue of the phone's JS context):
 // the read, the change and the write of a list are one step, so no tab writes over a change it
 // never read.
@@ -109,11 +132,12 @@ async function change(
   const write = list.writes.then(() =>
     withStorageLock(lockName(key), async () => {
       // Read again inside the lock: another tab may have changed the key since this copy was read.
-      const value = await readJson(key);
+      const current = await readInsideLock(key);
       // A key that cannot be read may hold ids: writing over it would drop them.
-      if (value === FAILED) throw new SaveError('failed');
-      const next = edit(value === ABSENT ? [] : toIdList(value));
+      if (current === FAILED) throw new SaveError('failed');
+      const next = edit(current);
       await storeJson(key, next);
+      await noteWritten(key, JSON.stringify(next));
       return next;
     }),
   );

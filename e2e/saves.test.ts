@@ -1,0 +1,294 @@
+// Journeys where saving is hard: the browser's storage full, two tabs saving at once, and a live
+// answer far larger than any real day's.
+import { expect, type Page, type Route } from '@playwright/test';
+
+import type { MatchRecord } from '../src/types';
+import {
+  bothThemes,
+  idStartsWith,
+  LOAD_MS,
+  playingNow,
+  resetSim,
+  runDate,
+  stored,
+  test,
+} from './helpers';
+import { FixturesPage } from './pages/fixtures';
+import { ADDED_GAME, LivePage, SAVED_STAR, UNSAVED_STAR } from './pages/live';
+import { SettingsPage } from './pages/settings';
+import { Shell } from './pages/shell';
+import { SideMenu } from './pages/sideMenu';
+
+const STORAGE_FULL = "Pitchloom could not save: the phone's storage is full";
+const SAVED_DAY_KEY = 'saved_day';
+const FILLER = 'journey-filler-';
+const LIVE_ANSWER = /\/livescores\/.*[?&]t=live(&|$)/;
+
+/**
+ * Fills the page's storage (shared by the origin's tabs) to the last character, as other data on
+ * the phone would: chunks halve down to one character once the browser refuses one.
+ */
+const fillStorage = (page: Page) =>
+  page.evaluate((prefix) => {
+    let size = 1 << 20;
+    let n = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`${prefix}${n}`, 'x'.repeat(size));
+        n += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    return n;
+  }, FILLER);
+
+const freeStorage = (page: Page) =>
+  page.evaluate((prefix) => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(prefix)) localStorage.removeItem(key);
+    }
+  }, FILLER);
+
+const savedIds = async (page: Page) =>
+  ((await stored<unknown[]>(page, 'savedGame_id')) ?? []).map(String);
+
+/** The match ids of the first `count` stars drawn on Live, top down. */
+async function firstStars(live: LivePage, count: number): Promise<string[]> {
+  await expect
+    .poll(() => live.stars.count(), {
+      message: `${runDate()}: fewer than ${count} matches in play on Live`,
+    })
+    .toBeGreaterThanOrEqual(count);
+  const ids = await live.stars.evaluateAll((stars) =>
+    stars.map((s) => (s.getAttribute('data-testid') ?? '').replace('live-star-', '')),
+  );
+  return ids.slice(0, count);
+}
+
+test('saves: with storage full a star stays empty and says so; the kept day gives way first; once there is room the save works', async ({
+  page,
+}) => {
+  await resetSim();
+  const [first, second] = await playingNow();
+  expect(second, `${runDate()}: fewer than two matches in play`).toBeTruthy();
+  await new FixturesPage(page).open();
+  // The kept day is written once the day has loaded: the entry that gives way.
+  await expect.poll(() => stored(page, SAVED_DAY_KEY), { message: 'no day kept' }).not.toBeNull();
+  const live = new LivePage(page);
+  const shell = new Shell(page);
+  await live.open();
+
+  // Full, but the kept day can go: the save is made in its place.
+  await fillStorage(page);
+  const star = await live.reveal(first.id, 'star');
+  await star.click();
+  await shell.toast(ADDED_GAME);
+  await expect(star).toHaveAttribute('aria-label', SAVED_STAR);
+  expect(await savedIds(page)).toEqual([String(first.id)]);
+  expect(await stored(page, SAVED_DAY_KEY), 'the kept day was not dropped').toBeNull();
+
+  // Full with nothing left to give way: not saved, and the user is told in plain words.
+  await fillStorage(page);
+  const other = await live.reveal(second.id, 'star');
+  await other.click();
+  await shell.toast(STORAGE_FULL);
+  await expect(other, 'the star shows a save that was not made').toHaveAttribute(
+    'aria-label',
+    UNSAVED_STAR,
+  );
+  await expect(page.getByText(ADDED_GAME, { exact: true })).toHaveCount(0);
+  expect(await savedIds(page), 'a saved match gave way').toEqual([String(first.id)]);
+  await bothThemes(page, 'live-storage-full');
+
+  // Dark Mode the same way: the switch springs back and the theme stays.
+  await new SideMenu(page).openItem('Settings');
+  const settings = new SettingsPage(page);
+  await expect(settings.screen).toBeVisible();
+  await expect(settings.darkModeSwitch).not.toBeChecked();
+  await settings.darkModeSwitch.click();
+  await expect(page.getByText(STORAGE_FULL, { exact: true })).toBeVisible();
+  await expect(settings.darkModeSwitch, 'Dark Mode shows a choice not stored').not.toBeChecked();
+  expect(await stored(page, 'theme')).toBeNull();
+  await bothThemes(page, 'settings-storage-full');
+
+  // Room again: the same taps are kept.
+  await freeStorage(page);
+  await settings.darkModeSwitch.click();
+  await expect(settings.darkModeSwitch).toBeChecked();
+  await expect.poll(() => stored(page, 'theme')).toBe('Dark');
+  await settings.darkModeSwitch.click();
+  await expect.poll(() => stored(page, 'theme')).toBe('White');
+  await shell.goBack();
+  await live.open();
+  const again = await live.reveal(second.id, 'star');
+  await again.click();
+  await shell.toast(ADDED_GAME);
+  await expect(again).toHaveAttribute('aria-label', SAVED_STAR);
+  await page.reload();
+  await live.open();
+  await expect(await live.reveal(second.id, 'star')).toHaveAttribute('aria-label', SAVED_STAR);
+  expect(await savedIds(page)).toEqual([String(first.id), String(second.id)]);
+});
+
+/** Presses each star at its time (ms from now) in the page, as fast taps would. */
+const tapStarsAt = (page: Page, taps: [string, number][]) =>
+  page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(
+          ([id, at]) =>
+            new Promise<void>((done) =>
+              setTimeout(() => {
+                const el = document.querySelector(`[data-testid="live-star-${id}"]`);
+                el?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+                done();
+              }, at),
+            ),
+        ),
+      ),
+    taps,
+  );
+
+test('saves: two tabs saving ten matches at once in turns of a few ms keep all ten, and both show them; a removal in one is not undone by the other', async ({
+  context,
+  page,
+}) => {
+  await resetSim();
+  const tabs = [page, await context.newPage()];
+  const lives = tabs.map((tab) => new LivePage(tab));
+  for (const [i, tab] of tabs.entries()) {
+    await new FixturesPage(tab).open();
+    await lives[i].open();
+  }
+  const ids = await firstStars(lives[0], 10);
+  for (const live of lives) {
+    for (const id of ids) await expect(live.star(id)).toHaveAttribute('aria-label', UNSAVED_STAR);
+  }
+
+  // Turns of 3 ms: tab A saves the 1st, 3rd... at 0, 6, 12... ms; tab B the 2nd, 4th... at 3, 9...
+  const turns = (side: number): [string, number][] =>
+    ids.flatMap((id, i) => (i % 2 === side ? [[id, i * 3] as [string, number]] : []));
+  await Promise.all([tapStarsAt(tabs[0], turns(0)), tapStarsAt(tabs[1], turns(1))]);
+
+  await expect
+    .poll(async () => (await savedIds(page)).sort(), { message: 'a save was lost' })
+    .toEqual([...ids].sort());
+  for (const live of lives) {
+    for (const id of ids) {
+      await expect(
+        live.star(id),
+        `tab ${lives.indexOf(live) + 1}: match ${id} shows unsaved`,
+      ).toHaveAttribute('aria-label', SAVED_STAR);
+    }
+  }
+
+  // Both tabs remove one each at the same moment: neither removal comes back.
+  await Promise.all([tapStarsAt(tabs[0], [[ids[0], 0]]), tapStarsAt(tabs[1], [[ids[1], 2]])]);
+  const kept = ids.slice(2).sort();
+  await expect
+    .poll(async () => (await savedIds(page)).sort(), { message: 'a removal was undone' })
+    .toEqual(kept);
+  for (const live of lives) {
+    for (const id of ids.slice(0, 2)) {
+      await expect(live.star(id)).toHaveAttribute('aria-label', UNSAVED_STAR);
+    }
+  }
+  await page.bringToFront();
+  await bothThemes(page, 'live-two-tabs');
+});
+
+/** Serves the live list as `count` entries made from the service's own (new ids, same groups). */
+async function serveLiveEntries(page: Page, count: number): Promise<void> {
+  await page.route(LIVE_ANSWER, async (route: Route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { data?: MatchRecord[] };
+    const real = envelope.data ?? [];
+    if (real.length === 0) return route.fulfill({ response });
+    const data = Array.from({ length: count }, (_, i) => ({
+      ...real[i % real.length],
+      id: 9_000_000 + i,
+    }));
+    await route.fulfill({ response, json: { ...envelope, data } });
+  });
+}
+
+/**
+ * Milliseconds from the live answer's arrival to the first Live row on screen, in a fresh app.
+ * Both ends are read in the page: the answer's end from the browser's resource timing, the row
+ * from a watcher of the page's elements.
+ */
+async function firstRowsAfter(page: Page, count: number): Promise<number> {
+  await page.unrouteAll({ behavior: 'wait' });
+  await serveLiveEntries(page, count);
+  await new FixturesPage(page).open();
+  await page.evaluate(() => {
+    const w = window as unknown as { __firstRow?: number };
+    delete w.__firstRow;
+    const seen = () => {
+      if (
+        w.__firstRow === undefined &&
+        document.querySelector('[data-testid^="live-match-row-"]')
+      ) {
+        w.__firstRow = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByTestId('tab-Live').click();
+  await expect(page.locator(idStartsWith('live-match-row-')).first()).toBeVisible({
+    timeout: LOAD_MS,
+  });
+  return page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/livescores\//.test(e.name) && /[?&]t=live/.test(e.name));
+    const answered = answers[answers.length - 1] as PerformanceResourceTiming;
+    return (window as unknown as { __firstRow: number }).__firstRow - answered.responseEnd;
+  });
+}
+
+test('saves: a live answer of 20,000 entries draws its first rows within 1.5 times what 200 take, and is cut with a line saying how many more', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await resetSim();
+  expect((await playingNow()).length, `${runDate()}: no match in play`).toBeGreaterThan(0);
+  // The best of three each: a shared machine's pauses land on one run, not on all.
+  const best = async (count: number) => {
+    const times: number[] = [];
+    for (let run = 0; run < 3; run += 1) times.push(await firstRowsAfter(page, count));
+    return { best: Math.min(...times), times };
+  };
+  const small = await best(200);
+  const large = await best(20_000);
+  test.info().annotations.push({
+    type: 'first rows (ms)',
+    description: `200: ${small.times.map(Math.round).join(', ')}; 20,000: ${large.times.map(Math.round).join(', ')}`,
+  });
+  console.log(
+    `first rows, ms: 200 -> ${small.times.join(', ')}; 20,000 -> ${large.times.join(', ')}`,
+  );
+  expect(
+    large.best,
+    `20,000 entries took ${Math.round(large.best)} ms against ${Math.round(small.best)} ms for 200`,
+  ).toBeLessThanOrEqual(small.best * 1.5);
+
+  // Only the lines near the screen are drawn, and the cut says how many matches are left out.
+  const live = new LivePage(page);
+  expect(await live.rows.count(), 'far more rows drawn than a screen holds').toBeLessThan(100);
+  const more = page.getByTestId('live-more');
+  await expect(async () => {
+    await live.list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (n) => n.scrollHeight > n.clientHeight + 1,
+      );
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+    await expect(more).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+  await expect(more).toHaveText('18,000 more matches are not shown');
+  await bothThemes(page, 'live-cut');
+});
