@@ -207,6 +207,9 @@ test('saves: two tabs saving ten matches at once in turns of a few ms keep all t
   await bothThemes(page, 'live-two-tabs');
 });
 
+const FIRST_ID = 9_000_000;
+const spoilt = (id: string) => (Number(id) - FIRST_ID) % 3 === 0;
+
 /** Serves the live list as `count` entries made from the service's own (new ids, same groups). */
 async function serveLiveEntries(page: Page, count: number): Promise<void> {
   await page.route(LIVE_ANSWER, async (route: Route) => {
@@ -214,10 +217,13 @@ async function serveLiveEntries(page: Page, count: number): Promise<void> {
     const envelope = (await response.json()) as { data?: MatchRecord[] };
     const real = envelope.data ?? [];
     if (real.length === 0) return route.fulfill({ response });
-    const data = Array.from({ length: count }, (_, i) => ({
-      ...real[i % real.length],
-      id: 9_000_000 + i,
-    }));
+    const data = Array.from({ length: count }, (_, i) => {
+      const record = { ...real[i % real.length], id: FIRST_ID + i };
+      // Every third a score that is not a count: a whole score as one side, a negative number.
+      if (i % 3 !== 0) return record;
+      const home_score = (i / 3) % 2 ? '2-1' : -5;
+      return { ...record, scores: { ...record.scores, home_score } };
+    });
     await route.fulfill({ response, json: { ...envelope, data } });
   });
 }
@@ -303,8 +309,44 @@ test('saves: a live answer of 20,000 entries draws its first rows within 1.5 tim
   // Only the lines near the screen are drawn, and the cut says how many matches are left out.
   const live = new LivePage(page);
   expect(await live.rows.count(), 'far more rows drawn than a screen holds').toBeLessThan(100);
+
+  // A score that is not a whole number of 0 or more shows as no score, a dash on both lines.
+  const drawn = (await live.stars.evaluateAll((stars) =>
+    stars.map((s) => (s.getAttribute('data-testid') ?? '').replace('live-star-', '')),
+  )) as string[];
+  const bad = drawn.find(spoilt);
+  const good = drawn.find((id) => !spoilt(id));
+  expect(bad && good, 'the first screen holds no row of each kind').toBeTruthy();
+  await expect(page.getByTestId(`live-score-${bad}`)).toHaveText('--');
+  await expect(page.getByTestId(`live-score-${good}`)).toHaveText(/^\d+\d+$/);
+  await bothThemes(page, 'live-no-score');
   const more = page.getByTestId('live-more');
+  // Frame gaps while scrolling to the cut: a figure for the report, not a timed check.
+  await page.evaluate(() => {
+    const w = window as unknown as { __gaps: number[]; __stop?: boolean };
+    w.__gaps = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__gaps.push(now - last);
+      last = now;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   await scrollUntilDrawn(live.list, more);
+  const gaps = await page.evaluate(() => {
+    const w = window as unknown as { __gaps: number[]; __stop?: boolean };
+    w.__stop = true;
+    const sorted = [...w.__gaps].sort((x, y) => y - x);
+    return {
+      frames: sorted.length,
+      longest: Math.round(sorted[0] ?? 0),
+      over100: sorted.filter((g) => g > 100).length,
+    };
+  });
+  const gapFigures = `scrolling to the cut: ${gaps.frames} frames, longest gap ${gaps.longest} ms, ${gaps.over100} over 100 ms`;
+  test.info().annotations.push({ type: 'frame gaps', description: gapFigures });
+  console.log(gapFigures);
   await more.scrollIntoViewIfNeeded();
   await expect(more).toHaveText('18,000 more matches are not shown');
   await bothThemes(page, 'live-cut');
