@@ -64,7 +64,7 @@ const savedIds = async (page: Page) =>
 async function firstStars(live: LivePage, count: number): Promise<string[]> {
   await expect
     .poll(() => live.stars.count(), {
-      message: `${runDate()}: fewer than ${count} matches in play on Live`,
+      message: `${runDate()}: fewer than ${count} matches on Live`,
     })
     .toBeGreaterThanOrEqual(count);
   const ids = await live.stars.evaluateAll((stars) =>
@@ -167,7 +167,17 @@ test('saves: two tabs saving ten matches at once in turns of a few ms keep all t
   const tabs = [page, await context.newPage()];
   const lives = tabs.map((tab) => new LivePage(tab));
   for (const [i, tab] of tabs.entries()) {
-    await new FixturesPage(tab).open();
+    const groups = await new FixturesPage(tab).open();
+    // A quiet day may have fewer than ten in play: Live lists the day's other matches after them
+    // (every Live row has a star), the same in both tabs.
+    const day = groups.flatMap((g) => g.content);
+    await tab.route(LIVE_ANSWER, async (route: Route) => {
+      const response = await route.fetch();
+      const envelope = (await response.json()) as { data?: MatchRecord[] };
+      const live = envelope.data ?? [];
+      const more = day.filter((m) => !live.some((l) => l.id === m.id)).slice(0, 12);
+      await route.fulfill({ response, json: { ...envelope, data: [...live, ...more] } });
+    });
     await lives[i].open();
   }
   const ids = await firstStars(lives[0], 10);
