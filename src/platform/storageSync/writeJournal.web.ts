@@ -15,21 +15,37 @@ interface Written {
   at: number;
 }
 
+/** A journal that does not answer in this time is done without: a save never waits on it. */
+const JOURNAL_WAIT_MS = 1_000;
+
 let opening: Promise<IDBDatabase | null> | null = null;
 
-function database(): Promise<IDBDatabase | null> {
-  opening ??= new Promise((resolve) => {
-    try {
-      if (typeof indexedDB === 'undefined') return resolve(null);
-      const request = indexedDB.open(DB_NAME, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => resolve(null);
-      request.onblocked = () => resolve(null);
-    } catch {
-      resolve(null);
-    }
+function inTime<T>(work: Promise<T>, otherwise: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(otherwise), JOURNAL_WAIT_MS);
+    void work.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
   });
+}
+
+function database(): Promise<IDBDatabase | null> {
+  opening ??= inTime(
+    new Promise<IDBDatabase | null>((resolve) => {
+      try {
+        if (typeof indexedDB === 'undefined') return resolve(null);
+        const request = indexedDB.open(DB_NAME, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => resolve(null);
+        request.onblocked = () => resolve(null);
+      } catch {
+        resolve(null);
+      }
+    }),
+    null,
+  );
   return opening;
 }
 
@@ -37,7 +53,7 @@ function database(): Promise<IDBDatabase | null> {
 export async function journalEntry(key: string): Promise<Written | undefined> {
   const db = await database();
   if (!db) return undefined;
-  return new Promise((resolve) => {
+  const reading = new Promise<Written | undefined>((resolve) => {
     try {
       const request = db.transaction(STORE, 'readonly').objectStore(STORE).get(key);
       request.onsuccess = () => resolve(request.result as Written | undefined);
@@ -46,13 +62,14 @@ export async function journalEntry(key: string): Promise<Written | undefined> {
       resolve(undefined);
     }
   });
+  return inTime(reading, undefined);
 }
 
 /** Keeps `text` as the last write under `key`; resolves once committed (or when it cannot be). */
 export async function journalWrite(key: string, text: string | null, at: number): Promise<void> {
   const db = await database();
   if (!db) return;
-  await new Promise<void>((resolve) => {
+  const writing = new Promise<void>((resolve) => {
     try {
       const tx = db.transaction(STORE, 'readwrite');
       tx.objectStore(STORE).put({ text, at } satisfies Written, key);
@@ -63,4 +80,5 @@ export async function journalWrite(key: string, text: string | null, at: number)
       resolve();
     }
   });
+  await inTime(writing, undefined);
 }
