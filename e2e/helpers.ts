@@ -224,7 +224,14 @@ export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<
     for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
       const moved = await scrollStep(list, pass === 1 && step === 0 ? 'top' : 'next');
       await list.page().waitForTimeout(50);
-      if (!moved) break;
+      if (!moved) {
+        // At the end: the last lines may still be on their way to the screen.
+        await target
+          .first()
+          .waitFor({ state: 'attached', timeout: 1_000 })
+          .catch(() => {});
+        break;
+      }
     }
   }
 }

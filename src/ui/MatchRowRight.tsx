@@ -9,7 +9,7 @@ import { BlinkingApostrophe } from './BlinkingApostrophe';
 import { useGoalMark } from './goalMarks';
 import { StatusLabel } from './StatusLabel';
 import type { Look, MatchRowVariant } from './matchRowLooks';
-import { hasChannels, kickOffTime, leadingSide, penaltyScores, scoreText } from './matchFormat';
+import { hasChannels, kickOffTime, leadingSide, penaltyScores, shownScores } from './matchFormat';
 import { useTheme } from './theme';
 import { TouchTarget } from './TouchTarget';
 
@@ -76,8 +76,7 @@ export function MatchRowRight({
   const { color, legible } = useTheme();
   const marked = useGoalMark(match.id);
   const red = { color: legible(SCORE_RED) };
-  const home = scoreText(match.scores?.home_score);
-  const away = scoreText(match.scores?.away_score);
+  const [home, away] = shownScores(match);
   const scoresLine = look.divider === 'scores' ? styles.scoresLine : null;
   const pens = look.penalties ? penaltyScores(match.scores?.ps_score) : undefined;
   const penColumn = pens ? (

@@ -16,7 +16,14 @@ export {
   type GoalMarks,
 } from './goalMarks';
 export { GroupRow, getLiveCount } from './GroupRow';
-export { hasChannels, kickOffTime, leadingSide, penaltyScores } from './matchFormat';
+export {
+  hasChannels,
+  kickOffTime,
+  leadingSide,
+  NO_SCORE,
+  penaltyScores,
+  shownScores,
+} from './matchFormat';
 export { MatchRow, SCORE_RED, type MatchRowProps, type MatchRowVariant } from './MatchRow';
 export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';
@@ -38,3 +45,4 @@ export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './hooks/useBlink';
 export { useMatchNavigation } from './hooks/useMatchNavigation';
 export { useSaveStar } from './hooks/useSaveStar';
+export { LINE_LIST_WINDOW } from './listWindow';

@@ -27,12 +27,7 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const { ids, remove } = useSavedList(SAVED_GAME_KEY);
   const savedGames = useMemo(() => getMyGame(all, ids), [all, ids]);
 
-  const myAlert = useCallback(
-    (match: MatchRecord) => {
-      remove(match.id).catch(() => undefined);
-    },
-    [remove],
-  );
+  const myAlert = useCallback((match: MatchRecord) => remove(match.id), [remove]);
   const savedGame = useConfirmRemove('Removed from My Games', myAlert);
   const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
 
