@@ -102,8 +102,9 @@ const isNothing = (entry: unknown) =>
   (isRecord(entry) && Object.keys(entry).length === 0);
 
 function cleanList(list: unknown[], parent: string | undefined, keep: Keep): unknown[] {
-  // An answer's `data` list holds records: one padded with nothing but nulls holds none.
-  const ofRecords = list.some(isRecord) || (parent === 'data' && list.every(isNothing));
+  // An answer's `data` list holds records: one padded with nothing but nulls holds none. A list
+  // read by place keeps its empty places (a stats pair of two null sides).
+  const ofRecords = list.some(isRecord) || (!keep && parent === 'data' && list.every(isNothing));
   let changed = false;
   const out: unknown[] = [];
   let placed = 0;
