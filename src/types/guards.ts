@@ -15,16 +15,16 @@ export function recordGroups<G extends GroupLike>(groups: readonly G[] | null | 
   if (!Array.isArray(groups)) return [];
   let changed = false;
   const out: G[] = [];
-  for (const group of groups) {
+  for (const group of groups as readonly unknown[]) {
     if (!isRecord(group) || !isRecord(group.header)) {
       changed = true;
       continue;
     }
-    const content = Array.isArray(group.content) ? group.content : [];
+    const content = Array.isArray(group.content) ? (group.content as unknown[]) : [];
     if (content !== group.content || !content.every(isRecord)) {
       changed = true;
-      out.push({ ...group, content: content.filter(isRecord) });
-    } else out.push(group);
+      out.push({ ...group, content: content.filter(isRecord) } as unknown as G);
+    } else out.push(group as unknown as G);
   }
   return changed ? out : (groups as G[]);
 }
