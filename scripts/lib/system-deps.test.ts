@@ -41,6 +41,7 @@ function run({ uid, sudo, aptGet = true }: Setup, missing: string[]) {
   const result = spawnSync('/bin/bash', [SCRIPT], {
     encoding: 'utf8',
     env: {
+      ...({} as NodeJS.ProcessEnv),
       PATH: bin,
       CHROMIUM_PATH: at('chromium'),
       GATEWAY_NGINX: at('nginx'),
