@@ -57,12 +57,6 @@ function byLeague(a: string | number | undefined, b: string | number | undefined
   return byCodeUnits(String(a), String(b));
 }
 
-interface Partition {
-  country: string | undefined;
-  league: string | number | undefined;
-  content: MatchRecord[];
-}
-
 /**
  * One group per competition: the records partition by country name, then by league id, in input
  * order inside a group; the header is the league of the group's last match plus its
@@ -70,28 +64,32 @@ interface Partition {
  * competitions sort by league id. Entries that are no match record are left out.
  */
 export function groupByCountry(records: readonly MatchRecord[]): CompetitionGroup[] {
-  const partitions = new Map<string, Partition>();
+  // Country, then league: two map lookups a record, no key built per record.
+  const countries = new Map<string | undefined, Map<string | number | undefined, MatchRecord[]>>();
   for (const record of records) {
     if (!isRecord(record)) continue;
     const country = countryOf(record);
     const league = leagueKey(record);
-    const key = JSON.stringify([country ?? null, league ?? null]);
-    const partition = partitions.get(key);
-    if (partition) partition.content.push(record);
-    else partitions.set(key, { country, league, content: [record] });
+    let leagues = countries.get(country);
+    if (!leagues) countries.set(country, (leagues = new Map()));
+    const content = leagues.get(league);
+    if (content) content.push(record);
+    else leagues.set(league, [record]);
   }
-  const ordered = [...partitions.values()].sort((a, b) => {
-    if (a.country !== b.country) {
-      if (a.country === undefined) return 1;
-      if (b.country === undefined) return -1;
-      return byCodeUnits(a.country, b.country);
+  const names = [...countries.keys()].sort((a, b) =>
+    a === b ? 0 : a === undefined ? 1 : b === undefined ? -1 : byCodeUnits(a, b),
+  );
+  const groups: CompetitionGroup[] = [];
+  for (const name of names) {
+    const leagues = countries.get(name)!;
+    const keys = leagues.size > 1 ? [...leagues.keys()].sort(byLeague) : [...leagues.keys()];
+    for (const key of keys) {
+      const content = leagues.get(key)!;
+      const last = content[content.length - 1];
+      groups.push({ header: { ...last.league, season_id: last.season_id }, content });
     }
-    return byLeague(a.league, b.league);
-  });
-  return ordered.map(({ content }) => {
-    const last = content[content.length - 1];
-    return { header: { ...last.league, season_id: last.season_id }, content };
-  });
+  }
+  return groups;
 }
 
 /** The records whose `time.datetime` falls on the same local day as `date`. */
