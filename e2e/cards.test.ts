@@ -6,6 +6,7 @@ import { expect, type Locator } from '@playwright/test';
 import type { CompetitionGroup, MatchRecord } from '../src/types';
 import {
   bothThemes,
+  cdnUrl,
   LOAD_MS,
   openApp,
   playingNow,
@@ -71,6 +72,20 @@ test('cards: one card per competition, its rows only that competition’s matche
   await expect(await fixtures.reveal(group.header.id)).toContainText(group.header.name);
   await expect(fixtures.countBadge(group.header.id)).toHaveText(String(group.content.length));
   await expect(await fixtures.reveal(other.header.id)).toContainText(other.header.name);
+  // The records carry the service's own flag addresses; the flags come from the image address
+  // the app is built with (the gateway's, when it runs behind one).
+  const flags = await page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs
+        .map((img) => (img as HTMLImageElement).src)
+        .filter((src) => src.includes('/images/countries/')),
+    );
+  expect(flags.length, 'no flag drawn').toBeGreaterThan(0);
+  expect(
+    flags.filter((src) => !src.startsWith(`${cdnUrl()}/`)),
+    'flags asked elsewhere than the image address',
+  ).toEqual([]);
   await bothThemes(page, 'cards-fixtures');
 
   // Its header opens that one competition, with only its matches.
