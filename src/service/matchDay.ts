@@ -37,9 +37,10 @@ const countryOf = (record: MatchRecord): string | undefined => {
   return typeof name === 'string' && name !== '' ? name : undefined;
 };
 
-const leagueKey = (record: MatchRecord): string | number | undefined => {
+// An id sent as a number or as its text is one competition.
+const leagueKey = (record: MatchRecord): string | undefined => {
   const id = record.league?.id;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
   const name = record.league?.name;
   return typeof name === 'string' && name !== '' ? `name:${name}` : undefined;
 };
@@ -48,13 +49,13 @@ const leagueKey = (record: MatchRecord): string | number | undefined => {
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** League ids in number order when both are numbers (as the service sends them), else as text. */
-function byLeague(a: string | number | undefined, b: string | number | undefined): number {
+function byLeague(a: string | undefined, b: string | undefined): number {
   if (a === b) return 0;
   if (a === undefined) return 1;
   if (b === undefined) return -1;
   const [x, y] = [Number(a), Number(b)];
   if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return x - y;
-  return byCodeUnits(String(a), String(b));
+  return byCodeUnits(a, b);
 }
 
 /**
@@ -65,7 +66,7 @@ function byLeague(a: string | number | undefined, b: string | number | undefined
  */
 export function groupByCountry(records: readonly MatchRecord[]): CompetitionGroup[] {
   // Country, then league: two map lookups a record, no key built per record.
-  const countries = new Map<string | undefined, Map<string | number | undefined, MatchRecord[]>>();
+  const countries = new Map<string | undefined, Map<string | undefined, MatchRecord[]>>();
   for (const record of records) {
     if (!isRecord(record)) continue;
     const country = countryOf(record);
