@@ -41,31 +41,59 @@ const countryOf = (record: MatchRecord): string | undefined => {
   return typeof name === 'string' && name !== '' ? name : undefined;
 };
 
+// An id sent as a number or as its text is one competition.
+const leagueKey = (record: MatchRecord): string | undefined => {
+  const id = record.league?.id;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
+  const name = record.league?.name;
+  return typeof name === 'string' && name !== '' ? `name:${name}` : undefined;
+};
+
+// Plain < on texts compares code units: no locale rules, upper case before lower case.
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** League ids in number order when both are numbers (as the service sends them), else as text. */
+function byLeague(a: string | undefined, b: string | undefined): number {
+  if (a === b) return 0;
+  if (a === undefined) return 1;
+  if (b === undefined) return -1;
+  const [x, y] = [Number(a), Number(b)];
+  if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return x - y;
+  return byCodeUnits(a, b);
+}
+
 /**
- * One group per country name, in input order inside a group; the header is the league of the
- * group's last match plus its `season_id`. Groups sort by UTF-16 code units, the nameless last.
+ * One group per competition: the records partition by country name, then by league id, in input
+ * order inside a group; the header is the league of the group's last match plus its
+ * `season_id`. Countries sort by UTF-16 code units, the nameless last; within a country the
+ * competitions sort by league id. Entries that are no match record are left out.
  */
 export function groupByCountry(records: readonly MatchRecord[]): CompetitionGroup[] {
-  const named = new Map<string, MatchRecord[]>();
-  const nameless: MatchRecord[] = [];
+  // Country, then league: two map lookups a record, no key built per record.
+  const countries = new Map<string | undefined, Map<string | undefined, MatchRecord[]>>();
   for (const record of records) {
+    if (!isRecord(record)) continue;
     const country = countryOf(record);
-    if (country === undefined) {
-      nameless.push(record);
-    } else {
-      const content = named.get(country);
-      if (content) content.push(record);
-      else named.set(country, [record]);
+    const league = leagueKey(record);
+    let leagues = countries.get(country);
+    if (!leagues) countries.set(country, (leagues = new Map()));
+    const content = leagues.get(league);
+    if (content) content.push(record);
+    else leagues.set(league, [record]);
+  }
+  const names = [...countries.keys()].sort((a, b) =>
+    a === b ? 0 : a === undefined ? 1 : b === undefined ? -1 : byCodeUnits(a, b),
+  );
+  const groups: CompetitionGroup[] = [];
+  for (const name of names) {
+    const leagues = countries.get(name)!;
+    const keys = leagues.size > 1 ? [...leagues.keys()].sort(byLeague) : [...leagues.keys()];
+    for (const key of keys) {
+      const content = leagues.get(key)!;
+      const last = content[content.length - 1];
+      groups.push({ header: { ...last.league, season_id: last.season_id }, content });
     }
   }
-  const toGroup = (content: MatchRecord[]): CompetitionGroup => {
-    const last = content[content.length - 1];
-    return { header: { ...last.league, season_id: last.season_id }, content };
-  };
-  // Plain < on texts compares code units: no locale rules, upper case before lower case.
-  const names = [...named.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const groups = names.map((name) => toGroup(named.get(name)!));
-  if (nameless.length > 0) groups.push(toGroup(nameless));
   return groups;
 }
 
@@ -109,7 +137,7 @@ function edgeDayRecords(
 ): { records: MatchRecord[]; partial: boolean } {
   const clean = cleanAnswer(body);
   if (!isRecord(clean) || !Array.isArray(clean.data)) throw new Error(`${address} sent no day`);
-  return { records: clean.data as MatchRecord[], partial: clean.partial === true };
+  return { records: clean.data.filter(isRecord) as MatchRecord[], partial: clean.partial === true };
 }
 
 /**
@@ -135,8 +163,9 @@ async function fetchDayRecords(day: string): Promise<{ records: MatchRecord[]; p
       logDiagnostic('edge day', error);
     }
   }
-  const { records, complete } = await fetchPages<MatchRecord>(scheduleAddress(day), 1);
-  return { records, partial: !complete };
+  const pages = await fetchPages<unknown>(scheduleAddress(day), 1);
+  // A page padded with stray entries (null, a value) holds no match: only records are kept.
+  return { records: pages.records.filter(isRecord) as MatchRecord[], partial: !pages.complete };
 }
 
 /**

@@ -17,9 +17,11 @@ export {
 } from './goalMarks';
 export { GroupRow, getLiveCount } from './GroupRow';
 export {
+  addedMinutes,
   hasChannels,
   kickOffTime,
   leadingSide,
+  minuteText,
   NO_SCORE,
   penaltyScores,
   shownScores,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { teamLogoUrl } from '@/service';
-import type { CompetitionGroup, MatchRecord } from '@/types';
+import { recordGroups, type CompetitionGroup, type MatchRecord } from '@/types';
 import { CompetitionHeader, MatchRow, useScreenRows, type MatchRowVariant } from '@/ui';
 
 type CardParts = {
@@ -38,8 +38,8 @@ export function cardLinesUpTo(
   const lines: CardLine[] = [];
   let shown = 0;
   let hidden = 0;
-  groups.forEach((group, index) => {
-    const content = Array.isArray(group.content) ? group.content : [];
+  recordGroups(groups).forEach((group, index) => {
+    const content = group.content;
     if (shown >= limit) {
       hidden += content.length;
       return;
