@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
-import { DEFAULT_SETTINGS } from '../../src/config/settings';
+import { DEMO_ACCOUNT } from '../../sim/accounts';
 import { bundleSize } from './bundle';
 import {
   BLANK_TEXT_ID,
@@ -312,8 +312,8 @@ async function startBenchEdge(service: CraftedService): Promise<BenchEdge | null
   const edge = await startEdge({
     port: 0,
     upstream: service.upstreamUrl,
-    user: DEFAULT_SETTINGS.user,
-    token: DEFAULT_SETTINGS.token,
+    user: DEMO_ACCOUNT.user,
+    token: DEMO_ACCOUNT.token,
   });
   const url = await service.relay(edge.url, await freePort(PREFERRED_EDGE_PORT));
   return { url, close: () => edge.close() };
@@ -321,7 +321,7 @@ async function startBenchEdge(service: CraftedService): Promise<BenchEdge | null
 
 /** The ids of `n` matches in play now, from the service. */
 async function liveIds(service: CraftedService, n: number): Promise<unknown[]> {
-  const address = `${service.upstreamUrl}/v2.2/livescores/?user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}&t=live`;
+  const address = `${service.upstreamUrl}/v2.2/livescores/?user=${DEMO_ACCOUNT.user}&token=${DEMO_ACCOUNT.token}&t=live`;
   const body = (await (await fetch(address)).json()) as { data?: { id: unknown }[] };
   return (body.data ?? []).slice(0, n).map((m) => m.id);
 }
