@@ -40,6 +40,23 @@ if (!process.argv.includes('--unit-only')) {
     readReport(() => readFileSync(e2eJson, 'utf8')),
     e2eStatus,
   );
+  // A build for the data gateway must carry no account value: built and searched once more.
+  const gatewayOut = join(out, 'gateway');
+  const gatewayJson = join(gatewayOut, 'results.json');
+  rmSync(gatewayJson, { force: true });
+  const gatewayStatus = run('npx', ['playwright', 'test', 'e2e/buildAccounts.test.ts'], {
+    E2E_GATEWAY: '1',
+    E2E_DIST: process.env.E2E_GATEWAY_DIST ?? join(root, 'dist-e2e-gateway'),
+    E2E_ARTIFACTS: gatewayOut,
+  });
+  const gateway = tallyJourneys(
+    readReport(() => readFileSync(gatewayJson, 'utf8')),
+    gatewayStatus,
+  );
+  journeys = {
+    passed: journeys.passed + gateway.passed,
+    failed: journeys.failed + gateway.failed,
+  };
 }
 
 // The fault matrix (Jest) and the accessibility figures (journeys), at the end where they are seen.
