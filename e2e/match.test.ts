@@ -100,7 +100,9 @@ test('score card: a live match from Live is red with its minute; a finished one 
   await expect(live.screen).toBeVisible();
   const ended = await openFinished(page);
   await expect(score.minuteBar, 'a finished match has a bar').toHaveCount(0);
-  await expect(score.statusLine, 'a finished match has a status').toHaveCount(0);
+  // A finished match's line is its description alone, with no minute.
+  await expect(score.statusLine, 'a finished match has no status').toBeVisible();
+  await expect(score.statusLine, 'a finished match shows a minute').not.toContainText("'");
   await expect(score.result, 'the finished score is not black').toHaveCSS('color', BLACK);
   await expect(score.result, 'the score is not the record').toHaveText(
     `${ended.scores.home_score} - ${ended.scores.away_score}`,

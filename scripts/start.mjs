@@ -17,6 +17,7 @@ import {
   waitForOutput,
 } from './lib/processes.mjs';
 import { appEnvFor, gatewayAppEnvFor, prepareMetroTmpDir } from './lib/web-app.mjs';
+import './lib/require-node.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const simPort = Number(process.env.SIM_PORT ?? 8787);

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import './lib/require-node.mjs';
 import { readReport, tallyJest, tallyJourneys } from './lib/tally.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -19,6 +20,9 @@ for (const name of ['fault-matrix.txt', 'a11y-audit.txt']) rmSync(join(out, name
 
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status;
+
+// Chromium, nginx and redis-server: installed when missing and allowed, else the exact command.
+if (run('bash', ['scripts/system-deps.sh']) !== 0) process.exit(1);
 
 const jestArgs = ['jest', '--json', `--outputFile=${jestJson}`];
 // In CI a handle left open must not hang the run past its time limit.

@@ -82,7 +82,9 @@ export class ScorePage {
   statRow(key: string) {
     return this.page.getByTestId(`stat-row-${key}`);
   }
-  lineups(part: 'starting' | 'starting-left' | 'starting-right' | 'subs') {
+  lineups(
+    part: 'starting' | 'starting-left' | 'starting-right' | 'subs' | 'subs-left' | 'subs-right',
+  ) {
     return this.page.getByTestId(`lineups-${part}`);
   }
   get coachRows() {

@@ -1,4 +1,4 @@
-export { images } from './images';
+export { images, pictureAddress } from './images';
 export {
   COUNTRY_KEY,
   GAME_NOTIFY_KEY,

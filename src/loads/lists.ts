@@ -14,7 +14,7 @@ import {
 import { loadList } from '@/state/persisted';
 import { SELECTED_DATE_FORMAT } from '@/store/initialState';
 import { useAppSelector } from '@/store/hooks';
-import type { CompetitionGroup, MatchRecord } from '@/types';
+import { recordGroups, type CompetitionGroup, type MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
 import { loadFixtureDay } from './core/firstDay';
@@ -186,7 +186,8 @@ export function useCompetitionGroups(tabData: readonly CompetitionGroup[]) {
     };
   }, [store]);
 
-  const groups = useStructuralShare(tabData);
+  const drawable = useMemo(() => recordGroups(tabData), [tabData]);
+  const groups = useStructuralShare(drawable);
   const { favourites, others } = useMemo(() => {
     const fav: CompetitionGroup[] = [];
     const rest: CompetitionGroup[] = [];

@@ -30,7 +30,7 @@ const match = (
     id,
     country,
     league,
-    leagueId: `${country}-${league}`,
+    leagueId: `${country ?? ''}-${league}`,
     seasonId: 1000 + id,
     status: more.status ?? 0,
     datetime: more.datetime ?? '2026-06-16 18:00:00',
@@ -43,11 +43,16 @@ const countries = (records: MatchRecord[]) =>
   groupByCountry(records).map((group) => group.header.country_name ?? null);
 
 describe('groupByCountry', () => {
-  it('makes one group per country, the header from its last match', () => {
+  const inLeague = (country: string, leagueId: number, name: string): MatchRecord => {
+    const record = match(country);
+    return { ...record, league: { ...record.league, id: leagueId, name } };
+  };
+
+  it('makes one group per competition, the header from its last match', () => {
     const [spain1, england, spain2, brazil] = [
       match('Spain'),
       match('England'),
-      match('Spain', { league: 'L2' }),
+      match('Spain'),
       match('Brazil'),
     ];
     const groups = groupByCountry([spain1, england, spain2, brazil]);
@@ -56,6 +61,27 @@ describe('groupByCountry', () => {
     expect(groups[2].header).toEqual({ ...spain2.league, season_id: spain2.season_id });
     expect(groups[2].header).not.toBe(spain2.league);
     expect(spain2.league).not.toHaveProperty('season_id');
+  });
+
+  it("splits a country's competitions, ordered by league id, each with its own header", () => {
+    const cup = inLeague('Brazil', 732, 'Copa do Brasil');
+    const serieB = inLeague('Brazil', 651, 'Serie B');
+    const serieA = inLeague('Brazil', 648, 'Serie A');
+    const serieA2 = inLeague('Brazil', 648, 'Serie A');
+    const chile = inLeague('Chile', 10, 'Primera');
+    const groups = groupByCountry([cup, serieB, chile, serieA, cup, serieA2]);
+    expect(groups.map((g) => [g.header.country_name, g.header.id, g.content.length])).toEqual([
+      ['Brazil', 648, 2],
+      ['Brazil', 651, 1],
+      ['Brazil', 732, 2],
+      ['Chile', 10, 1],
+    ]);
+    expect(groups[0].content).toEqual([serieA, serieA2]);
+    expect(groups[0].header).toEqual({ ...serieA2.league, season_id: serieA2.season_id });
+    // Every match of a group belongs to the competition its header names.
+    for (const group of groups) {
+      expect(new Set(group.content.map((m) => m.league.id))).toEqual(new Set([group.header.id]));
+    }
   });
 
   it.each([
@@ -80,6 +106,15 @@ describe('groupByCountry', () => {
     const nameless = [match(undefined), match('Chile'), match(undefined)];
     const groups = groupByCountry(nameless);
     expect(groups[1].content).toEqual([nameless[0], nameless[2]]);
+  });
+
+  it('leaves out entries that are no match record', () => {
+    const chile = match('Chile');
+    const padded = [null, chile, undefined, 'x', 7] as unknown as MatchRecord[];
+    expect(groupByCountry(padded)).toEqual([
+      { header: { ...chile.league, season_id: chile.season_id }, content: [chile] },
+    ]);
+    expect(groupByCountry([null] as unknown as MatchRecord[])).toEqual([]);
   });
 });
 
@@ -183,6 +218,35 @@ describe('a schedule or live list with misshapen entries', () => {
     expect(events.entireDetails.map((m) => m.id)).toEqual(day.map((m) => m.id));
     expect(events.fixtureDetails.map((g) => g.header.name)).toEqual(['', 'L1', 'L1']);
     expect(events.loading).toBe(false);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['nothing but null', [null]],
+    ['nulls and stray values', [null, 'x', 7, []]],
+  ])('keeps a day whose last page holds %s', async (_name, padding) => {
+    const day = [match('Spain'), match('Peru')];
+    net = installFetch((url) => {
+      const page = Number(url.searchParams.get('page'));
+      return { body: { data: page === 1 ? day : padding, meta: { pages: 2 } } };
+    });
+    const store = createAppStore();
+    await store.dispatch(getFixtureDetails('2026-06-16T10:00:00'));
+    const events = store.getState().events;
+    expect(events.entireDetails).toEqual(day);
+    expect(events.fixtureDetails.flatMap((g) => g.content)).toEqual([day[1], day[0]]);
+    expect(events.fixturesPartial).toBe(false);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['nothing but null', [null]],
+    ['a stray value beside the records', ['x', null]],
+  ])('keeps a live list of %s without its padding', async (_name, padding) => {
+    const live = [match('Spain', { status: 1 })];
+    net = installFetch(() => ({ body: { data: [...padding, ...live] } }));
+    const store = createAppStore();
+    await store.dispatch(getLiveDetails());
+    expect(store.getState().events.liveDetails).toEqual(groupByCountry(live));
+    expect(store.getState().events.liveCount).toBe(1);
   });
 
   it('keeps the live list and its count', async () => {

@@ -18,7 +18,13 @@ import {
 } from './addresses';
 import { fetchPages } from './client';
 import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
-import type { CompetitionGroup, FixtureDay, MatchRecord, TvPair } from '@/types';
+import {
+  isRecord,
+  type CompetitionGroup,
+  type FixtureDay,
+  type MatchRecord,
+  type TvPair,
+} from '@/types';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -31,32 +37,61 @@ const countryOf = (record: MatchRecord): string | undefined => {
   return typeof name === 'string' && name !== '' ? name : undefined;
 };
 
+const leagueKey = (record: MatchRecord): string | number | undefined => {
+  const id = record.league?.id;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
+  const name = record.league?.name;
+  return typeof name === 'string' && name !== '' ? `name:${name}` : undefined;
+};
+
+// Plain < on texts compares code units: no locale rules, upper case before lower case.
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** League ids in number order when both are numbers (as the service sends them), else as text. */
+function byLeague(a: string | number | undefined, b: string | number | undefined): number {
+  if (a === b) return 0;
+  if (a === undefined) return 1;
+  if (b === undefined) return -1;
+  const [x, y] = [Number(a), Number(b)];
+  if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return x - y;
+  return byCodeUnits(String(a), String(b));
+}
+
+interface Partition {
+  country: string | undefined;
+  league: string | number | undefined;
+  content: MatchRecord[];
+}
+
 /**
- * One group per country name, in input order inside a group; the header is the league of the
- * group's last match plus its `season_id`. Groups sort by UTF-16 code units, the nameless last.
+ * One group per competition: the records partition by country name, then by league id, in input
+ * order inside a group; the header is the league of the group's last match plus its
+ * `season_id`. Countries sort by UTF-16 code units, the nameless last; within a country the
+ * competitions sort by league id. Entries that are no match record are left out.
  */
 export function groupByCountry(records: readonly MatchRecord[]): CompetitionGroup[] {
-  const named = new Map<string, MatchRecord[]>();
-  const nameless: MatchRecord[] = [];
+  const partitions = new Map<string, Partition>();
   for (const record of records) {
+    if (!isRecord(record)) continue;
     const country = countryOf(record);
-    if (country === undefined) {
-      nameless.push(record);
-    } else {
-      const content = named.get(country);
-      if (content) content.push(record);
-      else named.set(country, [record]);
-    }
+    const league = leagueKey(record);
+    const key = JSON.stringify([country ?? null, league ?? null]);
+    const partition = partitions.get(key);
+    if (partition) partition.content.push(record);
+    else partitions.set(key, { country, league, content: [record] });
   }
-  const toGroup = (content: MatchRecord[]): CompetitionGroup => {
+  const ordered = [...partitions.values()].sort((a, b) => {
+    if (a.country !== b.country) {
+      if (a.country === undefined) return 1;
+      if (b.country === undefined) return -1;
+      return byCodeUnits(a.country, b.country);
+    }
+    return byLeague(a.league, b.league);
+  });
+  return ordered.map(({ content }) => {
     const last = content[content.length - 1];
     return { header: { ...last.league, season_id: last.season_id }, content };
-  };
-  // Plain < on texts compares code units: no locale rules, upper case before lower case.
-  const names = [...named.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const groups = names.map((name) => toGroup(named.get(name)!));
-  if (nameless.length > 0) groups.push(toGroup(nameless));
-  return groups;
+  });
 }
 
 /** The records whose `time.datetime` falls on the same local day as `date`. */
@@ -74,7 +109,10 @@ export function matchesOfDay(records: readonly MatchRecord[], date: string): Mat
  */
 export async function fetchFixtureDay(date: string): Promise<FixtureDay | null> {
   const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
-  const { records, complete } = await fetchPages<MatchRecord>(address, 1);
+  const pages = await fetchPages<unknown>(address, 1);
+  // A page padded with stray entries (null, a value) holds no match: only records are kept.
+  const records = pages.records.filter(isRecord) as MatchRecord[];
+  const complete = pages.complete;
   if (records.length === 0) return null;
   return shapeFixtureDay(records, date, !complete);
 }

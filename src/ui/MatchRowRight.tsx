@@ -171,7 +171,15 @@ const styles = StyleSheet.create({
   tv: { paddingHorizontal: 8, justifyContent: 'center' },
   // The right part lies over the row's button (MatchRow): taps go through to it.
   passTaps: { pointerEvents: 'none' },
-  right: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // As wide as what it holds (a few columns), so the names keep the rest of the row.
+  right: {
+    minWidth: 88,
+    flexShrink: 0,
+    marginLeft: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   rightInline: { flexDirection: 'row', alignItems: 'center' },
   ft: { fontSize: 15 },
   kickOff: { fontSize: 17, paddingRight: 8 },

@@ -16,7 +16,14 @@ export {
   type GoalMarks,
 } from './goalMarks';
 export { GroupRow, getLiveCount } from './GroupRow';
-export { hasChannels, kickOffTime, leadingSide, penaltyScores } from './matchFormat';
+export {
+  addedMinutes,
+  hasChannels,
+  kickOffTime,
+  leadingSide,
+  minuteText,
+  penaltyScores,
+} from './matchFormat';
 export { MatchRow, SCORE_RED, type MatchRowProps, type MatchRowVariant } from './MatchRow';
 export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';

@@ -41,3 +41,17 @@ export function penaltyScores(value: unknown): [number, number] | undefined {
   const found = /^\s*(\d{1,2})\s*[-:]\s*(\d{1,2})\s*$/.exec(value);
   return found ? [Number(found[1]), Number(found[2])] : undefined;
 }
+
+/** The added minutes of an event or comment: a number above 0, else 0 (none sent, '', 0). */
+export function addedMinutes(extra: unknown): number {
+  if (extra === null || extra === undefined || extra === '') return 0;
+  const n = Number(extra);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** "12", or "45+1" / "90+3" in added time. */
+export function minuteText(minute: unknown, extra: unknown): string {
+  const base = minute === null || minute === undefined ? '' : String(minute);
+  const added = addedMinutes(extra);
+  return added > 0 ? `${base}+${String(extra)}` : base;
+}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { teamLogoUrl } from '@/service';
-import type { CompetitionGroup, MatchRecord } from '@/types';
+import { recordGroups, type CompetitionGroup, type MatchRecord } from '@/types';
 import { CompetitionHeader, MatchRow, useScreenRows, type MatchRowVariant } from '@/ui';
 
 type CardParts = {
@@ -26,7 +26,7 @@ export type CardLine =
  */
 export function cardLines(groups: readonly CompetitionGroup[], keyPrefix: string): CardLine[] {
   const lines: CardLine[] = [];
-  groups.forEach((group, index) => {
+  recordGroups(groups).forEach((group, index) => {
     const last = group.content.length - 1;
     lines.push({ kind: 'header', group, last: last < 0, key: `${keyPrefix}-${index}` });
     group.content.forEach((match, row) =>
