@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { isRecord, type ApiEnvelope } from '@/types';
+import { isRecord, type ApiEnvelope, type FailureReason, type LoadFailure } from '@/types';
 
 import { redact } from './log';
 import { cleanAnswer, type CleanOptions } from './shapes';
@@ -9,11 +9,28 @@ export { createRequestTypes } from '@/store/actionTypes';
 /** A failed request; its message names the address with the account masked. */
 export class RequestError extends Error {
   readonly status?: number;
-  constructor(message: string, status?: number) {
+  readonly reason: FailureReason;
+  constructor(message: string, reason: FailureReason, status?: number) {
     super(message);
     this.name = 'RequestError';
+    this.reason = reason;
     this.status = status;
   }
+}
+
+/** The reason of an answer outside 2xx: requests used up (429), else the service failed. */
+export const reasonOfStatus = (status: number): FailureReason =>
+  status === 429 ? 'quota' : 'server';
+
+/**
+ * What a screen is told of a failure. Anything but a failed request (a reshaping that threw on
+ * an answer it could not read) is a bad answer.
+ */
+export function failureOf(error: unknown): LoadFailure {
+  if (!(error instanceof RequestError)) return { reason: 'bad-answer' };
+  return error.status === undefined
+    ? { reason: error.reason }
+    : { reason: error.reason, status: error.status };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -24,7 +41,7 @@ async function send(address: string, signal?: AbortSignal): Promise<Response> {
   try {
     return await fetchFn(address, signal ? { signal } : undefined);
   } catch (error) {
-    throw new RequestError(`GET ${redact(address)} failed: ${redact(errorText(error))}`);
+    throw new RequestError(`GET ${redact(address)} failed: ${redact(errorText(error))}`, 'offline');
   }
 }
 
@@ -49,12 +66,12 @@ async function withinTimeLimit<T>(
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller?.abort();
-      reject(new RequestError(`GET ${redact(address)} gave no answer within ${ms} ms`));
+      reject(new RequestError(`GET ${redact(address)} gave no answer within ${ms} ms`, 'timeout'));
     }, ms);
     // Dropped by its caller: the connection is let go at once, whatever the HTTP function does.
     dropped = () => {
       controller?.abort();
-      reject(new RequestError(`GET ${redact(address)} was dropped`));
+      reject(new RequestError(`GET ${redact(address)} was dropped`, 'offline'));
     };
   });
   if (outer?.aborted) dropped();
@@ -78,7 +95,11 @@ async function readJson<T>(
   try {
     body = await response.json();
   } catch (error) {
-    throw new RequestError(`GET ${redact(address)} sent no JSON: ${redact(errorText(error))}`);
+    throw new RequestError(
+      `GET ${redact(address)} sent no JSON: ${redact(errorText(error))}`,
+      'bad-answer',
+      response.status,
+    );
   }
   return cleanAnswer(body, options) as T;
 }
@@ -98,6 +119,7 @@ export function getJson<T = ApiEnvelope>(
       if (!isSuccess(response.status)) {
         throw new RequestError(
           `GET ${redact(address)} answered ${response.status}`,
+          reasonOfStatus(response.status),
           response.status,
         );
       }
@@ -139,6 +161,8 @@ export interface PagedResult<T> {
   records: T[];
   /** False when it stopped early: quota used up, a page without `data`, or `MAX_PAGES`. */
   complete: boolean;
+  /** Why it stopped early, when an answer said so: the quota, or a page without a list. */
+  stoppedBy?: 'quota' | 'bad-answer';
 }
 
 type PageOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
@@ -209,11 +233,13 @@ export async function fetchPages<T = unknown>(address: string, page = 1): Promis
       const outcome = await asked.get(current)!;
       if (!outcome.ok) throw outcome.error;
       const body = outcome.body;
-      if (isRecord(body) && body.requests_left === 0) return { records, complete: false };
-      if (!isRecord(body) || !isRecord(body.meta)) {
-        throw new RequestError(`page ${current} of ${redact(address)} has no meta`);
+      if (isRecord(body) && body.requests_left === 0) {
+        return { records, complete: false, stoppedBy: 'quota' };
       }
-      if (!Array.isArray(body.data)) return { records, complete: false };
+      if (!isRecord(body) || !isRecord(body.meta)) {
+        throw new RequestError(`page ${current} of ${redact(address)} has no meta`, 'bad-answer');
+      }
+      if (!Array.isArray(body.data)) return { records, complete: false, stoppedBy: 'bad-answer' };
       // An empty page ends the answer whatever `meta.pages` claims.
       if (body.data.length === 0) return { records, complete: true };
       records.push(...(body.data as T[]));
@@ -224,6 +250,22 @@ export async function fetchPages<T = unknown>(address: string, page = 1): Promis
     // Pages still on their way are left to end on their own; none is asked after this.
     finished = true;
   }
+}
+
+/**
+ * The records of a paged answer; when it stopped before any record for a reason an answer gave
+ * (the quota used up, a page without a list), that reason as a failed request.
+ */
+export async function fetchSomePages<T = unknown>(
+  address: string,
+  keep: (record: unknown) => boolean = () => true,
+): Promise<PagedResult<T>> {
+  const pages = await fetchPages<T>(address, 1);
+  const records = pages.records.filter(keep);
+  if (records.length === 0 && pages.stoppedBy) {
+    throw new RequestError(`pages of ${redact(address)} stopped early`, pages.stoppedBy);
+  }
+  return { ...pages, records };
 }
 
 /** `fetchPages` for callers that need only the records. */

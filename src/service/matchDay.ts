@@ -16,7 +16,7 @@ import {
   seasonFixturesAddress,
   type QueryValue,
 } from './addresses';
-import { fetchPages } from './client';
+import { fetchSomePages } from './client';
 import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
 import {
   isRecord,
@@ -109,9 +109,9 @@ export function matchesOfDay(records: readonly MatchRecord[], date: string): Mat
  */
 export async function fetchFixtureDay(date: string): Promise<FixtureDay | null> {
   const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
-  const pages = await fetchPages<unknown>(address, 1);
   // A page padded with stray entries (null, a value) holds no match: only records are kept.
-  const records = pages.records.filter(isRecord) as MatchRecord[];
+  const pages = await fetchSomePages<MatchRecord>(address, isRecord);
+  const records = pages.records;
   const complete = pages.complete;
   if (records.length === 0) return null;
   return shapeFixtureDay(records, date, !complete);
@@ -134,18 +134,21 @@ export function shapeFixtureDay(
   };
 }
 
-/** The matches being played now, and the same by country; null without a list. */
+/** The matches being played now, and the same by country; an answer without a list fails. */
 export async function fetchLiveMatches(): Promise<{
   matches: MatchRecord[];
   groups: CompetitionGroup[];
-} | null> {
+}> {
   const matches = await fetchList<MatchRecord>(liveScoresAddress('live'));
-  return matches && { matches, groups: groupByCountry(matches) };
+  return { matches, groups: groupByCountry(matches) };
 }
 
-/** The recently ended matches by country (none when the answer holds no list). */
+/**
+ * The recently ended matches by country; an answer without a list fails, so it never reads as
+ * no match having ended.
+ */
 export async function fetchEndedGroups(): Promise<CompetitionGroup[]> {
-  return groupByCountry((await fetchList<MatchRecord>(liveScoresAddress('ended'))) ?? []);
+  return groupByCountry(await fetchList<MatchRecord>(liveScoresAddress('ended')));
 }
 
 /** A season's own matches, the whole answer; null when it carries no `data`. */
@@ -161,10 +164,9 @@ export const getLiveTv = (matches: readonly MatchRecord[]): Promise<TvPair[]> =>
     'tv listing',
   );
 
-/** Today's first schedule page, each match with its TV listing; null without a list. */
-export async function fetchTvDay(): Promise<TvPair[] | null> {
-  const matches = await fetchList<MatchRecord>(scheduleAddress(today()));
-  return matches && getLiveTv(matches);
+/** Today's first schedule page, each match with its TV listing; an answer without a list fails. */
+export async function fetchTvDay(): Promise<TvPair[]> {
+  return getLiveTv(await fetchList<MatchRecord>(scheduleAddress(today())));
 }
 
 /** Loads every page of the local day of `date` (ISO 8601 with offset) into the fixture lists. */

@@ -1,12 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { RequestTypes } from '@/store/actionTypes';
-import type { PhasePayload, SuccessPayload } from '@/store/actions';
+import type { FailurePayload, PhasePayload, SuccessPayload } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
 import { isRecord, type ApiEnvelope } from '@/types';
 
-import { getJson, type RequestOptions } from './client';
-import { logDiagnostic } from './log';
+import { failureOf, getJson, RequestError, type RequestOptions } from './client';
+import { logDiagnostic, redact } from './log';
 
 /** Any dispatch function that takes a plain action. */
 export type DispatchFn = (action: UnknownAction) => unknown;
@@ -69,7 +69,9 @@ export async function runLoad<B extends string, A extends unknown[], T>(
   } catch (error) {
     if (signal?.aborted) return;
     logDiagnostic(label, error);
-    dispatch(phase(types.FAILURE, tag));
+    // The reason goes along, so the screen can say what happened and offer to try again.
+    const failed: FailurePayload<B> = { ...(tag as object), ...failureOf(error) } as never;
+    dispatch(phase(types.FAILURE, failed));
     return;
   }
   if (signal?.aborted) return;
@@ -112,6 +114,13 @@ const hasData = <T>(
   body: ApiEnvelope<T> | null | undefined,
 ): body is ApiEnvelope<T> & { data: T } => body?.data !== undefined && body?.data !== null;
 
+/** An answer without what was asked that says the account's requests are used up. */
+function quotaSpent(body: unknown, address: string): void {
+  if (isRecord(body) && body.requests_left === 0) {
+    throw new RequestError(`GET ${redact(address)} answered with no requests left`, 'quota');
+  }
+}
+
 /**
  * The answer of one address, or null when it carries no `data`: such an answer is not a success,
  * since a SUCCESS would store a missing value that screens read as a list or record.
@@ -121,13 +130,21 @@ export async function fetchEnvelope<T = unknown>(
   options?: RequestOptions,
 ): Promise<(ApiEnvelope<T> & { data: T }) | null> {
   const body = await getJson<ApiEnvelope<T>>(address, options);
-  return hasData(body) ? body : null;
+  if (hasData(body)) return body;
+  quotaSpent(body, address);
+  return null;
 }
 
-/** The records of the answer's `data` list (other entries left out), or null when it is no list. */
-export async function fetchList<T>(address: string): Promise<T[] | null> {
+/**
+ * The records of the answer's `data` list (other entries left out). An answer without a list
+ * fails as a bad answer (or as the quota, when it says no requests are left): a list that did
+ * not come is not a list with nothing in it.
+ */
+export async function fetchList<T>(address: string): Promise<T[]> {
   const body = await getJson<ApiEnvelope<unknown[]>>(address);
-  return Array.isArray(body?.data) ? (body.data.filter(isRecord) as T[]) : null;
+  if (Array.isArray(body?.data)) return body.data.filter(isRecord) as T[];
+  quotaSpent(body, address);
+  throw new RequestError(`GET ${redact(address)} sent no list`, 'bad-answer');
 }
 
 export interface EnrichOptions<T, R> {

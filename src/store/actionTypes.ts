@@ -42,6 +42,8 @@ export const GET_SUB_DATA_PROGRESS = 'GET_SUB_DATA_PROGRESS';
 /** Kept as a triple like every base, but dispatched only under FAVLEAGUE_TYPE. */
 /** A day kept on the device, drawn while its fresh load is under way. */
 export const FIXTURES_RESTORED = 'FIXTURES_RESTORED';
+/** A refresh over shown content failed: its reason is kept, the content is not touched. */
+export const REFRESH_FAILED = 'REFRESH_FAILED';
 export const GET_FAVLEAGUE = createRequestTypes('GET_FAVLEAGUE');
 export const GET_FAVTEAM = createRequestTypes('GET_FAVTEAM');
 

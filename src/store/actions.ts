@@ -8,6 +8,7 @@ import {
 import type {
   ApiEnvelope,
   ApiRecord,
+  LoadFailure,
   CoachPair,
   CompetitionGroup,
   CountryRecord,
@@ -73,6 +74,16 @@ export type PhasePayload<B extends string> = B extends keyof PhasePayloads
     ? undefined
     : unknown;
 
+/**
+ * What a FAILURE carries: the REQUEST's payload and, when a request failed, its reason and
+ * status. A FAILURE without a reason is an answer with nothing in it.
+ */
+export type FailurePayload<B extends string> = B extends keyof PhasePayloads
+  ? PhasePayloads[B] & Partial<LoadFailure>
+  : B extends LoadBase
+    ? Partial<LoadFailure>
+    : unknown;
+
 /** A REQUEST or FAILURE; one without a payload carries no payload key at all. */
 export type PhaseAction<T extends string, P> = { type: T; payload?: P };
 
@@ -94,14 +105,14 @@ function createPhase<P, T extends string>(type: T): PhaseActionCreator<T, P> {
 export interface LoadActions<B extends LoadBase> {
   request: PhaseActionCreator<`${B}_REQUEST`, PhasePayload<B>>;
   success: PayloadActionCreator<SuccessPayloads[B], `${B}_SUCCESS`>;
-  failure: PhaseActionCreator<`${B}_FAILURE`, PhasePayload<B>>;
+  failure: PhaseActionCreator<`${B}_FAILURE`, FailurePayload<B>>;
 }
 
 function loadActions<B extends LoadBase>(types: RequestTypes<B>): LoadActions<B> {
   return {
     request: createPhase<PhasePayload<B>, `${B}_REQUEST`>(types.REQUEST),
     success: createAction<SuccessPayloads[B], `${B}_SUCCESS`>(types.SUCCESS),
-    failure: createPhase<PhasePayload<B>, `${B}_FAILURE`>(types.FAILURE),
+    failure: createPhase<FailurePayload<B>, `${B}_FAILURE`>(types.FAILURE),
   };
 }
 
@@ -143,6 +154,11 @@ export const fixturesRestored = createAction<
   typeof T.FIXTURES_RESTORED
 >(T.FIXTURES_RESTORED);
 
+/** A refresh of load `base` over the content shown failed for `reason`. */
+export const refreshFailed = createAction<{ base: string } & LoadFailure, typeof T.REFRESH_FAILED>(
+  T.REFRESH_FAILED,
+);
+
 /**
  * The line-up while its players are asked for: entries answered (failures left out), then every
  * entry still waiting, without `playersName`. The load's SUCCESS follows.
@@ -159,13 +175,14 @@ export const subProgress = createAction<{ data: EventPair[] }, typeof T.GET_SUB_
 type LoadAction<B extends LoadBase> =
   | PhaseAction<`${B}_REQUEST`, PhasePayload<B>>
   | PayloadAction<SuccessPayloads[B], `${B}_SUCCESS`>
-  | PhaseAction<`${B}_FAILURE`, PhasePayload<B>>;
+  | PhaseAction<`${B}_FAILURE`, FailurePayload<B>>;
 
 /** Every action the store's own code dispatches. */
 export type AppAction =
   | { [B in LoadBase]: LoadAction<B> }[LoadBase]
   | ReturnType<typeof favouriteLeagueSet>
   | ReturnType<typeof fixturesRestored>
+  | ReturnType<typeof refreshFailed>
   | ReturnType<typeof squadProgress>
   | ReturnType<typeof subProgress>
   | SessionAction;

@@ -13,6 +13,7 @@ import type {
   LeagueInfo,
   LeagueRecord,
   LineupPair,
+  LoadFailure,
   MatchRecord,
   NewsPost,
   Scorer,
@@ -87,6 +88,10 @@ export interface EventsState {
   resultLoading: boolean;
   favLeague: CompetitionGroup[];
   favTeam: TeamPair[];
+  /** Per load base: why its last load failed; none once one gets through or finds nothing. */
+  loadFailures: Readonly<Record<string, LoadFailure>>;
+  /** Per load base: when its last SUCCESS came (epoch ms), for "Last updated". */
+  loadedAt: Readonly<Record<string, number>>;
 }
 
 export interface AppState {
@@ -152,6 +157,8 @@ export function createEventsState(now: Date = new Date()): EventsState {
     resultLoading: false,
     favLeague: [],
     favTeam: [],
+    loadFailures: {},
+    loadedAt: {},
   };
 }
 

@@ -77,6 +77,8 @@ export function FixturesScreen() {
               emptyText="Not available at this moment"
               style={styles.listCard}
               notice={noticeOf(day)}
+              // A kept day has its own line; its fresh load failing leaves that line as it is.
+              failure={day.savedAt === null ? day.failure : null}
             />
           </ScreenGround>
         )}

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CompetitionGroup } from '@/types';
-import { BannerSlot, Card, ScreenFrame, useScreenRows, useTheme } from '@/ui';
+import type { CompetitionGroup, ShownFailure } from '@/types';
+import { BannerSlot, Card, FrameNotice, ScreenFrame, updatedText, useScreenRows } from '@/ui';
 
 import { GroupedFixtureList } from './GroupedFixtureList';
 
@@ -12,6 +12,7 @@ export function GroupListCard({
   emptyText,
   style,
   notice,
+  failure,
 }: {
   loading: boolean;
   groups: CompetitionGroup[];
@@ -19,39 +20,26 @@ export function GroupListCard({
   style?: StyleProp<ViewStyle>;
   /** A one-line notice above the list, for instance that the list is not whole. */
   notice?: string | null;
+  /** The last load failed: its reason (nothing shown) or when the groups shown last came. */
+  failure?: ShownFailure | null;
 }) {
-  const { color } = useTheme();
   const { testIDPrefix } = useScreenRows();
+  const empty = groups.length === 0;
+  // One line at most: the caller's own notice, else the failure's over the groups shown.
+  const line = notice ?? (failure && !empty && !loading ? updatedText(failure) : null);
   return (
     <Card style={style}>
-      {notice ? (
-        <Text
-          testID={`${testIDPrefix}-notice`}
-          numberOfLines={1}
-          style={[
-            styles.notice,
-            { color: color('darkTextColor'), borderBottomColor: color('rowLine') },
-          ]}
-        >
-          {notice}
-        </Text>
-      ) : null}
-      <ScreenFrame loading={loading} empty={groups.length === 0} emptyText={emptyText}>
+      {line ? <FrameNotice text={line} testID={`${testIDPrefix}-notice`} /> : null}
+      <ScreenFrame
+        loading={loading}
+        empty={empty}
+        emptyText={emptyText}
+        failure={failure}
+        noFailureNotice
+      >
         <GroupedFixtureList tabData={groups} />
       </ScreenFrame>
       <BannerSlot inCard={false} />
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    // Its full line whatever the list below asks for.
-    flexShrink: 0,
-    fontSize: 15,
-    textAlign: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-  },
-});
