@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
@@ -49,8 +49,20 @@ describe('Stats tab', () => {
     expect(fill('stat-bar-right-shots.ongoal').backgroundColor).toBe('#d61a1a');
   });
 
+  it('says why a failed request failed, and "Try again" draws the answer', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let answer: () => unknown = () => ({ status: 500, body: {} });
+    await showStats(() => answer());
+    expect(screen.getByTestId('stats-empty')).toHaveTextContent(
+      'The football service did not answer',
+    );
+    answer = () => ({ body: { data: [{ possessiontime: 60 }, { possessiontime: 40 }] } });
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await waitFor(() => expect(screen.getByTestId('stats-rows')).toBeTruthy());
+    expect(screen.queryByTestId('try-again')).toBeNull();
+  });
+
   it.each([
-    ['a failed request', () => new Error('reset')],
     ['an empty list', () => ({ body: { data: [] } })],
     ['a record instead of a list', () => ({ body: { data: { team_id: 1 } } })],
     ['no data', () => ({ body: {} })],
