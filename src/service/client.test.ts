@@ -103,7 +103,7 @@ describe('getJson', () => {
 });
 
 describe('paging against a broken or hostile page count', () => {
-  it.each<[string, FakeAnswer[], unknown[], number[], boolean]>([
+  it.each<[string, FakeAnswer[], unknown[], number[], boolean, string?]>([
     [
       'an empty page ends it whatever meta.pages claims',
       [page(['a'], 1_000_000), page([], 1_000_000)],
@@ -149,7 +149,7 @@ describe('paging against a broken or hostile page count', () => {
       [1, 2],
       true,
     ],
-  ])('%s', async (_name, answers, records, pages, complete, ...why: string[]) => {
+  ])('%s', async (_name, answers, records, pages, complete, ...why: (string | undefined)[]) => {
     // Why it stopped early, where an answer said so.
     const stoppedBy = why[0];
     servePages(answers);

@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import { settings } from '@/config/settings';
+import { listOf } from '@/types/answers';
 import { isRecord, type ApiEnvelope, type FailureReason, type LoadFailure } from '@/types';
 
 import { redact } from './log';
@@ -48,6 +51,8 @@ async function send(address: string, signal?: AbortSignal): Promise<Response> {
 /** What a caller may hand a request: `signal` drops it once its answer can no longer be used. */
 export interface RequestOptions extends CleanOptions {
   signal?: AbortSignal;
+  /** The answer as parsed, for a caller that reads it through its schema. */
+  raw?: boolean;
 }
 
 /**
@@ -89,7 +94,7 @@ const isSuccess = (status: number) => status >= 200 && status <= 299;
 async function readJson<T>(
   response: Response,
   address: string,
-  options: CleanOptions = {},
+  options: CleanOptions | null = {},
 ): Promise<T> {
   let body: unknown;
   try {
@@ -101,7 +106,7 @@ async function readJson<T>(
       response.status,
     );
   }
-  return cleanAnswer(body, options) as T;
+  return (options ? cleanAnswer(body, options) : body) as T;
 }
 
 /**
@@ -110,7 +115,7 @@ async function readJson<T>(
  */
 export function getJson<T = ApiEnvelope>(
   address: string,
-  { signal: outer, ...cleaning }: RequestOptions = {},
+  { signal: outer, raw = false, ...cleaning }: RequestOptions = {},
 ): Promise<T> {
   return withinTimeLimit(
     address,
@@ -123,7 +128,7 @@ export function getJson<T = ApiEnvelope>(
           response.status,
         );
       }
-      return readJson<T>(response, address, cleaning);
+      return readJson<T>(response, address, raw ? null : cleaning);
     },
     outer,
   );
@@ -175,7 +180,11 @@ type PageOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
  * page with no records, `requests_left` 0 ends it without that page's records, and a failed page
  * or one without `meta` fails it. An answer past the page that ended it is never used.
  */
-export async function fetchPages<T = unknown>(address: string, page = 1): Promise<PagedResult<T>> {
+export async function fetchPages<T = unknown>(
+  address: string,
+  page = 1,
+  { raw = false }: { raw?: boolean } = {},
+): Promise<PagedResult<T>> {
   const last = page + MAX_PAGES - 1;
   const asked = new Map<number, Promise<PageOutcome>>();
   let next = page;
@@ -201,7 +210,7 @@ export async function fetchPages<T = unknown>(address: string, page = 1): Promis
 
   const ask = (current: number) => {
     inFlight += 1;
-    const outcome = getJson<unknown>(`${address}&page=${current}`).then(
+    const outcome = getJson<unknown>(`${address}&page=${current}`, { raw }).then(
       (body): PageOutcome => ({ ok: true, body }),
       (error: unknown): PageOutcome => ({ ok: false, error }),
     );
@@ -261,7 +270,23 @@ export async function fetchSomePages<T = unknown>(
   keep: (record: unknown) => boolean = () => true,
 ): Promise<PagedResult<T>> {
   const pages = await fetchPages<T>(address, 1);
-  const records = pages.records.filter(keep);
+  return recordsOrStop(pages, pages.records.filter(keep), address);
+}
+
+/** `fetchSomePages` with each page's records read through `entry`'s schema. */
+export async function fetchPagesOf<S extends v.GenericSchema>(
+  address: string,
+  entry: S,
+): Promise<PagedResult<v.InferOutput<S>>> {
+  const pages = await fetchPages<unknown>(address, 1, { raw: true });
+  return recordsOrStop(pages, v.parse(listOf(entry), pages.records), address);
+}
+
+function recordsOrStop<T>(
+  pages: PagedResult<unknown>,
+  records: T[],
+  address: string,
+): PagedResult<T> {
   if (records.length === 0 && pages.stoppedBy) {
     throw new RequestError(`pages of ${redact(address)} stopped early`, pages.stoppedBy);
   }

@@ -16,7 +16,7 @@ import {
   seasonFixturesAddress,
   type QueryValue,
 } from './addresses';
-import { fetchSomePages } from './client';
+import { fetchPagesOf } from './client';
 import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
 import {
   isRecord,
@@ -25,6 +25,7 @@ import {
   type MatchRecord,
   type TvPair,
 } from '@/types';
+import { MatchSchema } from '@/types/answers';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -110,7 +111,7 @@ export function matchesOfDay(records: readonly MatchRecord[], date: string): Mat
 export async function fetchFixtureDay(date: string): Promise<FixtureDay | null> {
   const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
   // A page padded with stray entries (null, a value) holds no match: only records are kept.
-  const pages = await fetchSomePages<MatchRecord>(address, isRecord);
+  const pages = await fetchPagesOf(address, MatchSchema);
   const records = pages.records;
   const complete = pages.complete;
   if (records.length === 0) return null;
@@ -139,7 +140,7 @@ export async function fetchLiveMatches(): Promise<{
   matches: MatchRecord[];
   groups: CompetitionGroup[];
 }> {
-  const matches = await fetchList<MatchRecord>(liveScoresAddress('live'));
+  const matches = await fetchList(liveScoresAddress('live'), MatchSchema);
   return { matches, groups: groupByCountry(matches) };
 }
 
@@ -148,7 +149,7 @@ export async function fetchLiveMatches(): Promise<{
  * no match having ended.
  */
 export async function fetchEndedGroups(): Promise<CompetitionGroup[]> {
-  return groupByCountry(await fetchList<MatchRecord>(liveScoresAddress('ended')));
+  return groupByCountry(await fetchList(liveScoresAddress('ended'), MatchSchema));
 }
 
 /** A season's own matches, the whole answer; null when it carries no `data`. */
@@ -166,7 +167,7 @@ export const getLiveTv = (matches: readonly MatchRecord[]): Promise<TvPair[]> =>
 
 /** Today's first schedule page, each match with its TV listing; an answer without a list fails. */
 export async function fetchTvDay(): Promise<TvPair[]> {
-  return getLiveTv(await fetchList<MatchRecord>(scheduleAddress(today())));
+  return getLiveTv(await fetchList(scheduleAddress(today()), MatchSchema));
 }
 
 /** Loads every page of the local day of `date` (ISO 8601 with offset) into the fixture lists. */

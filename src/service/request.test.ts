@@ -3,6 +3,8 @@ import { createRequestTypes } from '@/store/actionTypes';
 
 import { quietFetchTests } from '@test/fetchDouble';
 import { recordDispatch } from '@test/recordDispatch';
+import { MatchSchema } from '@/types/answers';
+
 import { fetchList, loadAction } from './request';
 
 const quiet = quietFetchTests();
@@ -58,7 +60,8 @@ describe('loadAction', () => {
 describe('the reason a FAILURE carries', () => {
   const address = 'http://service.test/v2.2/livescores/?user=u&token=t&t=live';
   const answer = (status: number, json: () => Promise<unknown>) =>
-    (async () => ({ status, ok: status < 300, headers: new Headers(), json })) as typeof fetch;
+    (async () =>
+      ({ status, ok: status < 300, headers: new Headers(), json }) as Response) as typeof fetch;
   const body = (status: number, value: unknown) => answer(status, async () => value);
 
   // [case, the HTTP function, what FAILURE carries]
@@ -86,7 +89,7 @@ describe('the reason a FAILURE carries', () => {
     globalThis.fetch = fetchFn;
     const load = loadAction(
       T,
-      () => fetchList(address),
+      () => fetchList(address, MatchSchema),
       (list) => ({ list }),
     );
     const run = recordDispatch();
@@ -102,7 +105,7 @@ describe('the reason a FAILURE carries', () => {
     await run.dispatch(
       loadAction(
         T,
-        () => fetchList(address),
+        () => fetchList(address, MatchSchema),
         (list) => ({ list }),
       )(),
     );
@@ -118,7 +121,7 @@ describe('the reason a FAILURE carries', () => {
       await run.dispatch(
         loadAction(
           T,
-          () => fetchList(address),
+          () => fetchList(address, MatchSchema),
           (list) => ({ list }),
         )(),
       );

@@ -1,9 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
 import type { RequestTypes } from '@/store/actionTypes';
 import type { FailurePayload, PhasePayload, SuccessPayload } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
 import { isRecord, type ApiEnvelope } from '@/types';
+import { listOf } from '@/types/answers';
 
 import { failureOf, getJson, RequestError, type RequestOptions } from './client';
 import { logDiagnostic, redact } from './log';
@@ -135,16 +137,51 @@ export async function fetchEnvelope<T = unknown>(
   return null;
 }
 
+/** `value` read through `schema`; one it cannot read is a bad answer from `address`. */
+export function readAnswer<S extends v.GenericSchema>(
+  schema: S,
+  value: unknown,
+  address: string,
+): v.InferOutput<S> {
+  const read = v.safeParse(schema, value);
+  if (read.success) return read.output;
+  const where = read.issues[0] ? v.getDotPath(read.issues[0]) : null;
+  throw new RequestError(
+    `GET ${redact(address)} sent an answer of the wrong shape${where ? ` at ${where}` : ''}`,
+    'bad-answer',
+  );
+}
+
 /**
- * The records of the answer's `data` list (other entries left out). An answer without a list
- * fails as a bad answer (or as the quota, when it says no requests are left): a list that did
- * not come is not a list with nothing in it.
+ * The records of the answer's `data` list, each read through `entry` (entries that are no
+ * record left out). An answer without a list fails as a bad answer (or as the quota, when it
+ * says no requests are left): a list that did not come is not a list with nothing in it.
  */
-export async function fetchList<T>(address: string): Promise<T[]> {
-  const body = await getJson<ApiEnvelope<unknown[]>>(address);
-  if (Array.isArray(body?.data)) return body.data.filter(isRecord) as T[];
+export async function fetchList<S extends v.GenericSchema>(
+  address: string,
+  entry: S,
+): Promise<v.InferOutput<S>[]> {
+  const body = await getJson<ApiEnvelope<unknown[]>>(address, { raw: true });
+  if (Array.isArray(body?.data)) return readAnswer(listOf(entry), body.data, address);
   quotaSpent(body, address);
   throw new RequestError(`GET ${redact(address)} sent no list`, 'bad-answer');
+}
+
+/**
+ * The answer of one address read through its envelope's `schema`, or null when it carries no
+ * `data`; a `data` the schema cannot read is a bad answer.
+ */
+export async function fetchAnswer<S extends v.GenericSchema>(
+  address: string,
+  schema: S,
+  options: RequestOptions = {},
+): Promise<v.InferOutput<S> | null> {
+  const body = await getJson<ApiEnvelope>(address, { ...options, raw: true });
+  if (!hasData(body)) {
+    quotaSpent(body, address);
+    return null;
+  }
+  return readAnswer(schema, body, address);
 }
 
 export interface EnrichOptions<T, R> {

@@ -10,6 +10,9 @@ import type {
   ApiRecord,
   LoadFailure,
   CoachPair,
+  CommentsEnvelope,
+  EventsEnvelope,
+  StatsSide,
   CompetitionGroup,
   CountryRecord,
   EventPair,
@@ -41,14 +44,14 @@ export interface SuccessPayloads {
   /** Dispatched whatever the answer holds, so the league can be missing. */
   GET_SEASON_DETAILS: { data: LeagueInfo | undefined };
   GET_TOPSCORER_DETAILS: { data: Scorer[] };
-  GET_COMMENTARY_DATA: { data: ApiEnvelope };
+  GET_COMMENTARY_DATA: { data: CommentsEnvelope };
   GET_FORM_DATA: { data: ApiRecord | ApiRecord[] };
   GET_LIVETV_DATA: { data: TvPair[] };
   GET_SQUAD_DATA: { data: LineupPair[] };
   GET_SUB_DATA: { data: EventPair[] };
-  GET_STATS_DATA: { data: ApiRecord };
+  GET_STATS_DATA: { data: StatsSide[] };
   GET_ODDS_DATA: { data: ApiEnvelope };
-  GET_TIMELINE_DATA: { data: ApiEnvelope };
+  GET_TIMELINE_DATA: { data: EventsEnvelope };
   GET_COACH_DATA: { data: CoachPair[] };
   /** A page without a number is appended as it is. */
   GET_NEWS: { data: NewsPost[]; page?: number; end?: boolean };

@@ -6,6 +6,9 @@ import type {
   ApiEnvelope,
   ApiRecord,
   CoachPair,
+  CommentsEnvelope,
+  EventsEnvelope,
+  StatsSide,
   CompetitionGroup,
   CountryRecord,
   EmptyRecord,
@@ -64,11 +67,11 @@ export interface EventsState {
   SquadLoading: boolean;
   SubData: EventPair[];
   SubLoading: boolean;
-  StatsData: ApiRecord;
+  StatsData: StatsSide[] | EmptyRecord;
   StatsLoading: boolean;
   OddsData: ApiEnvelope;
   OddsLoading: boolean;
-  TimeLineData: ApiEnvelope;
+  TimeLineData: EventsEnvelope | EmptyRecord;
   TimeLoading: boolean;
   coachData: CoachPair[];
   CoachLoading: boolean;
@@ -78,7 +81,7 @@ export interface EventsState {
   newsPage: number;
   /** The news site has no page after `newsPage`. */
   newsEnd: boolean;
-  commentaryData: ApiEnvelope | [];
+  commentaryData: CommentsEnvelope | [];
   commentaryLoading: boolean;
   TvData: TvPair[] | EmptyRecord;
   TVLoading: boolean;
