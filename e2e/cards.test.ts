@@ -1,9 +1,22 @@
 // Journeys through what a fan reads on the cards: one card per competition, the rows' names,
-// the score card of a match that was not played, and no empty advertisement box on the web.
+// the score card of a match that was not played, a goal in first-half added time, and no empty
+// advertisement box on the web.
 import { expect, type Locator } from '@playwright/test';
 
 import type { CompetitionGroup, MatchRecord } from '../src/types';
-import { bothThemes, resetSim, runDate, statusOf, test } from './helpers';
+import {
+  bothThemes,
+  cdnUrl,
+  LOAD_MS,
+  openApp,
+  playingNow,
+  resetSim,
+  revealIn,
+  runDate,
+  simControl,
+  statusOf,
+  test,
+} from './helpers';
 import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
 import { LivePage } from './pages/live';
@@ -59,6 +72,20 @@ test('cards: one card per competition, its rows only that competition’s matche
   await expect(await fixtures.reveal(group.header.id)).toContainText(group.header.name);
   await expect(fixtures.countBadge(group.header.id)).toHaveText(String(group.content.length));
   await expect(await fixtures.reveal(other.header.id)).toContainText(other.header.name);
+  // The records carry the service's own flag addresses; the flags come from the image address
+  // the app is built with (the gateway's, when it runs behind one).
+  const flags = await page
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs
+        .map((img) => (img as HTMLImageElement).src)
+        .filter((src) => src.includes('/images/countries/')),
+    );
+  expect(flags.length, 'no flag drawn').toBeGreaterThan(0);
+  expect(
+    flags.filter((src) => !src.startsWith(`${cdnUrl()}/`)),
+    'flags asked elsewhere than the image address',
+  ).toEqual([]);
   await bothThemes(page, 'cards-fixtures');
 
   // Its header opens that one competition, with only its matches.
@@ -172,4 +199,63 @@ test('cards: the web draws no advertisement box on the list screens', async ({ p
   const tabBar = await box(page.getByTestId('tab-Live'));
   expect(tabBar.y - (list.y + list.height), 'a gap above the tab bar').toBeLessThan(12);
   await bothThemes(page, 'cards-live-no-banner');
+});
+
+test('summary: a goal in first-half added time is a first-half goal, written 45+n', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await resetSim();
+  try {
+    // Held still, so only this journey's clock moves change the match.
+    await simControl('clock', { speed: 0.000001 });
+    const chosen = (await playingNow()).find(
+      (p) => !p.extra && p.minute !== null && p.minute >= 15 && p.minute <= 42,
+    );
+    expect(chosen, `${runDate()}: no match in the first half with minutes left`).toBeTruthy();
+    // On to the first half's added time: minute 45 with added minutes.
+    await simControl('clock', { advanceSeconds: (45 - chosen!.minute!) * 60 });
+    let now = (await playingNow()).find((p) => p.id === chosen!.id);
+    for (let step = 0; step < 8 && !(now?.minute === 45 && (now.extra ?? 0) > 0); step += 1) {
+      await simControl('clock', { advanceSeconds: 30 });
+      now = (await playingNow()).find((p) => p.id === chosen!.id);
+    }
+    expect(now, 'the match never reached first-half added time').toMatchObject({ minute: 45 });
+    expect(now!.extra ?? 0).toBeGreaterThan(0);
+    const goal = await simControl<{ home: number; away: number }>('goal', {
+      matchId: chosen!.id,
+      side: 'home',
+    });
+
+    await openApp(page);
+    await page.getByTestId('tab-Live').click();
+    const row = await revealIn(
+      page.getByTestId('live-list'),
+      page.getByTestId(`live-match-row-${String(chosen!.id)}`),
+      'the Live row of the chosen match',
+    );
+    await row.click();
+    const score = new ScorePage(page);
+    await score.drawn();
+    await expect(score.band('1ST HALF'), 'the first half band misses the goal').toContainText(
+      `${goal.home}-${goal.away}`,
+      { timeout: LOAD_MS },
+    );
+    const added = score.summaryRows.filter({ hasText: `45+${String(now!.extra)}'` });
+    await expect(added.first(), 'no event written 45+n').toBeVisible();
+    // It stands above the second half's band.
+    const [addedBox, secondBand] = [await box(added.last()), await box(score.band('2ST HALF'))];
+    expect(addedBox.y, 'the added-time goal is under the second half').toBeLessThan(secondBand.y);
+    await bothThemes(page, 'summary-first-half-added-time');
+    await score.showTab('Timeline');
+    await expect(
+      page
+        .getByTestId('timeline-event')
+        .filter({ hasText: `45+${String(now!.extra)}'` })
+        .first(),
+    ).toBeVisible({ timeout: LOAD_MS });
+    await bothThemes(page, 'timeline-added-time');
+  } finally {
+    await simControl('clock', { speed: 1 });
+  }
 });

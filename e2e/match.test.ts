@@ -215,7 +215,12 @@ test('summary: a goal forced through the service shows after re-opening the matc
   await new Shell(page).goBack();
   await expect(live.screen).toBeVisible();
   const row = await live.reveal(match.id);
-  const goal = await simControl<{ minute: number; home: number; away: number }>('goal', {
+  const goal = await simControl<{
+    minute: number;
+    extra: number | null;
+    home: number;
+    away: number;
+  }>('goal', {
     matchId: match.id,
     side: 'home',
   });
@@ -231,13 +236,16 @@ test('summary: a goal forced through the service shows after re-opening the matc
       { message: 'the forced goal in Summary', timeout: LOAD_MS },
     )
     .toBeGreaterThanOrEqual(before + 1);
-  const band = goal.minute < 45 ? '1ST HALF' : '2ST HALF';
+  // First-half added time (45 with added minutes) belongs to the first half.
+  const added = goal.extra ?? 0;
+  const band = goal.minute < 45 || (goal.minute === 45 && added > 0) ? '1ST HALF' : '2ST HALF';
   await expect(score.band(band), `the ${band} band after the goal`).toContainText(
     `${goal.home}-${goal.away}`,
   );
+  const written = added > 0 ? `${goal.minute}+${added}'` : `${goal.minute}'`;
   await expect(
-    score.summaryRows.filter({ hasText: `${goal.minute}'` }).first(),
-    `no event at minute ${goal.minute}`,
+    score.summaryRows.filter({ hasText: written }).first(),
+    `no event at minute ${written}`,
   ).toBeVisible();
   await screenshot(page, 'match-summary-goal');
 

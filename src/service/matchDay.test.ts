@@ -67,11 +67,13 @@ describe('groupByCountry', () => {
     const cup = inLeague('Brazil', 732, 'Copa do Brasil');
     const serieB = inLeague('Brazil', 651, 'Serie B');
     const serieA = inLeague('Brazil', 648, 'Serie A');
-    const serieA2 = inLeague('Brazil', 648, 'Serie A');
+    // The same competition with its id sent as text.
+    const serieA2 = { ...inLeague('Brazil', 648, 'Serie A') };
+    serieA2.league = { ...serieA2.league, id: '648' };
     const chile = inLeague('Chile', 10, 'Primera');
     const groups = groupByCountry([cup, serieB, chile, serieA, cup, serieA2]);
     expect(groups.map((g) => [g.header.country_name, g.header.id, g.content.length])).toEqual([
-      ['Brazil', 648, 2],
+      ['Brazil', '648', 2],
       ['Brazil', 651, 1],
       ['Brazil', 732, 2],
       ['Chile', 10, 1],
@@ -80,7 +82,8 @@ describe('groupByCountry', () => {
     expect(groups[0].header).toEqual({ ...serieA2.league, season_id: serieA2.season_id });
     // Every match of a group belongs to the competition its header names.
     for (const group of groups) {
-      expect(new Set(group.content.map((m) => m.league.id))).toEqual(new Set([group.header.id]));
+      const ids = new Set(group.content.map((m) => String(m.league.id)));
+      expect(ids).toEqual(new Set([String(group.header.id)]));
     }
   });
 

@@ -38,9 +38,10 @@ const countryOf = (record: MatchRecord): string | undefined => {
   return typeof name === 'string' && name !== '' ? name : undefined;
 };
 
-const leagueKey = (record: MatchRecord): string | number | undefined => {
+// An id sent as a number or as its text is one competition.
+const leagueKey = (record: MatchRecord): string | undefined => {
   const id = record.league?.id;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
   const name = record.league?.name;
   return typeof name === 'string' && name !== '' ? `name:${name}` : undefined;
 };
@@ -49,19 +50,13 @@ const leagueKey = (record: MatchRecord): string | number | undefined => {
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** League ids in number order when both are numbers (as the service sends them), else as text. */
-function byLeague(a: string | number | undefined, b: string | number | undefined): number {
+function byLeague(a: string | undefined, b: string | undefined): number {
   if (a === b) return 0;
   if (a === undefined) return 1;
   if (b === undefined) return -1;
   const [x, y] = [Number(a), Number(b)];
   if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return x - y;
-  return byCodeUnits(String(a), String(b));
-}
-
-interface Partition {
-  country: string | undefined;
-  league: string | number | undefined;
-  content: MatchRecord[];
+  return byCodeUnits(a, b);
 }
 
 /**
@@ -71,28 +66,32 @@ interface Partition {
  * competitions sort by league id. Entries that are no match record are left out.
  */
 export function groupByCountry(records: readonly MatchRecord[]): CompetitionGroup[] {
-  const partitions = new Map<string, Partition>();
+  // Country, then league: two map lookups a record, no key built per record.
+  const countries = new Map<string | undefined, Map<string | undefined, MatchRecord[]>>();
   for (const record of records) {
     if (!isRecord(record)) continue;
     const country = countryOf(record);
     const league = leagueKey(record);
-    const key = JSON.stringify([country ?? null, league ?? null]);
-    const partition = partitions.get(key);
-    if (partition) partition.content.push(record);
-    else partitions.set(key, { country, league, content: [record] });
+    let leagues = countries.get(country);
+    if (!leagues) countries.set(country, (leagues = new Map()));
+    const content = leagues.get(league);
+    if (content) content.push(record);
+    else leagues.set(league, [record]);
   }
-  const ordered = [...partitions.values()].sort((a, b) => {
-    if (a.country !== b.country) {
-      if (a.country === undefined) return 1;
-      if (b.country === undefined) return -1;
-      return byCodeUnits(a.country, b.country);
+  const names = [...countries.keys()].sort((a, b) =>
+    a === b ? 0 : a === undefined ? 1 : b === undefined ? -1 : byCodeUnits(a, b),
+  );
+  const groups: CompetitionGroup[] = [];
+  for (const name of names) {
+    const leagues = countries.get(name)!;
+    const keys = leagues.size > 1 ? [...leagues.keys()].sort(byLeague) : [...leagues.keys()];
+    for (const key of keys) {
+      const content = leagues.get(key)!;
+      const last = content[content.length - 1];
+      groups.push({ header: { ...last.league, season_id: last.season_id }, content });
     }
-    return byLeague(a.league, b.league);
-  });
-  return ordered.map(({ content }) => {
-    const last = content[content.length - 1];
-    return { header: { ...last.league, season_id: last.season_id }, content };
-  });
+  }
+  return groups;
 }
 
 /** The records whose `time.datetime` falls on the same local day as `date`. */

@@ -66,7 +66,7 @@ function Side({ lines, shirt, top }: { lines: PitchPlayer[][]; shirt: string; to
 export function FormationPitch({ sides }: { sides: PitchSides | null }) {
   return (
     <View style={styles.frame} testID={sides ? 'lineups-pitch-players' : 'lineups-pitch'}>
-      <Image source={images.teamImage} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+      <Image source={images.teamImage} resizeMode="stretch" style={styles.picture} />
       {sides ? (
         <>
           <Side lines={sides.home} shirt={HOME_SHIRT} top />
@@ -77,11 +77,20 @@ export function FormationPitch({ sides }: { sides: PitchSides | null }) {
   );
 }
 
-const PLAYER_WIDTH = 76;
+const PLAYER_WIDTH = 60;
+// The picture's own proportions (720 by 1000), so the lines fall where the picture has them.
+const PITCH_HEIGHT = 440;
+const PITCH_WIDTH = (PITCH_HEIGHT * 720) / 1000;
 
 const styles = StyleSheet.create({
-  // The picture's own proportions (720 by 1000), so the lines fall where the picture has them.
-  frame: { alignSelf: 'center', height: 460, aspectRatio: 0.72, marginVertical: 8 },
+  frame: {
+    alignSelf: 'center',
+    width: PITCH_WIDTH,
+    height: PITCH_HEIGHT,
+    marginVertical: 8,
+    overflow: 'hidden',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, width: PITCH_WIDTH, height: PITCH_HEIGHT },
   player: {
     position: 'absolute',
     width: PLAYER_WIDTH,
@@ -101,7 +110,7 @@ const styles = StyleSheet.create({
   number: { color: ON_PITCH_TEXT, fontSize: 12, fontWeight: 'bold' },
   name: {
     color: ON_PITCH_TEXT,
-    fontSize: 11,
+    fontSize: 10,
     marginTop: 1,
     textShadowColor: 'rgba(0, 0, 0, 0.8)',
     textShadowRadius: 2,
