@@ -49,6 +49,7 @@ import {
   EventsAnswer,
   LineupsAnswer,
   MatchSchema,
+  OddsAnswer,
   StatsAnswer,
 } from '@/types/answers';
 
@@ -200,7 +201,11 @@ export const getStats = loadAction(
 );
 
 /** Loads a match's odds (the whole answer). */
-export const OddsData = loadAction(GET_ODDS_DATA, fetchMatchAnswer('match_odds'), asData);
+export const OddsData = loadAction(
+  GET_ODDS_DATA,
+  fetchMatchAnswerOf('match_odds', OddsAnswer),
+  asData,
+);
 
 /** Loads a match's commentary (the whole answer). */
 export const getCommentaries = loadAction(

@@ -12,6 +12,7 @@ import type {
   CoachPair,
   CommentsEnvelope,
   EventsEnvelope,
+  OddsEnvelope,
   StatsSide,
   CompetitionGroup,
   CountryRecord,
@@ -50,7 +51,7 @@ export interface SuccessPayloads {
   GET_SQUAD_DATA: { data: LineupPair[] };
   GET_SUB_DATA: { data: EventPair[] };
   GET_STATS_DATA: { data: StatsSide[] };
-  GET_ODDS_DATA: { data: ApiEnvelope };
+  GET_ODDS_DATA: { data: OddsEnvelope };
   GET_TIMELINE_DATA: { data: EventsEnvelope };
   GET_COACH_DATA: { data: CoachPair[] };
   /** A page without a number is appended as it is. */

@@ -8,6 +8,7 @@ import type {
   CoachPair,
   CommentsEnvelope,
   EventsEnvelope,
+  OddsEnvelope,
   StatsSide,
   CompetitionGroup,
   CountryRecord,
@@ -69,7 +70,7 @@ export interface EventsState {
   SubLoading: boolean;
   StatsData: StatsSide[] | EmptyRecord;
   StatsLoading: boolean;
-  OddsData: ApiEnvelope;
+  OddsData: OddsEnvelope | EmptyRecord;
   OddsLoading: boolean;
   TimeLineData: EventsEnvelope | EmptyRecord;
   TimeLoading: boolean;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { listOf, MatchListAnswer, MatchSchema, StatsAnswer } from './answers';
+import { listOf, MatchListAnswer, MatchSchema, OddsAnswer, StatsAnswer } from './answers';
 
 const match = {
   id: 7,
@@ -75,5 +75,38 @@ describe('lists of records', () => {
     ['two empty sides stay two places', [null, null], [{}, {}]],
   ])('stats read by place: %s', (_name, data, expected) => {
     expect(v.parse(StatsAnswer, { data }).data).toEqual(expected);
+  });
+});
+
+describe('the odds answer', () => {
+  it('keeps every market, its bookmakers and prices, whatever one of them holds', () => {
+    const { data } = v.parse(OddsAnswer, {
+      data: [
+        null,
+        {
+          name: '3Way Result',
+          bookmakers: {
+            data: [
+              { id: 1, name: { en: 'Book' }, odds: { data: [{ label: 1, value: 2.5 }, null] } },
+              { id: 2, odds: null },
+              7,
+            ],
+          },
+        },
+        { name: 'Home/Away', bookmakers: 'none' },
+      ],
+    });
+    expect(data).toEqual([
+      {
+        name: '3Way Result',
+        bookmakers: {
+          data: [
+            { id: 1, name: '', odds: { data: [{ label: '1', value: '2.5' }] } },
+            { id: 2, odds: {} },
+          ],
+        },
+      },
+      { name: 'Home/Away', bookmakers: null },
+    ]);
   });
 });

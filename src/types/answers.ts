@@ -69,7 +69,7 @@ export function placedListOf<T extends v.GenericSchema>(entry: T) {
 }
 
 /** A nested list of records, empty when it is no list. */
-const nestedList = <T extends v.GenericSchema>(entry: T) =>
+export const nestedList = <T extends v.GenericSchema>(entry: T) =>
   v.optional(v.fallback(listOf(entry), () => []));
 
 // The match records of the schedule, the live and ended lists and the match's own "event".
@@ -174,6 +174,23 @@ export const CommentSchema = v.looseObject({
 /** One side's figures of "match_stats": read by the stats tab through its own rules. */
 export const StatsSideSchema = v.looseObject({ team_id: id() });
 
+/** A bookmaker's prices in one market of "match_odds". */
+export const BookmakerSchema = v.looseObject({
+  id: id(),
+  name: text(),
+  odds: optionalRecord({
+    data: nestedList(v.looseObject({ label: text(), value: text() })),
+  }),
+});
+
+/** A market of "match_odds" (its name holds the kind and the period). */
+export const MarketSchema = v.looseObject({
+  name: text(),
+  bookmakers: v.optional(
+    v.fallback(v.union([v.looseObject({ data: nestedList(BookmakerSchema) }), v.null()]), null),
+  ),
+});
+
 /** The envelope of an answer whose `data` is read by `data`. */
 export const envelopeOf = <T extends v.GenericSchema>(data: T) =>
   v.looseObject({
@@ -188,6 +205,7 @@ export const EventsAnswer = envelopeOf(listOf(EventEntrySchema));
 export const LineupsAnswer = envelopeOf(listOf(LineupEntrySchema));
 export const CommentsAnswer = envelopeOf(listOf(CommentSchema));
 export const StatsAnswer = envelopeOf(placedListOf(StatsSideSchema));
+export const OddsAnswer = envelopeOf(listOf(MarketSchema));
 
 export type MatchRecord = v.InferOutput<typeof MatchSchema>;
 export type LeagueRecord = v.InferOutput<typeof LeagueSchema>;
@@ -196,9 +214,7 @@ export type EventEntry = v.InferOutput<typeof EventEntrySchema>;
 export type LineupEntry = v.InferOutput<typeof LineupEntrySchema>;
 export type CommentEntry = v.InferOutput<typeof CommentSchema>;
 
-/** Nested lists of records, for answers that carry them (kept for later schemas). */
-export { nestedList };
-
 export type StatsSide = v.InferOutput<typeof StatsSideSchema>;
 export type EventsEnvelope = v.InferOutput<typeof EventsAnswer>;
 export type CommentsEnvelope = v.InferOutput<typeof CommentsAnswer>;
+export type OddsEnvelope = v.InferOutput<typeof OddsAnswer>;

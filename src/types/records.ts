@@ -27,6 +27,7 @@ export type {
   LeagueRecord,
   LineupEntry,
   MatchRecord,
+  OddsEnvelope,
   StatsSide,
   TeamRef,
 } from './answers';
