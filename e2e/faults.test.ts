@@ -6,6 +6,7 @@ import { expect, type Page, type Route } from '@playwright/test';
 import { appState, LOAD_MS, openApp, resetSim, runDate, simControl, test } from './helpers';
 import { FixturesPage, NOT_AVAILABLE, TODAY_CELL, TOMORROW_CELL } from './pages/fixtures';
 import { EndedPage } from './pages/ended';
+import { SERVICE_SLOW } from './pages/failure';
 import { Shell } from './pages/shell';
 import { SCREENS, showScreen } from './screens';
 
@@ -42,7 +43,7 @@ async function listedCell(page: Page): Promise<number> {
   return TODAY_CELL + offset;
 }
 
-test('faults: a stalled service ends in the empty text, not a spinner, and comes back', async ({
+test('faults: a stalled service ends in its reason, not a spinner, and comes back', async ({
   page,
 }) => {
   await resetSim();
@@ -52,7 +53,8 @@ test('faults: a stalled service ends in the empty text, not a spinner, and comes
   });
   await openApp(page, '/');
   await noSpinnerWithin(page, PAST_LIMIT_MS, 'stalled day load');
-  await expect(page.getByText(NOT_AVAILABLE)).toBeVisible();
+  await expect(page.getByText(SERVICE_SLOW)).toBeVisible();
+  await expect(page.getByText(NOT_AVAILABLE), 'a stall told as nothing').toHaveCount(0);
   await resetSim();
   await fixtures.dateCell(TODAY_CELL).click();
   await fixtures.listed();

@@ -21,6 +21,7 @@ import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
 import { LivePage } from './pages/live';
 import { glyphColour } from './pages/look';
+import { FailurePage, NO_CONNECTION, SERVICE_FAILED } from './pages/failure';
 import { ADDED_TEAM, ADD_TEAM, BLACK, RED, REMOVE_TEAM, ScorePage } from './pages/score';
 import { Shell } from './pages/shell';
 
@@ -182,21 +183,28 @@ test('tabs: Summary, Timeline and Commentary of a played match, and their empty 
   // Through the gateway the service's faults never reach the app: it serves its kept answers.
   if (viaGateway()) return;
 
-  // The service fails each tab's request: the tab shows its empty text.
+  // The service fails each tab's request: the tab says why, never that there is nothing.
+  const failure = new FailurePage(page);
   await simControl('faults', { rules: [{ t: 'match_events', resource: '*', mode: 'http500' }] });
   await score.showTab('Timeline');
-  await expect(score.summaryEmpty).toBeVisible({ timeout: LOAD_MS });
+  await expect(failure.reason(SERVICE_FAILED)).toBeVisible({ timeout: LOAD_MS });
   await expect(score.timelineRows, 'timeline rows stay').toHaveCount(0);
   await score.showTab('Summary');
-  await score.settledSummary();
+  await expect(failure.reason(SERVICE_FAILED)).toBeVisible({ timeout: LOAD_MS });
   await expect(score.summaryRows, 'Summary keeps its rows after a failed load').toHaveCount(0);
-  await expect(score.summaryEmpty).toBeVisible();
-  await screenshot(page, 'match-summary-empty-dark');
+  await expect(score.summaryEmpty, 'a failure told as no events').toHaveCount(0);
+  await screenshot(page, 'match-summary-failed-dark');
 
+  // A dropped connection reads as no connection.
   await simControl('faults', { rules: [{ t: 'match_comments', resource: '*', mode: 'reset' }] });
   await score.showTab('Commentary');
-  await expect(score.commentaryEmpty).toBeVisible({ timeout: LOAD_MS });
+  await expect(failure.reason(NO_CONNECTION)).toBeVisible({ timeout: LOAD_MS });
   await expect(score.commentCards, 'comment cards stay').toHaveCount(0);
+  await simControl('faults', { rules: [] });
+  await failure.tryAgain.click();
+  await expect(score.commentCards.first(), 'Commentary after Try again').toBeVisible({
+    timeout: LOAD_MS,
+  });
   await simControl('faults', { rules: [] });
 });
 

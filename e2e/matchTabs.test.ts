@@ -20,7 +20,8 @@ import {
 } from './helpers';
 import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
-import { GAMBLE_LINE, ScorePage, TAB_EMPTY } from './pages/score';
+import { FailurePage, SERVICE_FAILED } from './pages/failure';
+import { GAMBLE_LINE, ScorePage } from './pages/score';
 
 /** One match's answer from the service, as the app's account gets it. */
 async function serviceData(t: string, id: unknown): Promise<unknown> {
@@ -263,9 +264,7 @@ test('match tabs: Lineups draws the line-up while the players are slow, names fi
   }
 });
 
-test('match tabs: each shows its empty text when the service fails its request', async ({
-  page,
-}) => {
+test('match tabs: each says the service failed its request, with Try again', async ({ page }) => {
   test.skip(viaGateway(), GATEWAY_KEEPS_ANSWERS);
   await resetSim();
   const failTabRequests = () =>
@@ -280,9 +279,10 @@ test('match tabs: each shows its empty text when the service fails its request',
     const { score } = await openPlayedMatch(page, failTabRequests);
     for (const tab of ['Stats', 'Lineups', 'Odds'] as const) {
       await score.showTab(tab);
-      await expect(score.tabEmpty(tab), `${tab}'s empty text`).toHaveText(TAB_EMPTY, {
+      await expect(score.tabEmpty(tab), `${tab}'s reason`).toHaveText(SERVICE_FAILED, {
         timeout: LOAD_MS,
       });
+      await expect(new FailurePage(page).tryAgain, `${tab}: no Try again`).toBeVisible();
     }
     await expect(score.oddsBar('markets'), 'the market bar is drawn').toHaveCount(0);
     await screenshot(page, 'match-odds-failed');

@@ -61,8 +61,8 @@ type Row = {
   paged?: boolean;
   /** A per-record request: the fault hits one request, and that record is left out. */
   enrich?: boolean;
-  /** Where an answer without `data` is an empty list by the load's own rule. */
-  emptyOnNoData?: boolean;
+  /** A list answer: one without its list is a bad answer, never a list with nothing in it. */
+  listAnswer?: boolean;
   /** The news site: the data service's envelope faults do not apply. */
   noEnvelope?: boolean;
 };
@@ -100,6 +100,7 @@ const rows: Row[] = [
     types: T.GET_LIVETV_DATA,
     flag: 'TVLoading',
     size: dataLen,
+    listAnswer: true,
   },
   {
     endpoint: 'fixtures match_tvs (getLiveTvDetials)',
@@ -207,6 +208,7 @@ const rows: Row[] = [
     types: T.FETCH_LIVE,
     flag: 'loading',
     size: (p) => groupsLen(p?.data),
+    listAnswer: true,
   },
   {
     endpoint: 'livescores ended (getEndedDetails)',
@@ -215,7 +217,7 @@ const rows: Row[] = [
     types: T.FETCH_ENDED,
     flag: 'loading',
     size: (p) => groupsLen(p?.data),
-    emptyOnNoData: true,
+    listAnswer: true,
   },
   {
     endpoint: 'countries list (getStandingsCountry)',
@@ -324,7 +326,29 @@ function expected(row: Row, fault: Fault): Outcome {
     return later ? 'partial' : 'FAILURE';
   }
   if (mode === 'noMeta' || mode === 'quotaZero') return 'unaffected';
-  return row.emptyOnNoData ? 'empty' : 'FAILURE';
+  return 'FAILURE';
+}
+
+const TRANSPORT_REASON: Record<string, string> = {
+  reset: 'offline',
+  http500: 'server',
+  badJson: 'bad-answer',
+  delayMs: 'timeout',
+};
+
+/**
+ * The reason the store keeps for a load that ended in its FAILURE, so the screen can say what
+ * happened; none for an answer with nothing in it (a record endpoint without `data`).
+ */
+function expectedReason(row: Row, fault: Fault): string | undefined {
+  const { mode } = fault;
+  if (TRANSPORT_REASON[mode]) return TRANSPORT_REASON[mode];
+  if (mode === 'quotaZero') return 'quota';
+  if (mode === 'noMeta') return 'bad-answer';
+  if (mode === 'noData' || mode === 'nullData') {
+    return row.paged || row.listAnswer ? 'bad-answer' : undefined;
+  }
+  return undefined;
 }
 
 const control = async (path: string, body?: unknown, method = body ? 'POST' : 'GET') => {
@@ -490,6 +514,14 @@ describe('every endpoint under every fault', () => {
 
     expect(outcome).toBe(expected(row, fault));
     if (row.flag) expect(result.state[row.flag]).toBe(false);
+    if (row.flag && outcome === 'FAILURE') {
+      const base = row.types.FAILURE.replace(/_FAILURE$/, '');
+      expect([row.endpoint, fault.label, result.state.loadFailures[base]?.reason]).toEqual([
+        row.endpoint,
+        fault.label,
+        expectedReason(row, fault),
+      ]);
+    }
     for (const [key, value] of Object.entries(SAVED)) {
       await expect(AsyncStorage.getItem(key)).resolves.toBe(value);
     }

@@ -1,7 +1,14 @@
 // A stand-in for the global fetch in tests: answers by a handler and records every address.
 
 export type FakeAnswer =
-  { status?: number; body?: unknown; headers?: Record<string, string> } | Error;
+  | {
+      status?: number;
+      body?: unknown;
+      /** A body that is no JSON (an HTML page, a cut-off or empty text): reading it fails. */
+      raw?: string;
+      headers?: Record<string, string>;
+    }
+  | Error;
 export type FakeHandler = (url: URL) => FakeAnswer | Promise<FakeAnswer>;
 
 export interface FetchDouble {
@@ -36,7 +43,10 @@ export function installFetch(handler: FakeHandler): FetchDouble {
       status,
       ok: status >= 200 && status < 300,
       headers: new Headers(answer.headers),
-      json: async () => answer.body,
+      json: async () => {
+        if (answer.raw !== undefined) throw new SyntaxError(`Unexpected token in "${answer.raw}"`);
+        return answer.body;
+      },
     } as Response;
   };
   globalThis.fetch = fake as typeof fetch;

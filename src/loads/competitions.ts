@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import {
   getFixtureStandings,
@@ -15,6 +15,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { AppThunk } from '@/store/store';
 import type { ApiId, LeagueInfo } from '@/types';
 
+import { useFailure } from './core/failure';
 import { startLatest } from './core/latest';
 import { useStableField } from './core/select';
 import { useAppStore } from './core/storeLoads';
@@ -29,7 +30,7 @@ import { useLoad } from './core/useLoad';
  */
 export function useCountries() {
   const store = useAppStore();
-  useLoad({
+  const { reload } = useLoad({
     on: 'focus',
     beforePaint: true,
     start: () => {
@@ -41,7 +42,8 @@ export function useCountries() {
   });
   const countries = useStableField((s) => s.events.countryList);
   const loading = useAppSelector((s) => s.events.standingsLoadings);
-  return { countries, loading };
+  const failure = useFailure(['GET_STANDINGS_COUNTRY'], reload);
+  return { countries, loading, failure };
 }
 
 /**
@@ -59,16 +61,21 @@ export const loadStandingsOf =
 /** The whole league list, loaded again at every focus. */
 export function useLeagues() {
   const store = useAppStore();
-  useLoad({ on: 'focus', beforePaint: true, start: () => store.dispatch(getLeagueDetails()) });
+  const { reload } = useLoad({
+    on: 'focus',
+    beforePaint: true,
+    start: () => store.dispatch(getLeagueDetails()),
+  });
   const leagues = useStableField((s) => s.events.leagueList);
   const loading = useAppSelector((s) => s.events.leagueLoading);
-  return { leagues, loading };
+  const failure = useFailure(['GET_LEAGUE_DETAILS'], reload);
+  return { leagues, loading, failure };
 }
 
 /** A competition's information and current standings, loaded again at every focus. */
 export function useSeasons(leagueId: ApiId) {
   const store = useAppStore();
-  useLoad({
+  const { reload } = useLoad({
     on: 'focus',
     beforePaint: true,
     key: String(leagueId),
@@ -76,7 +83,8 @@ export function useSeasons(leagueId: ApiId) {
   });
   const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
   const loading = useAppSelector((s) => s.events.standingsLoading);
-  return { seasonDetails, loading };
+  const failure = useFailure(['GET_SEASON_DETAILS'], reload);
+  return { seasonDetails, loading, failure };
 }
 
 /**
@@ -88,7 +96,7 @@ export function useSeasonStandings(
   request: { seasonId: ApiId; serial: number } | null,
 ) {
   const store = useAppStore();
-  useLoad({
+  const { reload } = useLoad({
     key: `${String(request?.serial)}|${String(leagueId)}`,
     start: () => {
       if (request === null || leagueId === undefined) return undefined;
@@ -98,50 +106,68 @@ export function useSeasonStandings(
       });
     },
   });
+  // Standings this view did not ask for came with the league's information: that loads again.
+  const failure = useFailure(['GET_STANDINGS_DETAILS', 'GET_SEASON_DETAILS'], () =>
+    request === null && leagueId !== undefined
+      ? startLatest(store, getSeasonDetails, leagueId)
+      : reload(),
+  );
+  return { failure };
 }
 
 /** The season's ended matches for the results tab; loaded when the tab is created. */
 export function useSeasonResults(seasonId: ApiId | undefined) {
   const store = useAppStore();
-  useLoad({ key: String(seasonId), start: () => startLatest(store, getResults, seasonId ?? '') });
+  const { reload } = useLoad({
+    key: String(seasonId),
+    start: () => startLatest(store, getResults, seasonId ?? ''),
+  });
   const data = useStableField((s) =>
     Array.isArray(s.events.resultData) ? undefined : s.events.resultData?.data,
   );
   const loading = useAppSelector((s) => s.events.resultLoading);
-  return { data, loading };
+  const failure = useFailure(['GET_RESULT'], reload);
+  return { data, loading, failure };
 }
 
 /** The season's own matches for the fixtures tab; loaded when the tab is created. */
 export function useSeasonFixtures(seasonId: ApiId | undefined) {
   const store = useAppStore();
-  useLoad({
+  const { reload } = useLoad({
     key: String(seasonId),
     start: () => startLatest(store, getStandingsFixtures, seasonId ?? ''),
   });
   const fixtures = useStableField((s) => s.events.FixturesData);
   const loading = useAppSelector((s) => s.events.FixtureLoading);
-  return { fixtures, loading };
+  const failure = useFailure(['FETCH_FIXTURES_DATA'], reload);
+  return { fixtures, loading, failure };
 }
 
 /** The season's top scorers; loaded when the view is created. */
 export function useTopScorers(seasonId: ApiId | undefined) {
   const store = useAppStore();
-  useLoad({
+  const { reload } = useLoad({
     key: String(seasonId),
     start: () => startLatest(store, getTopScorersDetails, { season_id: seasonId ?? '' }),
   });
   const scorers = useAppSelector((s) => s.events.topScoreDetails);
   const loading = useAppSelector((s) => s.events.topScorerLoading);
-  return { scorers, loading };
+  const failure = useFailure(['GET_TOPSCORER_DETAILS'], reload);
+  return { scorers, loading, failure };
 }
 
 /** The form tables, loaded when the form tab is chosen (`loadForm`). */
 export function useFormTables() {
   const store = useAppStore();
   const formData = useStableField((s) => s.events.FormData);
+  const asked = useRef<{ dataId: ApiId; leagueId: ApiId } | null>(null);
   const loadForm = useCallback(
-    (ids: { dataId: ApiId; leagueId: ApiId }) => void startLatest(store, getFormDetials, ids),
+    (ids: { dataId: ApiId; leagueId: ApiId }) => {
+      asked.current = ids;
+      void startLatest(store, getFormDetials, ids);
+    },
     [store],
   );
-  return { formData, loadForm };
+  const failure = useFailure(['GET_FORM_DATA'], () => asked.current && loadForm(asked.current));
+  return { formData, loadForm, failure };
 }

@@ -1,4 +1,5 @@
 // How screens get their data: one hook per load, with what the screen needs.
+export { useFailure as useLoadFailure } from './core/failure';
 export { startFirstDayLoad } from './core/firstDay';
 export type { RefreshOptions } from './core/useLoad';
 export { streamOf, type StoreStream } from './core/stream';

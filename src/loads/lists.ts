@@ -17,6 +17,7 @@ import { useAppSelector } from '@/store/hooks';
 import { recordGroups, type CompetitionGroup, type MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
+import { useFailure } from './core/failure';
 import { chooseFixtureDay, loadFixtureDay, refreshFixtureDay } from './core/firstDay';
 import { reloadBehind } from './core/fixtureDay';
 import { useSharedField, useStableField } from './core/select';
@@ -28,10 +29,15 @@ import { useLoad, type RefreshOptions } from './core/useLoad';
 /** The matches in play now, by country; loaded when the view is created. */
 export function useLiveMatches(options: RefreshOptions = {}) {
   const store = useAppStore();
-  useLoad({ start: () => store.dispatch(getLiveDetails()), stream: LIVE, ...options });
+  const { reload } = useLoad({
+    start: () => store.dispatch(getLiveDetails()),
+    stream: LIVE,
+    ...options,
+  });
   const groups = useSharedField((s) => s.events.liveDetails);
   const loading = useAppSelector((s) => s.events.loading);
-  return { groups, loading };
+  const failure = useFailure(['FETCH_LIVE'], reload);
+  return { groups, loading, failure };
 }
 
 /** Loads the live groups only: the match centre takes them along when a live match opens. */
@@ -122,21 +128,26 @@ export function useFreshRows(
 /** The recently ended matches; loaded when the view is created. */
 export function useEndedMatches() {
   const store = useAppStore();
-  useLoad({
+  const { reload } = useLoad({
     start: () => store.dispatch(getEndedDetails(dayjs().format(SELECTED_DATE_FORMAT))),
   });
   const groups = useAppSelector((s) => s.events.endedDetails);
   const loading = useAppSelector((s) => s.events.loading);
-  return { groups, loading };
+  const failure = useFailure(['FETCH_ENDED'], reload);
+  return { groups, loading, failure };
 }
 
 /** Today's matches with their TV listings; loaded before the view's first paint. */
 export function useLiveTv() {
   const store = useAppStore();
-  useLoad({ start: () => store.dispatch(getLiveTvDetials()), beforePaint: true });
+  const { reload } = useLoad({
+    start: () => store.dispatch(getLiveTvDetials()),
+    beforePaint: true,
+  });
   const tvData = useStableField((s) => s.events.TvData);
   const loading = useAppSelector((s) => s.events.TVLoading);
-  return { tvData, loading };
+  const failure = useFailure(['GET_LIVETV_DATA'], reload);
+  return { tvData, loading, failure };
 }
 
 const isToday = (date: string | null) =>
@@ -192,7 +203,8 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
   const partial = useAppSelector((s) => s.events.fixturesPartial);
   const listedDate = useAppSelector((s) => s.events.fixturesDate);
   const savedAt = useAppSelector((s) => s.events.fixturesSavedAt);
-  return { groups, loading, partial, listedDate, savedAt, choose, refresh };
+  const failure = useFailure(['FETCH_FIXTURES'], reload);
+  return { groups, loading, partial, listedDate, savedAt, choose, refresh, failure };
 }
 
 /**

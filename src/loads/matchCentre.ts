@@ -18,6 +18,7 @@ import type { AppStore, AppThunk } from '@/store/store';
 import type { ApiId, MatchRecord } from '@/types';
 
 import { loadStandingsOf } from './competitions';
+import { useFailure } from './core/failure';
 import { latestMark, refreshLatest, startLatest, stopLatest } from './core/latest';
 import { useStableField } from './core/select';
 import { useStreamRecords } from './core/stream';
@@ -145,10 +146,11 @@ export function useFollowedMatch(opened: MatchRecord, { refreshMs }: RefreshOpti
 
 /** The match's events, each with its player (summary and timeline tabs). */
 export function useMatchEvents(id: ApiId | undefined, follow?: MatchFollow) {
-  useMatchLoads(id, [getSubDetials], { follow });
+  const { reload } = useMatchLoads(id, [getSubDetials], { follow });
   const events = useStableField((s) => s.events.SubData);
   const loading = useAppSelector((s) => s.events.SubLoading);
-  return { events, loading };
+  const failure = useFailure(['GET_SUB_DATA'], reload);
+  return { events, loading, failure };
 }
 
 /**
@@ -156,30 +158,33 @@ export function useMatchEvents(id: ApiId | undefined, follow?: MatchFollow) {
  * its entries once its first answer is in, their players filling in while its flag is still up.
  */
 export function useLineups(id: ApiId | undefined) {
-  useMatchLoads(id, [getSquadDetials, getSubDetials, CoachData]);
+  const { reload } = useMatchLoads(id, [getSquadDetials, getSubDetials, CoachData]);
   const squad = useStableField((s) => s.events.SquadData) as unknown;
   const subs = useStableField((s) => s.events.SubData) as unknown;
   const coaches = useStableField((s) => s.events.coachData) as unknown;
   const squadLoading = useAppSelector((s) => s.events.SquadLoading);
   const subsLoading = useAppSelector((s) => s.events.SubLoading);
   const coachLoading = useAppSelector((s) => s.events.CoachLoading);
-  return { squad, subs, coaches, squadLoading, subsLoading, coachLoading };
+  const failure = useFailure(['GET_SQUAD_DATA'], reload);
+  return { squad, subs, coaches, squadLoading, subsLoading, coachLoading, failure };
 }
 
 /** Both sides' statistics. */
 export function useMatchStats(id: ApiId | undefined, follow?: MatchFollow) {
-  useMatchLoads(id, [getStats], { follow });
+  const { reload } = useMatchLoads(id, [getStats], { follow });
   const data = useStableField((s) => s.events.StatsData) as unknown;
   const loading = useAppSelector((s) => s.events.StatsLoading);
-  return { data, loading };
+  const failure = useFailure(['GET_STATS_DATA'], reload);
+  return { data, loading, failure };
 }
 
 /** Bookmakers' prices. */
 export function useMatchOdds(id: ApiId | undefined) {
-  useMatchLoads(id, [OddsData]);
+  const { reload } = useMatchLoads(id, [OddsData]);
   const odds = useStableField((s) => s.events.OddsData) as unknown;
   const loading = useAppSelector((s) => s.events.OddsLoading);
-  return { odds, loading };
+  const failure = useFailure(['GET_ODDS_DATA'], reload);
+  return { odds, loading, failure };
 }
 
 /** The written commentary; `loadMore` asks for it again (the end of the list was reached). */
@@ -187,7 +192,8 @@ export function useCommentary(id: ApiId | undefined, follow?: MatchFollow) {
   const { reload } = useMatchLoads(id, [getCommentaries], { follow });
   const data = useAppSelector((s) => s.events.commentaryData);
   const loading = useAppSelector((s) => s.events.commentaryLoading);
-  return { data, loading, loadMore: reload };
+  const failure = useFailure(['GET_COMMENTARY_DATA'], reload);
+  return { data, loading, loadMore: reload, failure };
 }
 
 const loadStandings = (
@@ -230,14 +236,20 @@ export function useMatchCentre(
   const standingsCopy = useStableField((s) => s.events.standingDetails);
   const standings = useAppSelector((s) => s.events.standingDetails);
   const standingsLoading = useAppSelector((s) => s.events.standingsLoading);
+  const reloadStandings = useCallback(
+    () => loadStandings(store, leagueId, seasonId),
+    [store, leagueId, seasonId],
+  );
+  const standingsFailure = useFailure(
+    ['GET_STANDINGS_DETAILS', 'GET_SEASON_DETAILS'],
+    reloadStandings,
+  );
   return {
     timeline,
     standings,
     standingsCopy,
     standingsLoading,
-    loadStandings: useCallback(
-      () => loadStandings(store, leagueId, seasonId),
-      [store, leagueId, seasonId],
-    ),
+    standingsFailure,
+    loadStandings: reloadStandings,
   };
 }

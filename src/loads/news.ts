@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { getNews } from '@/service';
 import { useAppSelector } from '@/store/hooks';
 
+import { useFailure } from './core/failure';
 import { useAppStore } from './core/storeLoads';
 import { useLoad } from './core/useLoad';
 
@@ -12,7 +13,7 @@ import { useLoad } from './core/useLoad';
  */
 export function useNews() {
   const store = useAppStore();
-  useLoad({ beforePaint: true, start: () => store.dispatch(getNews(1)) });
+  const { reload } = useLoad({ beforePaint: true, start: () => store.dispatch(getNews(1)) });
   const posts = useAppSelector((s) => s.events.newsData);
   const loading = useAppSelector((s) => s.events.NewsLoading);
   const ended = useAppSelector((s) => s.events.newsEnd);
@@ -21,5 +22,9 @@ export function useNews() {
     if (NewsLoading || newsEnd || newsPage === 0) return;
     void store.dispatch(getNews(newsPage + 1));
   }, [store]);
-  return { posts, loading, ended, loadMore };
+  // A failed first page loads the feed again; a failed later page asks for that page again.
+  const failure = useFailure(['GET_NEWS'], () =>
+    store.getState().events.newsPage === 0 ? reload() : loadMore(),
+  );
+  return { posts, loading, ended, loadMore, failure };
 }

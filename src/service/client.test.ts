@@ -103,7 +103,7 @@ describe('getJson', () => {
 });
 
 describe('paging against a broken or hostile page count', () => {
-  it.each<[string, FakeAnswer[], unknown[], number[], boolean]>([
+  it.each<[string, FakeAnswer[], unknown[], number[], boolean, string?]>([
     [
       'an empty page ends it whatever meta.pages claims',
       [page(['a'], 1_000_000), page([], 1_000_000)],
@@ -124,6 +124,7 @@ describe('paging against a broken or hostile page count', () => {
       ['a'],
       [1, 2, 3, 4],
       false,
+      'bad-answer',
     ],
     [
       'a later page with data null likewise',
@@ -131,6 +132,7 @@ describe('paging against a broken or hostile page count', () => {
       ['a'],
       [1, 2, 3, 4],
       false,
+      'bad-answer',
     ],
     [
       'the quota used up on page 2 is not complete',
@@ -138,6 +140,7 @@ describe('paging against a broken or hostile page count', () => {
       ['a'],
       [1, 2, 3, 4],
       false,
+      'quota',
     ],
     [
       'pages read to the end are complete',
@@ -146,9 +149,13 @@ describe('paging against a broken or hostile page count', () => {
       [1, 2],
       true,
     ],
-  ])('%s', async (_name, answers, records, pages, complete) => {
+  ])('%s', async (_name, answers, records, pages, complete, ...why: (string | undefined)[]) => {
+    // Why it stopped early, where an answer said so.
+    const stoppedBy = why[0];
     servePages(answers);
-    await expect(fetchPages(ADDRESS)).resolves.toEqual({ records, complete });
+    await expect(fetchPages(ADDRESS)).resolves.toEqual(
+      stoppedBy ? { records, complete, stoppedBy } : { records, complete },
+    );
     expect(requestedPages()).toEqual(pages);
   });
 
@@ -308,7 +315,9 @@ describe('pages asked together', () => {
       [5, page(['e'], 6)],
       [2, page(['b'], 6, { requests_left: 1 })],
     );
-    await expect(result).resolves.toEqual({ value: { records: ['a', 'b'], complete: false } });
+    await expect(result).resolves.toEqual({
+      value: { records: ['a', 'b'], complete: false, stoppedBy: 'quota' },
+    });
     expect(requestedPages()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 

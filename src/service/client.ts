@@ -1,5 +1,8 @@
+import * as v from 'valibot';
+
 import { settings } from '@/config/settings';
-import { isRecord, type ApiEnvelope } from '@/types';
+import { listOf } from '@/types/answers';
+import { isRecord, type ApiEnvelope, type FailureReason, type LoadFailure } from '@/types';
 
 import { redact } from './log';
 import { cleanAnswer, type CleanOptions } from './shapes';
@@ -9,11 +12,28 @@ export { createRequestTypes } from '@/store/actionTypes';
 /** A failed request; its message names the address with the account masked. */
 export class RequestError extends Error {
   readonly status?: number;
-  constructor(message: string, status?: number) {
+  readonly reason: FailureReason;
+  constructor(message: string, reason: FailureReason, status?: number) {
     super(message);
     this.name = 'RequestError';
+    this.reason = reason;
     this.status = status;
   }
+}
+
+/** The reason of an answer outside 2xx: requests used up (429), else the service failed. */
+export const reasonOfStatus = (status: number): FailureReason =>
+  status === 429 ? 'quota' : 'server';
+
+/**
+ * What a screen is told of a failure. Anything but a failed request (a reshaping that threw on
+ * an answer it could not read) is a bad answer.
+ */
+export function failureOf(error: unknown): LoadFailure {
+  if (!(error instanceof RequestError)) return { reason: 'bad-answer' };
+  return error.status === undefined
+    ? { reason: error.reason }
+    : { reason: error.reason, status: error.status };
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -24,13 +44,15 @@ async function send(address: string, signal?: AbortSignal): Promise<Response> {
   try {
     return await fetchFn(address, signal ? { signal } : undefined);
   } catch (error) {
-    throw new RequestError(`GET ${redact(address)} failed: ${redact(errorText(error))}`);
+    throw new RequestError(`GET ${redact(address)} failed: ${redact(errorText(error))}`, 'offline');
   }
 }
 
 /** What a caller may hand a request: `signal` drops it once its answer can no longer be used. */
 export interface RequestOptions extends CleanOptions {
   signal?: AbortSignal;
+  /** The answer as parsed, for a caller that reads it through its schema. */
+  raw?: boolean;
 }
 
 /**
@@ -49,12 +71,12 @@ async function withinTimeLimit<T>(
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller?.abort();
-      reject(new RequestError(`GET ${redact(address)} gave no answer within ${ms} ms`));
+      reject(new RequestError(`GET ${redact(address)} gave no answer within ${ms} ms`, 'timeout'));
     }, ms);
     // Dropped by its caller: the connection is let go at once, whatever the HTTP function does.
     dropped = () => {
       controller?.abort();
-      reject(new RequestError(`GET ${redact(address)} was dropped`));
+      reject(new RequestError(`GET ${redact(address)} was dropped`, 'offline'));
     };
   });
   if (outer?.aborted) dropped();
@@ -72,15 +94,19 @@ const isSuccess = (status: number) => status >= 200 && status <= 299;
 async function readJson<T>(
   response: Response,
   address: string,
-  options: CleanOptions = {},
+  options: CleanOptions | null = {},
 ): Promise<T> {
   let body: unknown;
   try {
     body = await response.json();
   } catch (error) {
-    throw new RequestError(`GET ${redact(address)} sent no JSON: ${redact(errorText(error))}`);
+    throw new RequestError(
+      `GET ${redact(address)} sent no JSON: ${redact(errorText(error))}`,
+      'bad-answer',
+      response.status,
+    );
   }
-  return cleanAnswer(body, options) as T;
+  return (options ? cleanAnswer(body, options) : body) as T;
 }
 
 /**
@@ -89,7 +115,7 @@ async function readJson<T>(
  */
 export function getJson<T = ApiEnvelope>(
   address: string,
-  { signal: outer, ...cleaning }: RequestOptions = {},
+  { signal: outer, raw = false, ...cleaning }: RequestOptions = {},
 ): Promise<T> {
   return withinTimeLimit(
     address,
@@ -98,10 +124,11 @@ export function getJson<T = ApiEnvelope>(
       if (!isSuccess(response.status)) {
         throw new RequestError(
           `GET ${redact(address)} answered ${response.status}`,
+          reasonOfStatus(response.status),
           response.status,
         );
       }
-      return readJson<T>(response, address, cleaning);
+      return readJson<T>(response, address, raw ? null : cleaning);
     },
     outer,
   );
@@ -139,6 +166,8 @@ export interface PagedResult<T> {
   records: T[];
   /** False when it stopped early: quota used up, a page without `data`, or `MAX_PAGES`. */
   complete: boolean;
+  /** Why it stopped early, when an answer said so: the quota, or a page without a list. */
+  stoppedBy?: 'quota' | 'bad-answer';
 }
 
 type PageOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
@@ -151,7 +180,11 @@ type PageOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
  * page with no records, `requests_left` 0 ends it without that page's records, and a failed page
  * or one without `meta` fails it. An answer past the page that ended it is never used.
  */
-export async function fetchPages<T = unknown>(address: string, page = 1): Promise<PagedResult<T>> {
+export async function fetchPages<T = unknown>(
+  address: string,
+  page = 1,
+  { raw = false }: { raw?: boolean } = {},
+): Promise<PagedResult<T>> {
   const last = page + MAX_PAGES - 1;
   const asked = new Map<number, Promise<PageOutcome>>();
   let next = page;
@@ -177,7 +210,7 @@ export async function fetchPages<T = unknown>(address: string, page = 1): Promis
 
   const ask = (current: number) => {
     inFlight += 1;
-    const outcome = getJson<unknown>(`${address}&page=${current}`).then(
+    const outcome = getJson<unknown>(`${address}&page=${current}`, { raw }).then(
       (body): PageOutcome => ({ ok: true, body }),
       (error: unknown): PageOutcome => ({ ok: false, error }),
     );
@@ -209,11 +242,13 @@ export async function fetchPages<T = unknown>(address: string, page = 1): Promis
       const outcome = await asked.get(current)!;
       if (!outcome.ok) throw outcome.error;
       const body = outcome.body;
-      if (isRecord(body) && body.requests_left === 0) return { records, complete: false };
-      if (!isRecord(body) || !isRecord(body.meta)) {
-        throw new RequestError(`page ${current} of ${redact(address)} has no meta`);
+      if (isRecord(body) && body.requests_left === 0) {
+        return { records, complete: false, stoppedBy: 'quota' };
       }
-      if (!Array.isArray(body.data)) return { records, complete: false };
+      if (!isRecord(body) || !isRecord(body.meta)) {
+        throw new RequestError(`page ${current} of ${redact(address)} has no meta`, 'bad-answer');
+      }
+      if (!Array.isArray(body.data)) return { records, complete: false, stoppedBy: 'bad-answer' };
       // An empty page ends the answer whatever `meta.pages` claims.
       if (body.data.length === 0) return { records, complete: true };
       records.push(...(body.data as T[]));
@@ -224,6 +259,38 @@ export async function fetchPages<T = unknown>(address: string, page = 1): Promis
     // Pages still on their way are left to end on their own; none is asked after this.
     finished = true;
   }
+}
+
+/**
+ * The records of a paged answer; when it stopped before any record for a reason an answer gave
+ * (the quota used up, a page without a list), that reason as a failed request.
+ */
+export async function fetchSomePages<T = unknown>(
+  address: string,
+  keep: (record: unknown) => boolean = () => true,
+): Promise<PagedResult<T>> {
+  const pages = await fetchPages<T>(address, 1);
+  return recordsOrStop(pages, pages.records.filter(keep), address);
+}
+
+/** `fetchSomePages` with each page's records read through `entry`'s schema. */
+export async function fetchPagesOf<S extends v.GenericSchema>(
+  address: string,
+  entry: S,
+): Promise<PagedResult<v.InferOutput<S>>> {
+  const pages = await fetchPages<unknown>(address, 1, { raw: true });
+  return recordsOrStop(pages, v.parse(listOf(entry), pages.records), address);
+}
+
+function recordsOrStop<T>(
+  pages: PagedResult<unknown>,
+  records: T[],
+  address: string,
+): PagedResult<T> {
+  if (records.length === 0 && pages.stoppedBy) {
+    throw new RequestError(`pages of ${redact(address)} stopped early`, pages.stoppedBy);
+  }
+  return { ...pages, records };
 }
 
 /** `fetchPages` for callers that need only the records. */

@@ -19,7 +19,7 @@ import {
   topScorersAddress,
   type QueryValue,
 } from './addresses';
-import { fetchEntireData, getJson } from './client';
+import { failureOf, fetchSomePages, getJson } from './client';
 import { logDiagnostic } from './log';
 import { fetchSeasonMatches } from './matchDay';
 import {
@@ -47,8 +47,8 @@ export const TOP_SCORERS_LIMIT = 30;
 
 /** Every page of the country list; null when it holds none. */
 export async function fetchCountries(): Promise<CountryRecord[] | null> {
-  const countries = (await fetchEntireData<unknown>(countriesListAddress(), 1)).filter(isRecord);
-  return countries.length > 0 ? (countries as CountryRecord[]) : null;
+  const { records } = await fetchSomePages<CountryRecord>(countriesListAddress(), isRecord);
+  return records.length > 0 ? records : null;
 }
 
 /** A league's information. */
@@ -129,7 +129,7 @@ export const getSeasonDetails =
       body = await fetchLeagueInfo(leagueId);
     } catch (error) {
       logDiagnostic('season', error);
-      dispatch(season.failure());
+      dispatch(season.failure(failureOf(error)));
       return;
     }
     // The SUCCESS comes first whatever the answer holds.

@@ -19,14 +19,18 @@ import {
   type QueryValue,
 } from './addresses';
 
+import * as v from 'valibot';
+
 import { getJson } from './client';
 import {
   asData,
   contextLoad,
   dataOf,
   enrichEach,
+  fetchAnswer,
   fetchEnvelope,
   loadAction,
+  readAnswer,
   type DispatchFn,
   type LoadContext,
 } from './request';
@@ -39,6 +43,15 @@ import type {
   PlayerEntry,
   PlayerPair,
 } from '@/types';
+import { isRecord } from '@/types';
+import {
+  CommentsAnswer,
+  EventsAnswer,
+  LineupsAnswer,
+  MatchSchema,
+  OddsAnswer,
+  StatsAnswer,
+} from '@/types/answers';
 
 const hasId = (id: unknown): id is QueryValue =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
@@ -99,8 +112,8 @@ export async function fetchLineups(
   matchId: QueryValue,
   options: PlayersOptions = {},
 ): Promise<PlayerPair[] | null> {
-  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_lineups', matchId), options);
-  return body && playersData(body.data, options);
+  const body = await fetchAnswer(matchAddress('match_lineups', matchId), LineupsAnswer, options);
+  return body && playersData(body.data as PlayerEntry[], options);
 }
 
 /** A match's events, each with its player; null without `data`. */
@@ -108,8 +121,8 @@ export async function fetchEventPlayers(
   matchId: QueryValue,
   options: PlayersOptions = {},
 ): Promise<PlayerPair[] | null> {
-  const body = await fetchEnvelope<PlayerEntry[]>(matchAddress('match_events', matchId), options);
-  return body && SubplayersData(body.data, options);
+  const body = await fetchAnswer(matchAddress('match_events', matchId), EventsAnswer, options);
+  return body && SubplayersData(body.data as PlayerEntry[], options);
 }
 
 /** The coaches of a match's two teams; null when the match names no teams. */
@@ -127,17 +140,17 @@ export async function fetchCoaches(
 
 /** The match's own record as it stands now ("event"); null when the answer holds none. */
 export async function fetchMatchRecord(matchId: QueryValue): Promise<MatchRecord | null> {
-  const body = await fetchEnvelope<MatchRecord>(matchAddress('event', matchId));
+  const body = await fetchEnvelope<unknown>(matchAddress('event', matchId), { raw: true });
   const record = body?.data;
-  return record !== null && typeof record === 'object' && !Array.isArray(record) ? record : null;
+  if (!isRecord(record)) return null;
+  return readAnswer(MatchSchema, record, matchAddress('event', matchId));
 }
 
-/** One of a match's answers, whole; null without `data`. */
-// The stats answer is a pair read by place (home, then away): a broken first entry stays first.
-const fetchMatchAnswer =
-  <T = unknown>(kind: MatchRequestKind) =>
+/** One of a match's answers, whole, read through its schema; null without `data`. */
+const fetchMatchAnswerOf =
+  <S extends v.GenericSchema>(kind: MatchRequestKind, schema: S) =>
   (matchId: QueryValue) =>
-    fetchEnvelope<T>(matchAddress(kind, matchId), { keepPlaces: kind === 'match_stats' });
+    fetchAnswer(matchAddress(kind, matchId), schema);
 
 // A players chain in a load: stops with it, and shows the line-up before its players are all in.
 const playersIn =
@@ -167,22 +180,31 @@ export const getSubDetials = contextLoad(
 );
 
 /** Loads a match's events as sent, for the timeline. */
-export const timelineData = loadAction(GET_TIMELINE_DATA, fetchMatchAnswer('match_events'), asData);
+export const timelineData = loadAction(
+  GET_TIMELINE_DATA,
+  fetchMatchAnswerOf('match_events', EventsAnswer),
+  asData,
+);
 
 /** Loads a match's statistics. */
 export const getStats = loadAction(
   GET_STATS_DATA,
-  fetchMatchAnswer<ApiRecord>('match_stats'),
+  // The stats answer is a pair read by place (home, then away): a broken first entry stays first.
+  fetchMatchAnswerOf('match_stats', StatsAnswer),
   dataOf,
 );
 
 /** Loads a match's odds (the whole answer). */
-export const OddsData = loadAction(GET_ODDS_DATA, fetchMatchAnswer('match_odds'), asData);
+export const OddsData = loadAction(
+  GET_ODDS_DATA,
+  fetchMatchAnswerOf('match_odds', OddsAnswer),
+  asData,
+);
 
 /** Loads a match's commentary (the whole answer). */
 export const getCommentaries = loadAction(
   GET_COMMENTARY_DATA,
-  fetchMatchAnswer('match_comments'),
+  fetchMatchAnswerOf('match_comments', CommentsAnswer),
   asData,
 );
 

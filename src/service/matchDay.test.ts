@@ -428,13 +428,17 @@ describe('mergeIntoDay', () => {
 
   it('keeps the members only the schedule sends', () => {
     const before = day();
-    const old = { ...byId(before, 2), venue: 'kept' };
+    const old = { ...byId(before, 2), venue: { name: 'kept' } };
     const withVenue = {
       ...before,
       tabDetails: before.tabDetails.map((m) => (m.id === 2 ? old : m)),
     };
     const after = mergeIntoDay(withVenue, [{ id: 2, status: 11 } as MatchRecord]);
-    expect(byId(after, 2)).toMatchObject({ venue: 'kept', status: 11, league: old.league });
+    expect(byId(after, 2)).toMatchObject({
+      venue: { name: 'kept' },
+      status: 11,
+      league: old.league,
+    });
   });
 });
 

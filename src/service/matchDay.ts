@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { dequal } from 'dequal';
+import * as v from 'valibot';
 
 import { settings } from '@/config/settings';
 import { isLive } from '@/config/status';
@@ -18,7 +19,7 @@ import {
   seasonFixturesAddress,
   type QueryValue,
 } from './addresses';
-import { fetchPages, getJson } from './client';
+import { fetchPagesOf, getJson } from './client';
 import { logDiagnostic } from './log';
 import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
 import { cleanAnswer } from './shapes';
@@ -29,6 +30,7 @@ import {
   type MatchRecord,
   type TvPair,
 } from '@/types';
+import { listOf, MatchSchema } from '@/types/answers';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -137,7 +139,7 @@ function edgeDayRecords(
 ): { records: MatchRecord[]; partial: boolean } {
   const clean = cleanAnswer(body);
   if (!isRecord(clean) || !Array.isArray(clean.data)) throw new Error(`${address} sent no day`);
-  return { records: clean.data.filter(isRecord) as MatchRecord[], partial: clean.partial === true };
+  return { records: v.parse(listOf(MatchSchema), clean.data), partial: clean.partial === true };
 }
 
 /**
@@ -163,9 +165,9 @@ async function fetchDayRecords(day: string): Promise<{ records: MatchRecord[]; p
       logDiagnostic('edge day', error);
     }
   }
-  const pages = await fetchPages<unknown>(scheduleAddress(day), 1);
   // A page padded with stray entries (null, a value) holds no match: only records are kept.
-  return { records: pages.records.filter(isRecord) as MatchRecord[], partial: !pages.complete };
+  const pages = await fetchPagesOf(scheduleAddress(day), MatchSchema);
+  return { records: pages.records, partial: !pages.complete };
 }
 
 /**
@@ -254,21 +256,24 @@ export function mergeIntoDay(day: FixtureDay, records: readonly MatchRecord[]): 
   };
 }
 
-/** The matches being played now, and the same by country; null without a list. */
+/** The matches being played now, and the same by country; an answer without a list fails. */
 export async function fetchLiveMatches(): Promise<{
   matches: MatchRecord[];
   groups: CompetitionGroup[];
-} | null> {
-  const matches = await fetchList<MatchRecord>(liveScoresAddress('live'));
-  return matches && { matches, groups: groupByCountry(matches) };
+}> {
+  const matches = await fetchList(liveScoresAddress('live'), MatchSchema);
+  return { matches, groups: groupByCountry(matches) };
 }
 
-/** The recently ended matches as the service lists them (none when the answer holds no list). */
+/**
+ * The recently ended matches as the service lists them; an answer without a list fails, so it
+ * never reads as no match having ended.
+ */
 export async function fetchEndedMatches(): Promise<MatchRecord[]> {
-  return (await fetchList<MatchRecord>(liveScoresAddress('ended'))) ?? [];
+  return fetchList(liveScoresAddress('ended'), MatchSchema);
 }
 
-/** The recently ended matches by country (none when the answer holds no list). */
+/** The recently ended matches by country. */
 export async function fetchEndedGroups(): Promise<CompetitionGroup[]> {
   return groupByCountry(await fetchEndedMatches());
 }
@@ -286,10 +291,9 @@ export const getLiveTv = (matches: readonly MatchRecord[]): Promise<TvPair[]> =>
     'tv listing',
   );
 
-/** Today's first schedule page, each match with its TV listing; null without a list. */
-export async function fetchTvDay(): Promise<TvPair[] | null> {
-  const matches = await fetchList<MatchRecord>(scheduleAddress(today()));
-  return matches && getLiveTv(matches);
+/** Today's first schedule page, each match with its TV listing; an answer without a list fails. */
+export async function fetchTvDay(): Promise<TvPair[]> {
+  return getLiveTv(await fetchList(scheduleAddress(today()), MatchSchema));
 }
 
 /** Loads every page of the local day of `date` (ISO 8601 with offset) into the fixture lists. */

@@ -1,7 +1,7 @@
 import { GET_NEWS } from '@/store/actionTypes';
 
 import { newsPostsUrl } from './addresses';
-import { getJsonAnswer, RequestError } from './client';
+import { getJsonAnswer, reasonOfStatus, RequestError } from './client';
 import { redact } from './log';
 import { loadAction } from './request';
 import type { NewsPost } from './types';
@@ -26,10 +26,14 @@ export async function fetchNewsPage(page: number): Promise<NewsPage> {
     return { posts: [], end: true };
   }
   if (answer.status < 200 || answer.status > 299) {
-    throw new RequestError(`GET ${redact(address)} answered ${answer.status}`, answer.status);
+    throw new RequestError(
+      `GET ${redact(address)} answered ${answer.status}`,
+      reasonOfStatus(answer.status),
+      answer.status,
+    );
   }
   if (!Array.isArray(answer.body)) {
-    throw new RequestError(`GET ${redact(address)} sent no list of posts`);
+    throw new RequestError(`GET ${redact(address)} sent no list of posts`, 'bad-answer');
   }
   const totalPages = Number(answer.header('X-WP-TotalPages') ?? NaN);
   const lastKnown = Number.isInteger(totalPages) && totalPages >= 0 && page >= totalPages;

@@ -1,12 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
 import type { RequestTypes } from '@/store/actionTypes';
-import type { PhasePayload, SuccessPayload } from '@/store/actions';
+import type { FailurePayload, PhasePayload, SuccessPayload } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
 import { isRecord, type ApiEnvelope } from '@/types';
+import { listOf } from '@/types/answers';
 
-import { getJson, type RequestOptions } from './client';
-import { logDiagnostic } from './log';
+import { failureOf, getJson, RequestError, type RequestOptions } from './client';
+import { logDiagnostic, redact } from './log';
 
 /** Any dispatch function that takes a plain action. */
 export type DispatchFn = (action: UnknownAction) => unknown;
@@ -69,7 +71,9 @@ export async function runLoad<B extends string, A extends unknown[], T>(
   } catch (error) {
     if (signal?.aborted) return;
     logDiagnostic(label, error);
-    dispatch(phase(types.FAILURE, tag));
+    // The reason goes along, so the screen can say what happened and offer to try again.
+    const failed: FailurePayload<B> = { ...(tag as object), ...failureOf(error) } as never;
+    dispatch(phase(types.FAILURE, failed));
     return;
   }
   if (signal?.aborted) return;
@@ -112,6 +116,13 @@ const hasData = <T>(
   body: ApiEnvelope<T> | null | undefined,
 ): body is ApiEnvelope<T> & { data: T } => body?.data !== undefined && body?.data !== null;
 
+/** An answer without what was asked that says the account's requests are used up. */
+function quotaSpent(body: unknown, address: string): void {
+  if (isRecord(body) && body.requests_left === 0) {
+    throw new RequestError(`GET ${redact(address)} answered with no requests left`, 'quota');
+  }
+}
+
 /**
  * The answer of one address, or null when it carries no `data`: such an answer is not a success,
  * since a SUCCESS would store a missing value that screens read as a list or record.
@@ -121,13 +132,56 @@ export async function fetchEnvelope<T = unknown>(
   options?: RequestOptions,
 ): Promise<(ApiEnvelope<T> & { data: T }) | null> {
   const body = await getJson<ApiEnvelope<T>>(address, options);
-  return hasData(body) ? body : null;
+  if (hasData(body)) return body;
+  quotaSpent(body, address);
+  return null;
 }
 
-/** The records of the answer's `data` list (other entries left out), or null when it is no list. */
-export async function fetchList<T>(address: string): Promise<T[] | null> {
-  const body = await getJson<ApiEnvelope<unknown[]>>(address);
-  return Array.isArray(body?.data) ? (body.data.filter(isRecord) as T[]) : null;
+/** `value` read through `schema`; one it cannot read is a bad answer from `address`. */
+export function readAnswer<S extends v.GenericSchema>(
+  schema: S,
+  value: unknown,
+  address: string,
+): v.InferOutput<S> {
+  const read = v.safeParse(schema, value);
+  if (read.success) return read.output;
+  const where = read.issues[0] ? v.getDotPath(read.issues[0]) : null;
+  throw new RequestError(
+    `GET ${redact(address)} sent an answer of the wrong shape${where ? ` at ${where}` : ''}`,
+    'bad-answer',
+  );
+}
+
+/**
+ * The records of the answer's `data` list, each read through `entry` (entries that are no
+ * record left out). An answer without a list fails as a bad answer (or as the quota, when it
+ * says no requests are left): a list that did not come is not a list with nothing in it.
+ */
+export async function fetchList<S extends v.GenericSchema>(
+  address: string,
+  entry: S,
+): Promise<v.InferOutput<S>[]> {
+  const body = await getJson<ApiEnvelope<unknown[]>>(address, { raw: true });
+  if (Array.isArray(body?.data)) return readAnswer(listOf(entry), body.data, address);
+  quotaSpent(body, address);
+  throw new RequestError(`GET ${redact(address)} sent no list`, 'bad-answer');
+}
+
+/**
+ * The answer of one address read through its envelope's `schema`, or null when it carries no
+ * `data`; a `data` the schema cannot read is a bad answer.
+ */
+export async function fetchAnswer<S extends v.GenericSchema>(
+  address: string,
+  schema: S,
+  options: RequestOptions = {},
+): Promise<v.InferOutput<S> | null> {
+  const body = await getJson<ApiEnvelope>(address, { ...options, raw: true });
+  if (!hasData(body)) {
+    quotaSpent(body, address);
+    return null;
+  }
+  return readAnswer(schema, body, address);
 }
 
 export interface EnrichOptions<T, R> {

@@ -44,6 +44,8 @@ export const GET_SUB_DATA_PROGRESS = 'GET_SUB_DATA_PROGRESS';
 export const FIXTURES_RESTORED = 'FIXTURES_RESTORED';
 /** A match's newer record from the edge's stream, put in place of the one each list holds. */
 export const STREAM_MATCH_RECORD = 'STREAM_MATCH_RECORD';
+/** A refresh over shown content failed: its reason is kept, the content is not touched. */
+export const REFRESH_FAILED = 'REFRESH_FAILED';
 export const GET_FAVLEAGUE = createRequestTypes('GET_FAVLEAGUE');
 export const GET_FAVTEAM = createRequestTypes('GET_FAVTEAM');
 

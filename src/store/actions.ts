@@ -8,7 +8,12 @@ import {
 import type {
   ApiEnvelope,
   ApiRecord,
+  LoadFailure,
   CoachPair,
+  CommentsEnvelope,
+  EventsEnvelope,
+  OddsEnvelope,
+  StatsSide,
   CompetitionGroup,
   CountryRecord,
   EventPair,
@@ -40,14 +45,14 @@ export interface SuccessPayloads {
   /** Dispatched whatever the answer holds, so the league can be missing. */
   GET_SEASON_DETAILS: { data: LeagueInfo | undefined };
   GET_TOPSCORER_DETAILS: { data: Scorer[] };
-  GET_COMMENTARY_DATA: { data: ApiEnvelope };
+  GET_COMMENTARY_DATA: { data: CommentsEnvelope };
   GET_FORM_DATA: { data: ApiRecord | ApiRecord[] };
   GET_LIVETV_DATA: { data: TvPair[] };
   GET_SQUAD_DATA: { data: LineupPair[] };
   GET_SUB_DATA: { data: EventPair[] };
-  GET_STATS_DATA: { data: ApiRecord };
-  GET_ODDS_DATA: { data: ApiEnvelope };
-  GET_TIMELINE_DATA: { data: ApiEnvelope };
+  GET_STATS_DATA: { data: StatsSide[] };
+  GET_ODDS_DATA: { data: OddsEnvelope };
+  GET_TIMELINE_DATA: { data: EventsEnvelope };
   GET_COACH_DATA: { data: CoachPair[] };
   /** A page without a number is appended as it is. */
   GET_NEWS: { data: NewsPost[]; page?: number; end?: boolean };
@@ -73,6 +78,16 @@ export type PhasePayload<B extends string> = B extends keyof PhasePayloads
     ? undefined
     : unknown;
 
+/**
+ * What a FAILURE carries: the REQUEST's payload and, when a request failed, its reason and
+ * status. A FAILURE without a reason is an answer with nothing in it.
+ */
+export type FailurePayload<B extends string> = B extends keyof PhasePayloads
+  ? PhasePayloads[B] & Partial<LoadFailure>
+  : B extends LoadBase
+    ? Partial<LoadFailure>
+    : unknown;
+
 /** A REQUEST or FAILURE; one without a payload carries no payload key at all. */
 export type PhaseAction<T extends string, P> = { type: T; payload?: P };
 
@@ -94,14 +109,14 @@ function createPhase<P, T extends string>(type: T): PhaseActionCreator<T, P> {
 export interface LoadActions<B extends LoadBase> {
   request: PhaseActionCreator<`${B}_REQUEST`, PhasePayload<B>>;
   success: PayloadActionCreator<SuccessPayloads[B], `${B}_SUCCESS`>;
-  failure: PhaseActionCreator<`${B}_FAILURE`, PhasePayload<B>>;
+  failure: PhaseActionCreator<`${B}_FAILURE`, FailurePayload<B>>;
 }
 
 function loadActions<B extends LoadBase>(types: RequestTypes<B>): LoadActions<B> {
   return {
     request: createPhase<PhasePayload<B>, `${B}_REQUEST`>(types.REQUEST),
     success: createAction<SuccessPayloads[B], `${B}_SUCCESS`>(types.SUCCESS),
-    failure: createPhase<PhasePayload<B>, `${B}_FAILURE`>(types.FAILURE),
+    failure: createPhase<FailurePayload<B>, `${B}_FAILURE`>(types.FAILURE),
   };
 }
 
@@ -148,6 +163,10 @@ export const streamRecord = createAction<
   { record: MatchRecord; kind: string },
   typeof T.STREAM_MATCH_RECORD
 >(T.STREAM_MATCH_RECORD);
+/** A refresh of load `base` over the content shown failed for `reason`. */
+export const refreshFailed = createAction<{ base: string } & LoadFailure, typeof T.REFRESH_FAILED>(
+  T.REFRESH_FAILED,
+);
 
 /**
  * The line-up while its players are asked for: entries answered (failures left out), then every
@@ -165,7 +184,7 @@ export const subProgress = createAction<{ data: EventPair[] }, typeof T.GET_SUB_
 type LoadAction<B extends LoadBase> =
   | PhaseAction<`${B}_REQUEST`, PhasePayload<B>>
   | PayloadAction<SuccessPayloads[B], `${B}_SUCCESS`>
-  | PhaseAction<`${B}_FAILURE`, PhasePayload<B>>;
+  | PhaseAction<`${B}_FAILURE`, FailurePayload<B>>;
 
 /** Every action the store's own code dispatches. */
 export type AppAction =
@@ -173,6 +192,7 @@ export type AppAction =
   | ReturnType<typeof favouriteLeagueSet>
   | ReturnType<typeof fixturesRestored>
   | ReturnType<typeof streamRecord>
+  | ReturnType<typeof refreshFailed>
   | ReturnType<typeof squadProgress>
   | ReturnType<typeof subProgress>
   | SessionAction;

@@ -1,3 +1,6 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { refreshFailed } from './actions';
 import * as T from './actionTypes';
 import { eventsReducer } from './eventsReducer';
 import { createEventsState, type EventsState } from './initialState';
@@ -130,15 +133,16 @@ const oddRows: Row[] = [
   [T.GET_FAVTEAM.REQUEST, undefined, { teamLoading: true }],
   // The payload is the list of pairs itself.
   [T.GET_FAVTEAM.SUCCESS, D, { teamLoading: false, favTeam: D }],
+  // Only when every team's request failed.
+  [T.GET_FAVTEAM.FAILURE, undefined, { teamLoading: false, favTeam: [] }],
   [T.FAVLEAGUE_TYPE, { data: [] }, { favLeague: [] }],
 ];
 
-// Types that leave the slice as it is: no-effect bases, FAILURE of the favourite teams, and the
-// phases of the favourite-league base, which is only ever handled under the base itself.
+// Types that leave the slice as it is: no-effect bases and the phases of the favourite-league
+// base, which is only ever handled under the base itself.
 const noEffect = [
   ...Object.values(T.GET_MYTEAM),
   ...Object.values(T.GET_VENUE),
-  T.GET_FAVTEAM.FAILURE,
   ...Object.values(T.GET_FAVLEAGUE),
   T.SET_THEME.REQUEST,
   'UNKNOWN',
@@ -176,6 +180,63 @@ describe('events reducer', () => {
   it.each(noEffect)('%s returns the same slice', (type) => {
     const before = marked();
     expect(eventsReducer(before, { type, payload: { data: D } })).toBe(before);
+  });
+
+  describe('the reason of a failed load', () => {
+    const run = (...actions: UnknownAction[]) => actions.reduce(eventsReducer, createEventsState());
+    const failed = (type: string, payload?: object): UnknownAction => ({ type, payload });
+
+    it.each([
+      [
+        'a FAILURE keeps its reason and status, per load',
+        [
+          failed(T.FETCH_LIVE.FAILURE, { reason: 'server', status: 503 }),
+          failed(T.FETCH_ENDED.FAILURE, { reason: 'offline' }),
+        ],
+        { FETCH_LIVE: { reason: 'server', status: 503 }, FETCH_ENDED: { reason: 'offline' } },
+      ],
+      [
+        'a REQUEST keeps it; the next SUCCESS clears it',
+        [
+          failed(T.FETCH_LIVE.FAILURE, { reason: 'timeout' }),
+          { type: T.FETCH_LIVE.REQUEST },
+          { type: T.FETCH_LIVE.SUCCESS, payload: { data: [], liveCount: [] } },
+        ],
+        {},
+      ],
+      [
+        'a FAILURE with nothing in it (no reason) clears it',
+        [failed(T.GET_STATS_DATA.FAILURE, { reason: 'quota' }), failed(T.GET_STATS_DATA.FAILURE)],
+        {},
+      ],
+      [
+        'a reason it does not know is not kept; the page of news stays beside it',
+        [
+          failed(T.GET_STATS_DATA.FAILURE, { reason: 'gremlins' }),
+          failed(T.GET_NEWS.FAILURE, { page: 2, reason: 'bad-answer', status: 200 }),
+        ],
+        { GET_NEWS: { reason: 'bad-answer', status: 200 } },
+      ],
+      [
+        'a failed refresh keeps the reason and the content',
+        [
+          { type: T.GET_STATS_DATA.SUCCESS, payload: { data: D } },
+          refreshFailed({ base: 'GET_STATS_DATA', reason: 'offline' }),
+        ],
+        { GET_STATS_DATA: { reason: 'offline' } },
+      ],
+    ] as const)('%s', (_name, actions, failures) => {
+      expect(run(...(actions as readonly UnknownAction[])).loadFailures).toEqual(failures);
+    });
+
+    it('notes when a stamped SUCCESS came, and keeps the content over a failed refresh', () => {
+      const state = run(
+        { type: T.GET_STATS_DATA.SUCCESS, payload: { data: D }, meta: { at: 1234 } },
+        refreshFailed({ base: 'GET_STATS_DATA', reason: 'timeout' }),
+      );
+      expect(state.loadedAt).toEqual({ GET_STATS_DATA: 1234 });
+      expect(state.StatsData).toBe(D);
+    });
   });
 
   it('appends news pages in order, keeps them over a REQUEST, empties them on FAILURE', () => {

@@ -2,12 +2,13 @@ import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
 import { dequal } from 'dequal';
 
-import type { CompetitionGroup, FixtureDay, MatchRecord } from '@/types';
+import type { CompetitionGroup, FixtureDay, LoadFailure, MatchRecord } from '@/types';
 
 import {
   favouriteLeagueSet,
   fixturesRestored,
   loads,
+  refreshFailed,
   squadProgress,
   streamRecord,
   subProgress,
@@ -217,18 +218,63 @@ export const eventsEffects: ReadonlyMap<string, Run> = new Map([
     return page === s.newsPage + 1 ? { NewsLoading: false } : {};
   }),
 
-  // One REQUEST per team, one SUCCESS carrying the pairs themselves, no FAILURE effect.
+  // One REQUEST per team, one SUCCESS carrying the pairs themselves; a FAILURE only when every
+  // team's request failed.
   on(loads.GET_FAVTEAM.request, () => ({ teamLoading: true })),
   on(loads.GET_FAVTEAM.success, (p) => ({ favTeam: p, teamLoading: false })),
+  on(loads.GET_FAVTEAM.failure, () => ({ favTeam: [], teamLoading: false })),
 
   on(favouriteLeagueSet, (p) => ({ favLeague: p?.data })),
+  on(refreshFailed, (p, s) => failureFields(s, p.base, p)),
   // GET_MYTEAM and GET_VENUE have no effect and fall through to the unchanged slice.
 ]);
+
+const LOAD_BASES: ReadonlySet<string> = new Set(Object.keys(loads));
+const REASONS: ReadonlySet<string> = new Set([
+  'offline',
+  'timeout',
+  'server',
+  'quota',
+  'bad-answer',
+]);
+
+/** The failure a FAILURE's payload names, if it names a known reason. */
+function failureIn(payload: unknown): LoadFailure | undefined {
+  const { reason, status } = (payload ?? {}) as { reason?: unknown; status?: unknown };
+  if (typeof reason !== 'string' || !REASONS.has(reason)) return undefined;
+  const failure = { reason } as LoadFailure;
+  if (typeof status === 'number') failure.status = status;
+  return failure;
+}
+
+/** `loadFailures` with `base` set to `failure`, or without it. */
+function failureFields(state: EventsState, base: string, payload: unknown): Patch {
+  const failure = failureIn(payload);
+  const { [base]: had, ...rest } = state.loadFailures;
+  if (!failure) return had ? { loadFailures: rest } : {};
+  return { loadFailures: { ...rest, [base]: failure } };
+}
+
+/**
+ * Beside each load's own fields: its FAILURE keeps the reason (one with nothing in it clears
+ * it), its SUCCESS clears it and notes when it came (the store stamps SUCCESS actions).
+ */
+function outcomeFields(action: UnknownAction, state: EventsState): Patch {
+  const end = /^(.*)_(SUCCESS|FAILURE)$/.exec(action.type);
+  if (!end || !LOAD_BASES.has(end[1])) return {};
+  const base = end[1];
+  if (end[2] === 'FAILURE') return failureFields(state, base, action.payload);
+  const at = (action.meta as { at?: unknown } | undefined)?.at;
+  const patch = failureFields(state, base, undefined);
+  if (typeof at === 'number') patch.loadedAt = { ...state.loadedAt, [base]: at };
+  return patch;
+}
 
 export function eventsReducer(
   state: EventsState = createEventsState(),
   action: UnknownAction,
 ): EventsState {
   const effect = eventsEffects.get(action.type);
-  return effect ? { ...state, ...effect(action, state) } : state;
+  if (!effect) return state;
+  return { ...state, ...effect(action, state), ...outcomeFields(action, state) };
 }

@@ -6,6 +6,10 @@ import type {
   ApiEnvelope,
   ApiRecord,
   CoachPair,
+  CommentsEnvelope,
+  EventsEnvelope,
+  OddsEnvelope,
+  StatsSide,
   CompetitionGroup,
   CountryRecord,
   EmptyRecord,
@@ -13,6 +17,7 @@ import type {
   LeagueInfo,
   LeagueRecord,
   LineupPair,
+  LoadFailure,
   MatchRecord,
   NewsPost,
   Scorer,
@@ -63,11 +68,11 @@ export interface EventsState {
   SquadLoading: boolean;
   SubData: EventPair[];
   SubLoading: boolean;
-  StatsData: ApiRecord;
+  StatsData: StatsSide[] | EmptyRecord;
   StatsLoading: boolean;
-  OddsData: ApiEnvelope;
+  OddsData: OddsEnvelope | EmptyRecord;
   OddsLoading: boolean;
-  TimeLineData: ApiEnvelope;
+  TimeLineData: EventsEnvelope | EmptyRecord;
   TimeLoading: boolean;
   coachData: CoachPair[];
   CoachLoading: boolean;
@@ -77,7 +82,7 @@ export interface EventsState {
   newsPage: number;
   /** The news site has no page after `newsPage`. */
   newsEnd: boolean;
-  commentaryData: ApiEnvelope | [];
+  commentaryData: CommentsEnvelope | [];
   commentaryLoading: boolean;
   TvData: TvPair[] | EmptyRecord;
   TVLoading: boolean;
@@ -87,6 +92,10 @@ export interface EventsState {
   resultLoading: boolean;
   favLeague: CompetitionGroup[];
   favTeam: TeamPair[];
+  /** Per load base: why its last load failed; none once one gets through or finds nothing. */
+  loadFailures: Readonly<Record<string, LoadFailure>>;
+  /** Per load base: when its last SUCCESS came (epoch ms), for "Last updated". */
+  loadedAt: Readonly<Record<string, number>>;
 }
 
 export interface AppState {
@@ -152,6 +161,8 @@ export function createEventsState(now: Date = new Date()): EventsState {
     resultLoading: false,
     favLeague: [],
     favTeam: [],
+    loadFailures: {},
+    loadedAt: {},
   };
 }
 

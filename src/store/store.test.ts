@@ -88,6 +88,8 @@ describe('store', () => {
       resultLoading: false,
       favLeague: list,
       favTeam: list,
+      loadFailures: record,
+      loadedAt: record,
     });
     expect(Object.keys(state.events)).toEqual(Object.keys(createEventsState()));
   });

@@ -1,6 +1,8 @@
 import {
   combineReducers,
   configureStore,
+  isAction,
+  type Middleware,
   type ThunkAction,
   type ThunkDispatch,
   type UnknownAction,
@@ -9,6 +11,18 @@ import {
 import { eventsReducer } from './eventsReducer';
 import { createInitialState } from './initialState';
 import { sessionReducer } from './sessionReducer';
+
+/**
+ * Stamps each SUCCESS with the time it came, so the store can say when shown content was last
+ * brought up to date while the reducers stay pure.
+ */
+const stampSuccess: Middleware = () => (next) => (action) => {
+  if (isAction(action) && action.type.endsWith('_SUCCESS')) {
+    const meta = (action as { meta?: object }).meta;
+    return next({ ...action, meta: { ...meta, at: Date.now() } });
+  }
+  return next(action);
+};
 
 export const rootReducer = combineReducers({ session: sessionReducer, events: eventsReducer });
 
@@ -20,7 +34,8 @@ export function createAppStore(now: Date = new Date()) {
     reducer: rootReducer,
     preloadedState: createInitialState(now),
     // Match lists are large; the development checks walk every payload on every dispatch.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(stampSuccess),
   });
 }
 

@@ -1,2 +1,3 @@
 export type * from './records';
 export { isRecord, recordGroups } from './guards';
+export type * from './failure';

@@ -1,5 +1,6 @@
 // Shapes of the football data service's answers, as far as the app reads them. Everything else
 // a record carries is kept untouched under the index signature.
+import type { LeagueRecord, MatchRecord } from './answers';
 
 export type ApiId = number | string;
 
@@ -18,40 +19,19 @@ export interface ApiEnvelope<T = unknown> {
 
 export type EmptyRecord = Record<string, never>;
 
-export interface LeagueRecord {
-  id: ApiId;
-  name: string;
-  country_name?: string | null;
-  country_flag?: string | null;
-  [key: string]: unknown;
-}
-
-export interface TeamRef {
-  id: ApiId;
-  name: string;
-  [key: string]: unknown;
-}
-
-export interface MatchRecord {
-  id: ApiId;
-  /** A JSON number or a text of digits; read it through `statusCode`. */
-  status?: number | string | null;
-  time: {
-    datetime: string;
-    time: string;
-    minute?: number | string | null;
-    [key: string]: unknown;
-  };
-  league: LeagueRecord;
-  season_id: ApiId;
-  teams: { home: TeamRef; away: TeamRef; [key: string]: unknown };
-  scores: {
-    home_score?: number | string | null;
-    away_score?: number | string | null;
-    [key: string]: unknown;
-  };
-  [key: string]: unknown;
-}
+// The match records and their parts are the answers' schemas' own types (answers.ts).
+export type {
+  CommentEntry,
+  CommentsEnvelope,
+  EventEntry,
+  EventsEnvelope,
+  LeagueRecord,
+  LineupEntry,
+  MatchRecord,
+  OddsEnvelope,
+  StatsSide,
+  TeamRef,
+} from './answers';
 
 /** One country's matches; `header` is the league of the partition's last match plus its season. */
 export interface CompetitionGroup {

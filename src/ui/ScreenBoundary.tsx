@@ -1,16 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { brand } from '@/config/theme';
 import { logDiagnostic } from '@/service/log';
 
 import { EmptyText } from './EmptyText';
+import { TRY_AGAIN } from './failureText';
+import { RetryButton } from './RetryButton';
 import { ScreenGround } from './ScreenGround';
 import { ThemeNameProvider } from './theme';
 
 export const BOUNDARY_TEXT = 'Not available at this moment';
 export const BACK_LABEL = 'Go back';
-export const RETRY_LABEL = 'Try again';
+export const RETRY_LABEL = TRY_AGAIN;
 
 interface ScreenBoundaryProps {
   children: ReactNode;
@@ -78,15 +79,7 @@ function BoundaryFallback({
     <ScreenGround testID={testID}>
       <View style={styles.body}>
         <EmptyText text={text} fill={false} testID={`${testID}-text`} />
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          style={styles.button}
-          testID={`${testID}-button`}
-        >
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
+        <RetryButton label={label} onPress={onPress} testID={`${testID}-button`} />
       </View>
     </ScreenGround>
   );
@@ -94,15 +87,4 @@ function BoundaryFallback({
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    minHeight: 44,
-    minWidth: 120,
-    marginTop: 10,
-    paddingHorizontal: 20,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: brand.green,
-  },
-  label: { color: '#fff', fontSize: 17 },
 });

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ShownFailure } from '@/types';
+
 import { Card } from './Card';
 import { EmptyText } from './EmptyText';
+import { updatedText, type FailureSource } from './failureText';
+import { FrameNotice } from './FrameNotice';
 import { Spinner } from './Spinner';
 
 type ScreenFrameProps = {
@@ -22,6 +26,15 @@ type ScreenFrameProps = {
   children: ReactNode;
   spinnerTestID?: string;
   emptyTestID?: string;
+  /**
+   * The body's last load failed: with nothing to show, the reason and "Try again" stand in for
+   * the empty text; over content, the content stays under a line saying when it last came.
+   */
+  failure?: ShownFailure | null;
+  /** Who a failure names (the football service unless told). */
+  failureSource?: FailureSource;
+  /** Leaves the line over content to the caller, which has its own. */
+  noFailureNotice?: boolean;
 };
 
 /** A body's three states: the large spinner, the centred empty text, or the content. */
@@ -44,11 +57,21 @@ function FrameState({
   children,
   spinnerTestID,
   emptyTestID,
+  failure,
+  failureSource,
+  noFailureNotice = false,
 }: Omit<ScreenFrameProps, 'fill'>) {
   if (loading) return <Spinner testID={spinnerTestID} />;
   if (empty) {
     const text = (
-      <EmptyText text={emptyText} testID={emptyTestID} size={emptySize} fill={!emptyOnCard} />
+      <EmptyText
+        text={emptyText}
+        testID={emptyTestID}
+        size={emptySize}
+        fill={!emptyOnCard}
+        failure={failure}
+        source={failureSource}
+      />
     );
     if (!emptyOnCard) return text;
     return (
@@ -57,8 +80,24 @@ function FrameState({
       </View>
     );
   }
-  if (contentOnCard) return <Card style={styles.shrink}>{children}</Card>;
-  return <>{children}</>;
+  const notice =
+    failure && !noFailureNotice ? (
+      <FrameNotice text={updatedText(failure, failureSource)} testID="updated-notice" />
+    ) : null;
+  if (contentOnCard) {
+    return (
+      <Card style={styles.shrink}>
+        {notice}
+        {children}
+      </Card>
+    );
+  }
+  return (
+    <>
+      {notice}
+      {children}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

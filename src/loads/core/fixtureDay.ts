@@ -8,8 +8,9 @@ import {
   getFixtureDetails,
   mergeIntoDay,
 } from '@/service/matchDay';
+import { failureOf } from '@/service/client';
 import { logDiagnostic } from '@/service/log';
-import { loads } from '@/store/actions';
+import { loads, refreshFailed } from '@/store/actions';
 import type { AppStore } from '@/store/store';
 import type { FixtureDay, MatchRecord } from '@/types';
 
@@ -112,6 +113,10 @@ export async function mergeLiveIntoDay(store: AppStore, date: string): Promise<v
     live = (await fetchLiveMatches())?.matches ?? [];
   } catch (error) {
     logDiagnostic('fixtures refresh', error);
+    // The day stays as shown, saying when it last came.
+    if (listedDay(store, date)) {
+      store.dispatch(refreshFailed({ base: 'FETCH_FIXTURES', ...failureOf(error) }));
+    }
     return;
   }
   const before = listedDay(store, date);

@@ -1,3 +1,4 @@
+import { refreshFailed } from '@/store/actions';
 import type { AppDispatch, AppStore, AppThunk } from '@/store/store';
 
 import { loadsOf } from './storeLoads';
@@ -30,7 +31,7 @@ function startGuarded<A extends unknown[], R>(
   store: AppStore,
   operation: (...args: A) => AppThunk<R>,
   args: A,
-  passes: (phase: Phase) => boolean,
+  passes: (phase: Phase, action: unknown) => boolean,
 ): R {
   const { open, running } = loadsOf(store);
   // The load it replaces can no longer end anything: it stops asking, too.
@@ -39,7 +40,7 @@ function startGuarded<A extends unknown[], R>(
   running.set(operation, controller);
   const guarded = ((action: Parameters<AppDispatch>[0]) => {
     const phase = phaseOf(action);
-    if (running.get(operation) !== controller || !passes(phase)) return action;
+    if (running.get(operation) !== controller || !passes(phase, action)) return action;
     if (phase === 'REQUEST') open.add(operation);
     else if (phase === 'SUCCESS' || phase === 'FAILURE') open.delete(operation);
     return store.dispatch(action as Parameters<AppStore['dispatch']>[0]);
@@ -82,11 +83,20 @@ export async function refreshLatest<A extends unknown[]>(
 ): Promise<boolean> {
   const { open } = loadsOf(store);
   let failed = false;
-  await startGuarded(store, operation, args, (phase) => {
+  await startGuarded(store, operation, args, (phase, action) => {
     if (phase === 'REQUEST' || phase === 'PROGRESS') return false;
     if (phase !== 'FAILURE') return true;
     failed = true;
-    return open.has(operation);
+    if (open.has(operation)) return true;
+    // The content stays; the screen is told why it could not be brought up to date.
+    const { type, payload } = action as { type: string; payload?: { reason?: unknown } };
+    const reason = payload?.reason;
+    if (typeof reason === 'string') {
+      store.dispatch(
+        refreshFailed({ ...(payload as object), base: type.replace(/_FAILURE$/, '') } as never),
+      );
+    }
+    return false;
   });
   return !failed;
 }

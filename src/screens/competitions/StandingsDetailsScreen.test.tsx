@@ -93,9 +93,10 @@ describe('StandingsDetailsScreen', () => {
     expect(screen.queryByText('Not available at this moment')).toBeNull();
   });
 
-  it('shows the notice when the league cannot be loaded', async () => {
+  it('says why the league could not be loaded, with a way to try again', async () => {
     info = new Error('offline');
     await open(country);
-    expect(await screen.findByText('Not available at this moment')).toBeOnTheScreen();
+    expect(await screen.findByText('No connection')).toBeOnTheScreen();
+    expect(screen.getByTestId('try-again')).toBeOnTheScreen();
   });
 });

@@ -23,7 +23,7 @@ export function StandingsDetailsScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'StandingsDetails'>>();
   const { propData, title, headerData } = params;
   const { color } = useTheme();
-  const { seasonDetails, loading } = useSeasons(propData?.id as string | number);
+  const { seasonDetails, loading, failure } = useSeasons(propData?.id as string | number);
   const seasons = useMemo(() => seasonsOf(seasonDetails), [seasonDetails]);
 
   const handleRedirect = useCallback(
@@ -58,6 +58,7 @@ export function StandingsDetailsScreen() {
         empty={isEmpty(seasonDetails)}
         emptyText="Not available at this moment"
         spinnerTestID="seasons-spinner"
+        failure={failure}
       >
         <FlatList
           data={seasons}

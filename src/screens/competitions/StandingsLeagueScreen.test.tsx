@@ -69,12 +69,18 @@ describe('StandingsLeagueScreen', () => {
     await waitFor(() => expect(screen.getByText('No Leagues')).toBeOnTheScreen());
   });
 
-  it('shows "No Leagues" when the load fails', async () => {
-    net.restore();
+  it('says why the load failed instead of "No Leagues", and "Try again" lists them', async () => {
+    const working = net;
     net = installFetch(() => new Error('offline'));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(england);
-    await waitFor(() => expect(screen.getByText('No Leagues')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('No connection')).toBeOnTheScreen());
+    expect(screen.queryByText('No Leagues')).toBeNull();
+    net.restore();
+    net = working;
+    release();
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
   it('loads again on coming back, and a tap passes league, name and country on', async () => {

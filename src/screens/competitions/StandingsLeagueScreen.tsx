@@ -18,7 +18,7 @@ export function StandingsLeagueScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'StandingsLeague'>>();
   const country = params.propData;
   const { color } = useTheme();
-  const { leagues: leagueList, loading } = useLeagues();
+  const { leagues: leagueList, loading, failure } = useLeagues();
   const filterData = useMemo(() => leaguesOf(leagueList, country.id), [leagueList, country.id]);
 
   const handleRedirect = useCallback(
@@ -58,6 +58,7 @@ export function StandingsLeagueScreen() {
         empty={filterData.length === 0}
         emptyText="No Leagues"
         spinnerTestID="leagues-spinner"
+        failure={failure}
       >
         <FlatList
           data={filterData}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { getTheme } from '@/config';
@@ -198,13 +198,17 @@ describe('StandingsMainScreen results and fixtures', () => {
   });
 
   it.each([
-    ['Results', 'Data not available at this moment'],
-    ['Fixtures', 'No match found.'],
-  ])('%s shows its notice when the load fails', async (label, notice) => {
+    ['Results', 'Data not available at this moment', 'results-list'],
+    ['Fixtures', 'No match found.', 'fixtures-list'],
+  ])('%s says why its load failed, and "Try again" draws it', async (label, notice, list) => {
     failing = ['leagues'];
     await open();
     await tab(label);
-    expect(await screen.findByText(notice)).toBeOnTheScreen();
+    expect(await screen.findByText('No connection')).toBeOnTheScreen();
+    expect(screen.queryByText(notice)).toBeNull();
+    failing = [];
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    expect(await screen.findByTestId(list)).toBeOnTheScreen();
   });
 
   it('starts each tab afresh: Results, Fixtures, Results load twice and once', async () => {
@@ -313,7 +317,11 @@ describe('StandingsMainScreen season sheet', () => {
     await fireEvent.press(screen.getByTestId('season-sheet-row-1'));
     await act(async () => {});
     expect(store.getState().events.standingDetails).toEqual([]);
-    expect(screen.getByText('Not Available at this moment')).toBeOnTheScreen();
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
     expect(screen.getByTestId('season-chooser-name')).toHaveTextContent('2025/2026');
+    // "Try again" asks for the chosen season once more.
+    failing = [];
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await waitFor(() => expect(store.getState().events.standingDetails).not.toEqual([]));
   });
 });

@@ -34,8 +34,16 @@ export function StandingsMainScreen() {
   const sheetOpen = useAppSelector((s) => s.session.showModal);
   const loading = useAppSelector((s) => s.events.standingsLoading);
   const [selectedTab, setSelectedTab] = useState<TabKey>('0');
-  const { seasons, selectedSeason, seasonId, standingDetails, requested, stale, handleChange } =
-    useSeasonChoice(params.propData as SeasonRecord | undefined);
+  const {
+    seasons,
+    selectedSeason,
+    seasonId,
+    standingDetails,
+    requested,
+    stale,
+    handleChange,
+    failure,
+  } = useSeasonChoice(params.propData as SeasonRecord | undefined);
   const closeSheet = useCallback(() => dispatch(hideModal(false)), [dispatch]);
   const onChoose = useCallback(
     (season: SeasonRecord) => {
@@ -48,7 +56,7 @@ export function StandingsMainScreen() {
   if (isList(standingDetails) && standingDetails.length === 0 && !requested) {
     return (
       <ScreenGround testID="standings-main-screen">
-        <EmptyText text={NO_STANDINGS} />
+        <EmptyText text={NO_STANDINGS} failure={failure} />
       </ScreenGround>
     );
   }
@@ -60,8 +68,9 @@ export function StandingsMainScreen() {
   else if (selectedTab === '2') content = <FixturesTab key={seasonKey} seasonId={seasonId} />;
   else if (loading || stale) content = <Spinner />;
   // Standings sent as a list (or none for the chosen season) hold no table to draw.
-  else if (isList(standingDetails)) content = <EmptyText text={NO_STANDINGS} />;
-  else content = <MatchStandings key={seasonKey} propData={standingDetails} />;
+  else if (isList(standingDetails)) {
+    content = <EmptyText text={NO_STANDINGS} failure={failure} />;
+  } else content = <MatchStandings key={seasonKey} propData={standingDetails} />;
 
   return (
     <ScreenGround testID="standings-main-screen">

@@ -73,10 +73,12 @@ describe('StandingsScreen', () => {
     expect(store.getState().events.countryList).toHaveLength(4);
   });
 
-  it('shows the notice after a failed load and tries again at the next focus', async () => {
+  it('says why a load failed and tries again at the next focus', async () => {
     answer = () => ({ status: 500, body: {} });
     const { navigation } = await open();
-    await waitFor(() => expect(screen.getByText('Not available at this moment')).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByText('The football service did not answer')).toBeOnTheScreen(),
+    );
     answer = () => ({ body: { data: countries, meta: { pages: 1 } } });
     await act(async () => navigation.navigate('Other'));
     await act(async () => navigation.goBack());

@@ -14,7 +14,7 @@ import { countrySections, type CountrySection } from './countrySections';
 /** Countries A to Z; the list loads once and stays in the store. */
 export function StandingsScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'Standings'>>();
-  const { countries: countryList, loading } = useCountries();
+  const { countries: countryList, loading, failure } = useCountries();
   const sections = useMemo(() => countrySections(countryList), [countryList]);
 
   const handleRedirect = useCallback(
@@ -35,6 +35,7 @@ export function StandingsScreen() {
         empty={countryList.length === 0}
         emptyText="Not available at this moment"
         spinnerTestID="countries-spinner"
+        failure={failure}
       >
         <FlatList
           data={sections}

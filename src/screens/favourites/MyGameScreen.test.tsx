@@ -139,4 +139,23 @@ describe('My Games rows refresh', () => {
     expect(screen.getByTestId('saved-score-4')).toHaveTextContent('33');
     expect(screen.queryByTestId('saved-match-row-5')).toBeNull();
   });
+
+  it('keeps the rows over a failed refresh, saying when they came, until one gets through', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 18, 40));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let failing = false;
+    net.restore();
+    net = installFetch(() => (failing ? new Error('Failed to fetch') : { body: { data: [] } }));
+    await open([1, 4]);
+    failing = true;
+    await advance(ROWS_REFRESH_MS);
+    await advance(0);
+    expect(screen.getByTestId('saved-status-1')).toBeTruthy();
+    expect(screen.getByTestId('updated-notice')).toHaveTextContent('Last updated 18:40');
+    failing = false;
+    await advance(ROWS_REFRESH_MS);
+    await advance(0);
+    expect(screen.queryByTestId('updated-notice')).toBeNull();
+    jest.restoreAllMocks();
+  });
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SAVED_GAME_KEY } from '@/config';
-import { useFreshRows } from '@/loads';
+import { useFreshRows, useLoadFailure } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
@@ -26,6 +26,9 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const all = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
   const { ids, remove } = useSavedList(SAVED_GAME_KEY);
   const savedGames = useMemo(() => getMyGame(all, ids), [all, ids]);
+  // The rows follow the live list: when its last load failed they say when they last came. With
+  // no saved match there is nothing to bring up to date, so the empty text stays as it is.
+  const liveFailure = useLoadFailure(['FETCH_LIVE'], () => undefined);
 
   const myAlert = useCallback((match: MatchRecord) => remove(match.id), [remove]);
   const savedGame = useConfirmRemove('Removed from My Games', myAlert);
@@ -44,6 +47,7 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
           loading={false}
           empty={savedGames.length === 0}
           emptyText={NO_SAVED_GAMES}
+          failure={savedGames.length > 0 ? liveFailure : null}
         >
           <FlatList
             data={savedGames}

@@ -44,6 +44,20 @@ async function open(saved: string | null) {
 }
 
 describe('My Teams', () => {
+  it('says why when every saved team failed, never "no team", and "Try again" lists them', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    failing = new Set(['1', '2']);
+    await open('[1,2]');
+    expect(screen.getByText('The football service did not answer')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_SAVED_TEAMS)).toBeNull();
+    failing = new Set(['2']);
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await settle();
+    // One team that answers is a list: the other is left out, as before.
+    expect(names()).toEqual(['Team 1']);
+    jest.restoreAllMocks();
+  });
+
   it('sends nothing and shows the empty text when no team is saved', async () => {
     await open(null);
     expect(teamRequests()).toEqual([]);

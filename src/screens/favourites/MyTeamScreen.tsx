@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SAVED_TEAM_KEY, type SavedId } from '@/config';
+import { useLoadFailure } from '@/loads';
 import { getTeam, type TeamPair } from '@/service';
 import { loadList, useSavedList } from '@/state/persisted';
 import { useAppDispatch, useAppSelector } from '@/store';
@@ -19,12 +20,14 @@ export function MyTeamScreen() {
   const teamLoading = useAppSelector((s) => s.events.teamLoading);
   const { ids, has, remove } = useSavedList(SAVED_TEAM_KEY);
 
-  // First showing only: the saved teams as stored, in their order.
-  useEffect(() => {
+  // First showing only (and "Try again"): the saved teams as stored, in their order.
+  const loadTeams = useCallback(() => {
     loadList(SAVED_TEAM_KEY)
       .then((saved) => dispatch(getTeam(saved)))
       .catch(() => undefined);
   }, [dispatch]);
+  useEffect(loadTeams, [loadTeams]);
+  const failure = useLoadFailure(['GET_FAVTEAM'], loadTeams);
 
   const myAlert = useCallback(
     (id: SavedId) =>
@@ -54,6 +57,7 @@ export function MyTeamScreen() {
         loading={teamLoading}
         empty={favTeam.length === 0}
         emptyText={NO_SAVED_TEAMS}
+        failure={failure}
       >
         <ScrollView contentContainerStyle={styles.list} testID="my-team-list">
           <Card>

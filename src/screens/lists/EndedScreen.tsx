@@ -13,7 +13,7 @@ import { useListSearch } from './hooks/useListSearch';
 /** The recently ended matches, loaded once per visit. */
 export function EndedScreen() {
   const navigation = useNavigation<MainStackScreenProps<'Ended'>['navigation']>();
-  const { groups: endedDetails, loading } = useEndedMatches();
+  const { groups: endedDetails, loading, failure } = useEndedMatches();
   const { searchValue, tabData, searchText, searching } = useListSearch();
 
   return (
@@ -33,6 +33,7 @@ export function EndedScreen() {
               loading={loading}
               groups={endedDetails}
               emptyText="No Ended Events"
+              failure={failure}
               style={styles.fill}
             />
           </ScreenGround>

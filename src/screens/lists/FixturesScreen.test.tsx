@@ -417,6 +417,39 @@ describe('Fixtures partial day', () => {
   });
 });
 
+describe('Fixtures when the day cannot be loaded', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('names the quota instead of "Not available", and "Try again" loads the day', async () => {
+    net.restore();
+    let spent = true;
+    net = installFetch((url) =>
+      spent ? { body: { data: [], meta: { pages: 1 }, requests_left: 0 } } : dayPage(url),
+    );
+    await showFixtures();
+    expect(screen.getByText("The football service's daily limit is used up")).toBeTruthy();
+    expect(screen.queryByText('Not available at this moment')).toBeNull();
+    spent = false;
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await advance(0);
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+  });
+
+  it('keeps the day over a failed minute refresh, saying when it came', async () => {
+    await showFixtures();
+    net.restore();
+    net = installFetch(() => ({ status: 500, body: {} }));
+    await advance(60_000);
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+    expect(screen.getByTestId('fixtures-notice')).toHaveTextContent('Last updated 15:30');
+    net.restore();
+    net = installFetch(dayPage);
+    await advance(60_000);
+    expect(screen.queryByTestId('fixtures-notice')).toBeNull();
+  });
+});
+
 describe('Fixtures on a day kept on the device', () => {
   const keepDay = (store: AppStore) => {
     const day = store.getState().events.selectedDate;

@@ -78,6 +78,8 @@ export function FixturesScreen() {
               style={styles.listCard}
               notice={noticeOf(day)}
               onRefresh={day.refresh}
+              // A kept day has its own line; its fresh load failing leaves that line as it is.
+              failure={day.savedAt === null ? day.failure : null}
             />
           </ScreenGround>
         )}

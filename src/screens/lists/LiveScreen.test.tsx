@@ -123,6 +123,72 @@ describe('Ended and Search empty states', () => {
   });
 });
 
+describe('a failed load on Live and Ended', () => {
+  const screens = [
+    ['Live', LiveScreen, 'live', 'No match is being played right now.', 'live-status-7'],
+    ['Ended', EndedScreen, 'ended', 'No Ended Events', 'ended-group-list'],
+  ] as const;
+  const failures = [
+    [
+      'an HTML page',
+      { raw: '<html>Bad gateway</html>' },
+      'The football service sent an answer that could not be read',
+    ],
+    ['an empty 200', { raw: '' }, 'The football service sent an answer that could not be read'],
+    [
+      'an envelope without data',
+      { body: { meta: { pages: 1 } } },
+      'The football service sent an answer that could not be read',
+    ],
+    ['an error answer', { status: 503, body: {} }, 'The football service did not answer'],
+    ['no connection', new Error('Failed to fetch'), 'No connection'],
+    [
+      'the requests used up',
+      { body: { requests_left: 0 } },
+      "The football service's daily limit is used up",
+    ],
+  ] as const;
+  const cases = screens.flatMap((s) => failures.map((f) => [s[0], f[0], s, f] as const));
+
+  it.each(cases)(
+    '%s under %s names the failure, never "no match", and "Try again" lists the matches',
+    async (_screen, _failure, [name, Screen, t, noMatch, row], [, answer, text]) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      let failing = true;
+      net.restore();
+      net = installFetch((url) =>
+        url.searchParams.get('t') === t && failing ? answer : page(live),
+      );
+      await renderScreen(name, Screen);
+      await advance(0);
+      expect(screen.getByTestId('empty-text')).toHaveTextContent(text);
+      expect(screen.queryByText(noMatch)).toBeNull();
+      failing = false;
+      await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+      await advance(0);
+      expect(screen.getByTestId(row)).toBeTruthy();
+      expect(screen.queryByTestId('try-again')).toBeNull();
+    },
+  );
+
+  it('keeps the matches over a failed refresh, with the time they came, until one gets through', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 9, 5));
+    let failing = false;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    net.restore();
+    net = installFetch(() => (failing ? new Error('Failed to fetch') : page(live)));
+    await showLive();
+    failing = true;
+    await advance(15_000);
+    expect(screen.getByTestId('live-status-7')).toBeTruthy();
+    expect(screen.getByTestId('updated-notice')).toHaveTextContent('Last updated 09:05');
+    // The next period tries again by itself.
+    failing = false;
+    await advance(15_000);
+    expect(screen.queryByTestId('updated-notice')).toBeNull();
+  });
+});
+
 describe('Live with a match of the wrong shape', () => {
   it('lists the other matches and draws without the error net', async () => {
     live = [

@@ -33,7 +33,7 @@ type Item = CardLine | { kind: 'more'; hidden: number; key: string };
 /** The matches in play now, reloaded every 15 seconds while the screen is in front. */
 export function LiveScreen() {
   const navigation = useNavigation<MainStackScreenProps<'Live'>['navigation']>();
-  const { groups: liveDetails, loading } = useLiveMatches({ refreshMs: LIVE_REFRESH_MS });
+  const { groups: liveDetails, loading, failure } = useLiveMatches({ refreshMs: LIVE_REFRESH_MS });
   const { searchValue, tabData, searchText, searching } = useListSearch();
   const { saved, savedGame } = useSaveStar(TOAST_OFFSET);
   const { showScore, handleRedirect } = useMatchNavigation();
@@ -89,6 +89,7 @@ export function LiveScreen() {
                 loading={loading && liveDetails.length === 0}
                 empty={liveDetails.length === 0}
                 emptyText="No match is being played right now."
+                failure={failure}
               >
                 <FlatList
                   {...LINE_LIST_WINDOW}

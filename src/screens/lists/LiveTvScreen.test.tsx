@@ -111,12 +111,20 @@ describe('LiveTvScreen', () => {
     expect(params).toMatchObject({ propData: { id }, ...extra });
   });
 
-  it('shows the empty text when the load fails', async () => {
-    fetchDouble.restore();
-    fetchDouble = installFetch(() => new Error('offline'));
+  it('says why a failed load failed, never that no match is played, and tries again', async () => {
+    const working = fetchDouble;
+    fetchDouble = installFetch(() => ({ status: 502, body: { error: 'bad gateway' } }));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderScreen('LiveTv', LiveTvScreen);
     await waitFor(() =>
-      expect(screen.getByText('No match is being played right now.')).toBeOnTheScreen(),
+      expect(screen.getByText('The football service did not answer')).toBeOnTheScreen(),
     );
+    expect(screen.queryByText('No match is being played right now.')).toBeNull();
+    fetchDouble.restore();
+    fetchDouble = working;
+    releaseTv();
+    fireEvent.press(screen.getByTestId('try-again'));
+    await waitFor(() => expect(screen.getByTestId('tv-list')).toBeOnTheScreen());
+    expect(screen.queryByTestId('try-again')).toBeNull();
   });
 });

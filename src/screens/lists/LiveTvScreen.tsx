@@ -20,7 +20,7 @@ import { getTV, type TvCompetition } from './tvGroups';
 /** Today's matches with their TV channels, one card per competition; loaded once per visit. */
 export function LiveTvScreen() {
   const dispatch = useAppDispatch();
-  const { tvData, loading } = useLiveTv();
+  const { tvData, loading, failure } = useLiveTv();
   useFreshLiveMatches();
   const sheetOpen = useAppSelector((s) => s.session.showModal);
   const [showLive, setShowLive] = useState<unknown[]>([]);
@@ -50,6 +50,7 @@ export function LiveTvScreen() {
           empty={DataTv.length === 0}
           emptyText="No match is being played right now."
           spinnerTestID="tv-spinner"
+          failure={failure}
         >
           <FlatList
             data={DataTv}

@@ -78,6 +78,7 @@ function MatchScore({ propData, liveKey, FullData, propId }: ScoreParams) {
       standingsLoading={centre.standingsLoading}
       standings={centre.standings}
       standingsCopy={centre.standingsCopy}
+      standingsFailure={centre.standingsFailure}
     />
   );
 }

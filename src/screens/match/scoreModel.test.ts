@@ -119,7 +119,7 @@ describe('header card fields', () => {
 describe('shoot-out', () => {
   const ended = (ps: unknown, winner?: unknown): MatchRecord => {
     const m = matchRecord({ id: 4, status: 31, score: [1, 1], home: 'Tudi', away: 'Falburg' });
-    return { ...m, winner_team_id: winner, scores: { ...m.scores, ps_score: ps } };
+    return { ...m, winner_team_id: winner, scores: { ...m.scores, ps_score: ps as string } };
   };
   it.each<[string, unknown, unknown, ReturnType<typeof shootOutOf>]>([
     [

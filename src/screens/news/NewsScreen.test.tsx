@@ -118,10 +118,26 @@ describe('NewsScreen', () => {
     expect(shown()).toHaveLength(4);
   });
 
-  it('shows the notice when the first page fails', async () => {
+  it('says why the first page failed and loads it again on "Try again"', async () => {
     override[1] = new Error('offline');
     await open();
-    await waitFor(() => expect(screen.getByText('Not available at this moment')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('No connection')).toBeOnTheScreen());
+    delete override[1];
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await waitFor(() => expect(shown()).toEqual(['news-post-10', 'news-post-11']));
+  });
+
+  it('keeps the posts over a failed later page, says why, and asks for that page again', async () => {
+    await open();
+    await waitFor(() => expect(shown()).toHaveLength(2));
+    override[2] = { status: 500, body: {} };
+    await endReached();
+    await waitFor(() => expect(screen.getByText('The news site did not answer')).toBeOnTheScreen());
+    expect(shown()).toHaveLength(2);
+    delete override[2];
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await waitFor(() => expect(shown()).toHaveLength(4));
+    expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
   it('starts again from page 1 on a new visit, without duplicates', async () => {

@@ -15,7 +15,7 @@ import { useHtmlReady } from '@/platform/html';
 import { useNews } from '@/loads';
 import type { NewsPost } from '@/service';
 import type { MainStackParamList } from '@/navigation/types';
-import { ScreenFrame, ScreenGround } from '@/ui';
+import { EmptyText, ScreenFrame, ScreenGround } from '@/ui';
 
 import { PostCard } from './components/PostCard';
 
@@ -26,7 +26,13 @@ const CARD_INSET = 40;
 export function NewsScreen() {
   const navigation = useNavigation<StackNavigationProp<MainStackParamList, 'News'>>();
   const { width } = useWindowDimensions();
-  const { posts: newsData, loading, ended: feedEnded, loadMore: loadMorePages } = useNews();
+  const {
+    posts: newsData,
+    loading,
+    ended: feedEnded,
+    loadMore: loadMorePages,
+    failure,
+  } = useNews();
   const htmlReady = useHtmlReady();
 
   const handleRedirect = useCallback(
@@ -51,6 +57,9 @@ export function NewsScreen() {
           accessibilityLabel="Loading more news"
           testID="news-more"
         />
+      ) : failure ? (
+        // A later page that failed: the posts stay, with why and a way to ask again.
+        <EmptyText text="" fill={false} failure={failure} source="news" />
       ) : null}
     </View>
   );
@@ -62,6 +71,9 @@ export function NewsScreen() {
         empty={newsData.length === 0}
         emptyText="Not available at this moment"
         spinnerTestID="news-spinner"
+        failure={failure}
+        failureSource="news"
+        noFailureNotice
       >
         <FlatList
           data={newsData}
@@ -80,5 +92,5 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  footer: { height: 76, justifyContent: 'center', alignItems: 'center' },
+  footer: { minHeight: 76, justifyContent: 'center', alignItems: 'center' },
 });

@@ -4,7 +4,16 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { useSeasonFixtures } from '@/loads';
 import type { ApiId, MatchRecord } from '@/service';
 import { statusCode } from '@/config';
-import { BlinkingApostrophe, Card, RowFrame, Spinner, StatusLabel, TabStrip, useTheme } from '@/ui';
+import {
+  BlinkingApostrophe,
+  Card,
+  EmptyText,
+  RowFrame,
+  Spinner,
+  StatusLabel,
+  TabStrip,
+  useTheme,
+} from '@/ui';
 
 import { groupByRound, matchesOf, notYetEnded, timeAndMonth } from './competitionLogic';
 
@@ -37,7 +46,7 @@ const FixtureRow = memo(function FixtureRow({ match }: { match: MatchRecord }) {
 /** The season's matches still to come, one round at a time; loads them each time it is created. */
 export function FixturesTab({ seasonId }: { seasonId: ApiId | undefined }) {
   const { color } = useTheme();
-  const { fixtures, loading } = useSeasonFixtures(seasonId);
+  const { fixtures, loading, failure } = useSeasonFixtures(seasonId);
   const FixData = useMemo(() => groupByRound(notYetEnded(matchesOf(fixtures))), [fixtures]);
   const [shownRounds, setShownRounds] = useState(FixData);
   const [selectedTab, setSelectedTab] = useState(0);
@@ -67,7 +76,11 @@ export function FixturesTab({ seasonId }: { seasonId: ApiId | undefined }) {
   if (FixData.length === 0) {
     return (
       <Card style={styles.empty}>
-        <Text style={[styles.text, { color: color('darkTextColor') }]}>No match found.</Text>
+        {failure ? (
+          <EmptyText text="" fill={false} failure={failure} />
+        ) : (
+          <Text style={[styles.text, { color: color('darkTextColor') }]}>No match found.</Text>
+        )}
       </Card>
     );
   }

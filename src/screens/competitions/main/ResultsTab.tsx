@@ -35,7 +35,7 @@ const ResultRow = memo(function ResultRow({ match }: { match: MatchRecord }) {
 
 /** The season's ended matches, newest first; loads them each time it is created. */
 export function ResultsTab({ seasonId }: { seasonId: ApiId | undefined }) {
-  const { data, loading } = useSeasonResults(seasonId);
+  const { data, loading, failure } = useSeasonResults(seasonId);
   const result = useMemo(() => endedNewestFirst(data), [data]);
 
   const renderItem = useCallback<ListRenderItem<MatchRecord>>(
@@ -44,7 +44,9 @@ export function ResultsTab({ seasonId }: { seasonId: ApiId | undefined }) {
   );
 
   if (loading) return <Spinner />;
-  if (matchesOf(data).length === 0) return <EmptyText text="Data not available at this moment" />;
+  if (matchesOf(data).length === 0) {
+    return <EmptyText text="Data not available at this moment" failure={failure} />;
+  }
   return (
     <FlatList
       data={result}

@@ -40,7 +40,7 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
       ? { seasonId: id, serial: 0 }
       : null;
   });
-  useSeasonStandings(leagueId, request);
+  const { failure } = useSeasonStandings(leagueId, request);
 
   const handleChange = useCallback(
     (tapped: SeasonRecord) => {
@@ -71,5 +71,6 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
       held !== undefined &&
       !sameId(held, request.seasonId),
     handleChange,
+    failure,
   };
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CompetitionGroup } from '@/types';
-import { BannerSlot, Card, ScreenFrame, useScreenRows, useTheme } from '@/ui';
+import type { CompetitionGroup, ShownFailure } from '@/types';
+import { BannerSlot, Card, FrameNotice, ScreenFrame, updatedText, useScreenRows } from '@/ui';
 
 import { GroupedFixtureList } from './GroupedFixtureList';
 
@@ -14,6 +14,7 @@ export function GroupListCard({
   style,
   notice,
   onRefresh,
+  failure,
 }: {
   loading: boolean;
   groups: CompetitionGroup[];
@@ -23,8 +24,9 @@ export function GroupListCard({
   notice?: string | null;
   /** Pull to refresh: the list shows its refresh indicator until the promise ends. */
   onRefresh?: () => Promise<void>;
+  /** The last load failed: its reason (nothing shown) or when the groups shown last came. */
+  failure?: ShownFailure | null;
 }) {
-  const { color } = useTheme();
   const [refreshing, setRefreshing] = useState(false);
   const pulled = onRefresh
     ? () => {
@@ -34,36 +36,22 @@ export function GroupListCard({
       }
     : undefined;
   const { testIDPrefix } = useScreenRows();
+  const empty = groups.length === 0;
+  // One line at most: the caller's own notice, else the failure's over the groups shown.
+  const line = notice ?? (failure && !empty && !loading ? updatedText(failure) : null);
   return (
     <Card style={style}>
-      {notice ? (
-        <Text
-          testID={`${testIDPrefix}-notice`}
-          numberOfLines={1}
-          style={[
-            styles.notice,
-            { color: color('darkTextColor'), borderBottomColor: color('rowLine') },
-          ]}
-        >
-          {notice}
-        </Text>
-      ) : null}
-      <ScreenFrame loading={loading} empty={groups.length === 0} emptyText={emptyText}>
+      {line ? <FrameNotice text={line} testID={`${testIDPrefix}-notice`} /> : null}
+      <ScreenFrame
+        loading={loading}
+        empty={empty}
+        emptyText={emptyText}
+        failure={failure}
+        noFailureNotice
+      >
         <GroupedFixtureList tabData={groups} onRefresh={pulled} refreshing={refreshing} />
       </ScreenFrame>
       <BannerSlot inCard={false} />
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    // Its full line whatever the list below asks for.
-    flexShrink: 0,
-    fontSize: 15,
-    textAlign: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderBottomWidth: 1,
-  },
-});

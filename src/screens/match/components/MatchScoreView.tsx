@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SavedId } from '@/config';
 import type { MatchFollow } from '@/loads';
-import type { MatchRecord } from '@/types';
+import type { MatchRecord, ShownFailure } from '@/types';
 import { ScreenRows, TabStrip, useTheme, type TabStripItem } from '@/ui';
 
 import type { MatchTab } from '../scoreModel';
@@ -28,6 +28,8 @@ export interface MatchScoreViewProps {
   standings: unknown;
   /** The screen's deeply stable copy of the standings, which decides their empty text. */
   standingsCopy: unknown;
+  /** Why the standings could not be loaded, if they could not. */
+  standingsFailure?: ShownFailure | null;
 }
 
 /** The score screen drawn from props: the header card, the tab bar and the selected tab. */
@@ -45,6 +47,7 @@ export function MatchScoreView({
   standingsLoading,
   standings,
   standingsCopy,
+  standingsFailure,
 }: MatchScoreViewProps) {
   const { color } = useTheme();
   return (
@@ -75,6 +78,7 @@ export function MatchScoreView({
           standingsLoading={standingsLoading}
           standings={standings}
           standingsCopy={standingsCopy}
+          standingsFailure={standingsFailure}
         />
       </View>
     </ScreenRows>

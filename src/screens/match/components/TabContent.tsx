@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MatchFollow } from '@/loads';
-import type { MatchRecord, StandingsRecord } from '@/types';
+import type { MatchRecord, ShownFailure, StandingsRecord } from '@/types';
 import { Spinner } from '@/ui';
 import { MatchStandings } from '@/screens/shared/standings/MatchStandings';
 
@@ -34,6 +34,7 @@ export function TabContent({
   standingsLoading,
   standings,
   standingsCopy,
+  standingsFailure,
 }: {
   selectedTab: MatchTab;
   propData: MatchRecord;
@@ -41,13 +42,14 @@ export function TabContent({
   standingsLoading: boolean;
   standings: unknown;
   standingsCopy: unknown;
+  standingsFailure?: ShownFailure | null;
 }) {
   let view;
   // The view is keyed by its tab, so it is created anew on every selection and after the spinner.
   if (standingsLoading) view = <Spinner testID="score-tabs-spinner" />;
   else if (selectedTab === 'Standings') {
     view = isEmptyValue(standingsCopy) ? (
-      <TabMessage text="Not available at this moment" />
+      <TabMessage text="Not available at this moment" failure={standingsFailure} />
     ) : (
       // A list (standings as sent) goes through as well: the tab reads no rows from it.
       <MatchStandings key="Standings" propData={standings as StandingsRecord} />

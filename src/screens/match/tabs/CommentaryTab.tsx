@@ -12,7 +12,7 @@ import {
 import { Icon } from '@/platform/icons';
 import type { MatchRecord } from '@/types';
 import { useCommentary, type MatchFollow } from '@/loads';
-import { useTheme } from '@/ui';
+import { ScreenFrame, useTheme } from '@/ui';
 
 import {
   commentHeading,
@@ -72,6 +72,7 @@ export function CommentaryTab({
     data: commentaryData,
     loading: commentaryLoading,
     loadMore: loadAgain,
+    failure,
   } = useCommentary(id, follow);
   // The end counts only once the user has scrolled: a list that fits, or a list just drawn,
   // never reloads by itself.
@@ -88,21 +89,25 @@ export function CommentaryTab({
 
   if (commentaryLoading && isEmptyCommentary(commentaryData)) return <TabMessage loading />;
   const comments = commentsOf(commentaryData);
-  if (comments.length === 0) return <TabMessage text="Not available at this moment" />;
+  if (comments.length === 0) {
+    return <TabMessage text="Not available at this moment" failure={failure} />;
+  }
   return (
-    <FlatList
-      data={comments}
-      keyExtractor={(comment, index) => String(comment.id ?? index)}
-      renderItem={renderItem}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onEndReached={loadMorePages}
-      onEndReachedThreshold={0.01}
-      contentContainerStyle={styles.list}
-      // The list takes the focus, so the keyboard can scroll it.
-      focusable
-      testID="commentary-list"
-    />
+    <ScreenFrame loading={false} empty={false} emptyText="" failure={failure}>
+      <FlatList
+        data={comments}
+        keyExtractor={(comment, index) => String(comment.id ?? index)}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onEndReached={loadMorePages}
+        onEndReachedThreshold={0.01}
+        contentContainerStyle={styles.list}
+        // The list takes the focus, so the keyboard can scroll it.
+        focusable
+        testID="commentary-list"
+      />
+    </ScreenFrame>
   );
 }
 

@@ -62,7 +62,7 @@ function CoachRow({ pair }: { pair: CoachPair[] }) {
  * coaches sections wait on their own.
  */
 export function LineupsTab({ propData }: { propData: MatchRecord }) {
-  const { squad, subs, coaches, squadLoading, subsLoading, coachLoading } = useLineups(
+  const { squad, subs, coaches, squadLoading, subsLoading, coachLoading, failure } = useLineups(
     propData?.id,
   );
 
@@ -79,6 +79,7 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
       emptySize={20}
       emptyOnCard
       emptyTestID="lineups-empty"
+      failure={failure}
     >
       <ScrollView testID="lineups-tab" contentContainerStyle={styles.content}>
         <LineupHeading title="FORMATION" />

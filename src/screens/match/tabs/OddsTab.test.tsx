@@ -104,12 +104,18 @@ describe('Odds tab', () => {
   });
 
   it.each([
-    ['a failed load', new Error('reset')],
     ['an answer without markets', { data: [] }],
     ['markets that are not records', { data: [null, 3, 'x'] }],
   ])('shows its empty text for %s', async (_, body) => {
     await showOdds(body);
     expect(screen.getByText('Not available at this moment')).toBeTruthy();
+    expect(screen.queryByTestId('try-again')).toBeNull();
+  });
+
+  it('says why a failed load failed and offers to try again', async () => {
+    await showOdds(new Error('reset'));
+    expect(screen.getByTestId('odds-empty')).toHaveTextContent('No connection');
+    expect(screen.getByTestId('try-again')).toBeTruthy();
   });
 
   it('draws what a malformed market holds', async () => {

@@ -37,7 +37,7 @@ function PeriodPanel({ tabValue, tabCount }: { tabValue: Market[]; tabCount: num
 
 /** Bookmakers' prices for one market kind and period at a time. */
 export function OddsTab({ propData }: { propData: MatchRecord }) {
-  const { odds, loading } = useMatchOdds(propData?.id);
+  const { odds, loading, failure } = useMatchOdds(propData?.id);
   // A change of the odds answer brings back the first market button.
   const [choice, setChoice] = useState({ odds, index: 0 });
   let index = choice.index;
@@ -56,6 +56,7 @@ export function OddsTab({ propData }: { propData: MatchRecord }) {
       emptySize={19}
       emptyOnCard
       emptyTestID="odds-empty"
+      failure={failure}
     >
       <View style={styles.box} testID="odds-tab">
         <TabStrip

@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFetch, type FetchDouble } from '@test/fetchDouble';
+import { installFetch, type FakeAnswer, type FetchDouble } from '@test/fetchDouble';
 import { matchRecord } from '@test/records';
 import { renderScreen } from '@test/renderScreen';
 
@@ -49,14 +49,33 @@ describe('Stats tab', () => {
     expect(fill('stat-bar-right-shots.ongoal').backgroundColor).toBe('#d61a1a');
   });
 
+  it('says why a failed request failed, and "Try again" draws the answer', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let answer: () => FakeAnswer = () => ({ status: 500, body: {} });
+    await showStats(() => answer());
+    expect(screen.getByTestId('stats-empty')).toHaveTextContent(
+      'The football service did not answer',
+    );
+    answer = () => ({ body: { data: [{ possessiontime: 60 }, { possessiontime: 40 }] } });
+    await act(async () => fireEvent.press(screen.getByTestId('try-again')));
+    await waitFor(() => expect(screen.getByTestId('stats-rows')).toBeTruthy());
+    expect(screen.queryByTestId('try-again')).toBeNull();
+  });
+
   it.each([
-    ['a failed request', () => new Error('reset')],
     ['an empty list', () => ({ body: { data: [] } })],
-    ['a record instead of a list', () => ({ body: { data: { team_id: 1 } } })],
     ['no data', () => ({ body: {} })],
   ])('shows its empty text for %s', async (_, answer) => {
     await showStats(answer);
     expect(screen.getByText('Not available at this moment')).toBeTruthy();
+  });
+
+  it('says a record instead of a list could not be read', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await showStats(() => ({ body: { data: { team_id: 1 } } }));
+    expect(screen.getByTestId('stats-empty')).toHaveTextContent(
+      'The football service sent an answer that could not be read',
+    );
   });
 
   it.each([

@@ -12,7 +12,7 @@ const SUB_TABS = [{ key: '0', label: 'Match' }] as const;
 
 /** Both sides' match statistics, one row per titled non-zero value. */
 export function StatsTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
-  const { data, loading } = useMatchStats(propData?.id, follow);
+  const { data, loading, failure } = useMatchStats(propData?.id, follow);
 
   const rows = useMemo(() => {
     const { Fteam, Steam } = splitSides(data);
@@ -30,6 +30,7 @@ export function StatsTab({ propData, follow }: { propData: MatchRecord; follow?:
         emptySize={19}
         emptyOnCard
         emptyTestID="stats-empty"
+        failure={failure}
       >
         <Card style={styles.card}>
           {/* Its rows take no focus: the list itself does, so the keyboard can scroll it. */}

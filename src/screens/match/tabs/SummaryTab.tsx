@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/types';
 import { useMatchEvents, type MatchFollow } from '@/loads';
-import { EventRow, useTheme, type EventRowData } from '@/ui';
+import { EventRow, ScreenFrame, useTheme, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
 
@@ -45,19 +45,23 @@ function Rows({
 
 /** The match's goals, cards and substitutions by minute, in a first-half and a second-half part. */
 export function SummaryTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
-  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id, follow);
+  const { events: SubData, loading: SubLoading, failure } = useMatchEvents(propData?.id, follow);
   const plan = useEventsPlan(SubData, propData?.teams);
 
   if (SubLoading) return <TabMessage loading />;
-  if (plan.events.length === 0) return <TabMessage text="Not Available at this Moment" />;
+  if (plan.events.length === 0) {
+    return <TabMessage text="Not Available at this Moment" failure={failure} />;
+  }
   return (
-    // Its rows take no focus: the list itself does, so the keyboard can scroll a long summary.
-    <ScrollView contentContainerStyle={styles.list} focusable testID="summary-list">
-      <HalfBand label="1ST HALF" result={plan.firstHalfResult} />
-      <Rows events={plan.halfOne} team1={plan.team1} team2={plan.team2} />
-      <HalfBand label="2ST HALF" result={plan.secondHalfResult} />
-      <Rows events={plan.halfTwo} team1={plan.team1} team2={plan.team2} />
-    </ScrollView>
+    <ScreenFrame loading={false} empty={false} emptyText="" failure={failure}>
+      {/* Its rows take no focus: the list itself does, so the keyboard can scroll a long summary. */}
+      <ScrollView contentContainerStyle={styles.list} focusable testID="summary-list">
+        <HalfBand label="1ST HALF" result={plan.firstHalfResult} />
+        <Rows events={plan.halfOne} team1={plan.team1} team2={plan.team2} />
+        <HalfBand label="2ST HALF" result={plan.secondHalfResult} />
+        <Rows events={plan.halfTwo} team1={plan.team1} team2={plan.team2} />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -1,19 +1,26 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Card, Spinner, useTheme } from '@/ui';
+import type { ShownFailure } from '@/types';
+import { Card, EmptyText, Spinner } from '@/ui';
 
-/** A tab's spinner, or its empty text on a card. */
-export function TabMessage({ loading, text }: { loading?: boolean; text?: string }) {
-  const { color } = useTheme();
+/** A tab's spinner, or its empty text (or why its load failed) on a card. */
+export function TabMessage({
+  loading,
+  text,
+  failure,
+}: {
+  loading?: boolean;
+  text?: string;
+  failure?: ShownFailure | null;
+}) {
   if (loading) return <Spinner testID="tab-spinner" />;
   return (
     <Card style={styles.card} testID="tab-empty">
-      <Text style={[styles.text, { color: color('darkTextColor') }]}>{text}</Text>
+      <EmptyText text={text ?? ''} fill={false} failure={failure} />
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 10, padding: 16, alignItems: 'center' },
-  text: { fontSize: 19, textAlign: 'center' },
+  card: { margin: 10, padding: 6, alignItems: 'center' },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord } from '@/types';
 import { useMatchEvents, type MatchFollow } from '@/loads';
-import { EventRow, type EventRowData } from '@/ui';
+import { EventRow, ScreenFrame, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
 
@@ -11,7 +11,7 @@ import { TabMessage } from './TabMessage';
 
 /** Every event of the match in one card, by minute, without the halves of the summary. */
 export function TimelineTab({ propData, follow }: { propData: MatchRecord; follow?: MatchFollow }) {
-  const { events: SubData, loading: SubLoading } = useMatchEvents(propData?.id, follow);
+  const { events: SubData, loading: SubLoading, failure } = useMatchEvents(propData?.id, follow);
   const { events, team1, team2 } = useEventsPlan(SubData, propData?.teams);
 
   const renderItem = useCallback<ListRenderItem<EventRowData>>(
@@ -29,17 +29,21 @@ export function TimelineTab({ propData, follow }: { propData: MatchRecord; follo
   );
 
   if (SubLoading) return <TabMessage loading />;
-  if (events.length === 0) return <TabMessage text="Not Available at this Moment" />;
+  if (events.length === 0) {
+    return <TabMessage text="Not Available at this Moment" failure={failure} />;
+  }
   return (
-    <FlatList
-      data={events}
-      keyExtractor={(event, index) => String(event.id ?? index)}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-      // The list takes the focus, so the keyboard can scroll it.
-      focusable
-      testID="timeline-list"
-    />
+    <ScreenFrame loading={false} empty={false} emptyText="" failure={failure}>
+      <FlatList
+        data={events}
+        keyExtractor={(event, index) => String(event.id ?? index)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        // The list takes the focus, so the keyboard can scroll it.
+        focusable
+        testID="timeline-list"
+      />
+    </ScreenFrame>
   );
 }
 

@@ -140,10 +140,12 @@ describe('summary tab', () => {
     expect(within(missed).getByTestId('event-label')).toHaveTextContent('Missed penalty');
   });
 
-  it('shows its empty text when the events request fails', async () => {
+  it('says why the events request failed and offers to try again', async () => {
     eventsAnswer = () => new Error('reset');
     await open();
-    expect(screen.getByText('Not Available at this Moment')).toBeOnTheScreen();
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    expect(screen.getByTestId('try-again')).toBeOnTheScreen();
+    expect(screen.queryByText('Not Available at this Moment')).toBeNull();
   });
 
   it('is not filled by the load of a view discarded before its answer came', async () => {
@@ -245,13 +247,13 @@ describe('commentary tab', () => {
   });
 
   it.each([
-    ['an empty answer', body([])],
-    ['an answer without data', { body: {} }],
-    ['a failed request', new Error('reset')],
-  ])('shows its empty text for %s', async (_, answer) => {
+    ['an empty answer', body([]), 'Not available at this moment'],
+    ['an answer without data', { body: {} }, 'Not available at this moment'],
+    ['a failed request', new Error('reset'), 'No connection'],
+  ])('shows its empty text for %s', async (_, answer, text) => {
     comments = answer;
     await open(7, 'Commentary');
-    expect(screen.getByText('Not available at this moment')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('reloads only once the user has scrolled to the end, never by itself', async () => {
