@@ -37,4 +37,5 @@ export { useAnnounceChange } from './useAnnounceChange';
 export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './hooks/useBlink';
 export { useMatchNavigation } from './hooks/useMatchNavigation';
+export { usePageNavigation } from './hooks/usePageNavigation';
 export { useSaveStar } from './hooks/useSaveStar';

@@ -29,3 +29,4 @@ export {
 } from '@/screens/lists';
 export { MatchScoreScreen } from '@/screens/match';
 export { NewsDataScreen, NewsScreen } from '@/screens/news';
+export { PlayerScreen, TeamScreen } from '@/screens/team';
