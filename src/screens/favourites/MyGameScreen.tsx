@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { SAVED_GAME_KEY } from '@/config';
+import { SAVED_GAME_KEY, SAVED_TEAM_KEY } from '@/config';
 import { useFreshRows } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
@@ -10,7 +10,7 @@ import { BannerSlot, ScreenFrame, ScreenGround, ScreenRows, useMatchNavigation }
 
 import { SavedGameCard } from './components/SavedGameCard';
 import { useConfirmRemove } from './hooks/useConfirmRemove';
-import { getMyGame } from './myGames';
+import { getMyGamesWithTeams } from './myGames';
 
 export const NO_SAVED_GAMES = 'No match is being saved right now.';
 const NO_GROUPS: CompetitionGroup[] = [];
@@ -25,7 +25,12 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const [handedIn] = useState(() => route.params?.propData ?? NO_GROUPS);
   const all = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
   const { ids, remove } = useSavedList(SAVED_GAME_KEY);
-  const savedGames = useMemo(() => getMyGame(all, ids), [all, ids]);
+  const { ids: teamIds } = useSavedList(SAVED_TEAM_KEY);
+  // The saved teams' matches are listed too, marked, without a star of their own.
+  const { groups: savedGames, followed } = useMemo(
+    () => getMyGamesWithTeams(all, ids, teamIds),
+    [all, ids, teamIds],
+  );
 
   const myAlert = useCallback(
     (match: MatchRecord) => {
@@ -37,8 +42,10 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
 
   const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
-    ({ item }) => <SavedGameCard group={item} onMatch={onMatch} onStar={savedGame} />,
-    [onMatch, savedGame],
+    ({ item }) => (
+      <SavedGameCard group={item} onMatch={onMatch} onStar={savedGame} followed={followed} />
+    ),
+    [onMatch, savedGame, followed],
   );
 
   return (

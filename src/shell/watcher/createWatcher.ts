@@ -6,6 +6,7 @@ import {
   isOver,
   NOTIFY_KEY,
   readSwitchForWatcher,
+  TEAM_NOTIFY_KEY,
   type SavedId,
 } from '@/config';
 import type { LocalNotification, NotificationData } from '@/platform/notifications';
@@ -63,9 +64,15 @@ const dayOf = (match: MatchRecord): string | undefined => {
   return day.isValid() ? day.format('YYYY-MM-DD') : undefined;
 };
 
-/** Both switches on: an absent key counts as on, as the settings screens show it. */
+/**
+ * The push switch and one of the two it covers (My Games, my teams' matches) on: an absent key
+ * counts as on, as the settings screens show it. Which matches each covers is in the ids.
+ */
 export async function alertsSwitchedOn(): Promise<boolean> {
-  return (await readSwitchForWatcher(NOTIFY_KEY)) && (await readSwitchForWatcher(GAME_NOTIFY_KEY));
+  return (
+    (await readSwitchForWatcher(NOTIFY_KEY)) &&
+    ((await readSwitchForWatcher(GAME_NOTIFY_KEY)) || (await readSwitchForWatcher(TEAM_NOTIFY_KEY)))
+  );
 }
 
 /**

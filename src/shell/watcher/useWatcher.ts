@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { SAVED_GAME_KEY } from '@/config';
 import { reloadList } from '@/state/persisted';
 import { settings } from '@/config/settings';
 import { subscribeForeground } from '@/platform/foreground';
@@ -18,6 +17,7 @@ import type { AppStore } from '@/store';
 
 import { navigate } from '../navigation/ref';
 import { alertsSwitchedOn, createWatcher, type Watcher } from './createWatcher';
+import { readWatchedIds, storeTodayMatches } from './followed';
 import type { Announced } from './foregroundGoals';
 import { appPushRegistration } from './pushRegistration';
 
@@ -30,7 +30,8 @@ export function useWatcher(announced?: Announced): void {
   const store = useStore() as AppStore;
   useEffect(() => initPush(settings.pushAppId), []);
   useEffect(() => {
-    const registration = appPushRegistration();
+    const todayMatches = storeTodayMatches(store);
+    const registration = appPushRegistration(undefined, { todayMatches });
     void registration?.start();
     // A push message's id is a text; the lists' ids are numbers.
     const inLists = (id: unknown) =>
@@ -40,7 +41,8 @@ export function useWatcher(announced?: Announced): void {
       fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
       findMatch: inLists,
       liveCount: () => store.getState().events.liveCount,
-      readSavedIds: () => reloadList(SAVED_GAME_KEY),
+      // The saved matches, and today's matches of the saved teams: read at each departure.
+      readSavedIds: () => readWatchedIds({ readList: reloadList, todayMatches }),
       alertsAllowed: alertsSwitchedOn,
       notify: (n) => void showLocalNotification(n),
       startTimer: startBackgroundInterval,
