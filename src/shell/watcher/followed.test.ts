@@ -1,0 +1,67 @@
+import { GAME_NOTIFY_KEY, SAVED_GAME_KEY, SAVED_TEAM_KEY, TEAM_NOTIFY_KEY } from '@/config';
+import type { ListKey, SavedId, SwitchKey } from '@/config';
+import type { MatchRecord } from '@/types';
+
+import { readWatchedIds } from './followed';
+
+const TODAY = '2027-01-10';
+const teamMatch: MatchRecord = {
+  id: 55,
+  status: 1,
+  time: { datetime: `${TODAY} 18:00:00` },
+  teams: { home: { id: 20, name: 'H' }, away: { id: 21, name: 'A' } },
+  scores: {},
+};
+
+function sources(
+  lists: Partial<Record<ListKey, SavedId[]>>,
+  switches: Partial<Record<SwitchKey, boolean>>,
+  day: () => Promise<readonly MatchRecord[]>,
+) {
+  const todayMatches = jest.fn(day);
+  return {
+    todayMatches,
+    readList: async (key: ListKey) => lists[key] ?? [],
+    readSwitch: async (key: SwitchKey) => switches[key] ?? true,
+    today: () => TODAY,
+  };
+}
+
+describe("the watcher's ids from storage", () => {
+  it("adds today's matches of the saved teams to the saved matches", async () => {
+    const s = sources({ [SAVED_GAME_KEY]: [7], [SAVED_TEAM_KEY]: [20] }, {}, async () => [
+      teamMatch,
+    ]);
+    expect(await readWatchedIds(s)).toEqual([7, 55]);
+    expect(s.todayMatches).toHaveBeenCalledWith(TODAY);
+  });
+
+  it.each([
+    ['no team is saved', { [SAVED_GAME_KEY]: [7] }, {}],
+    [
+      'the teams switch is off',
+      { [SAVED_GAME_KEY]: [7], [SAVED_TEAM_KEY]: [20] },
+      { [TEAM_NOTIFY_KEY]: false },
+    ],
+  ])('asks for no day when %s', async (_, lists, switches) => {
+    const s = sources(lists, switches, async () => [teamMatch]);
+    expect(await readWatchedIds(s)).toEqual([7]);
+    expect(s.todayMatches).not.toHaveBeenCalled();
+  });
+
+  it('follows the saved matches alone when the day cannot be had', async () => {
+    const s = sources({ [SAVED_GAME_KEY]: [7], [SAVED_TEAM_KEY]: [20] }, {}, () =>
+      Promise.reject(new Error('offline')),
+    );
+    expect(await readWatchedIds(s)).toEqual([7]);
+  });
+
+  it("follows a saved team's match with the My Games switch off", async () => {
+    const s = sources(
+      { [SAVED_GAME_KEY]: [7], [SAVED_TEAM_KEY]: [20] },
+      { [GAME_NOTIFY_KEY]: false },
+      async () => [teamMatch],
+    );
+    expect(await readWatchedIds(s)).toEqual([55]);
+  });
+});
