@@ -7,9 +7,11 @@ const TODAY = '2027-01-10';
 const match = (id: number, home: number | string, away: number, day = TODAY): MatchRecord => ({
   id,
   status: 0,
-  time: { datetime: `${day} 18:00:00` },
+  time: { datetime: `${day} 18:00:00`, time: '18:00:00' },
   teams: { home: { id: home, name: 'H' }, away: { id: away, name: 'A' } },
   scores: {},
+  league: { id: 1, name: 'League' },
+  season_id: 1,
 });
 
 const day = [

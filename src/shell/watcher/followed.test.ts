@@ -8,9 +8,11 @@ const TODAY = '2027-01-10';
 const teamMatch: MatchRecord = {
   id: 55,
   status: 1,
-  time: { datetime: `${TODAY} 18:00:00` },
+  time: { datetime: `${TODAY} 18:00:00`, time: '18:00:00' },
   teams: { home: { id: 20, name: 'H' }, away: { id: 21, name: 'A' } },
   scores: {},
+  league: { id: 1, name: 'League' },
+  season_id: 1,
 };
 
 function sources(
