@@ -65,6 +65,7 @@ test('team: score card -> team page -> its next match in the match centre', asyn
   await (await live.reveal(match.id)).click();
   const score = new ScorePage(page);
   await expect(score.card).toContainText(match.teams.home.name);
+  await bothThemes(page, 'score-card-team-links');
 
   await page.getByTestId('score-home-link').click();
   await expect(teamName(page)).toHaveText(match.teams.home.name, { timeout: LOAD_MS });
@@ -289,5 +290,9 @@ test('team: the team and player pages in both themes pass the accessibility chec
   await page.locator(idStartsWith('squad-player-')).first().click();
   await expect(page.getByTestId('player-card')).toBeVisible({ timeout: LOAD_MS });
   await check('player page');
+  await openApp(page, '/notification-settings');
+  await expect(page.getByTestId('team-notify-switch')).toBeVisible({ timeout: LOAD_MS });
+  await check('notification settings');
+  await bothThemes(page, 'notification-settings');
   expect(failures, 'axe found').toEqual([]);
 });

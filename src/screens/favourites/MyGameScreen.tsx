@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -6,6 +7,7 @@ import { useFreshRows } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
+import { useAppSelector } from '@/store';
 import { BannerSlot, ScreenFrame, ScreenGround, ScreenRows, useMatchNavigation } from '@/ui';
 
 import { SavedGameCard } from './components/SavedGameCard';
@@ -26,10 +28,11 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const all = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
   const { ids, remove } = useSavedList(SAVED_GAME_KEY);
   const { ids: teamIds } = useSavedList(SAVED_TEAM_KEY);
-  // The saved teams' matches are listed too, marked, without a star of their own.
+  const selectedDate = useAppSelector((s) => s.events.selectedDate);
+  // The saved teams' matches of the loaded day are listed too, marked, without a star of their own.
   const { groups: savedGames, followed } = useMemo(
-    () => getMyGamesWithTeams(all, ids, teamIds),
-    [all, ids, teamIds],
+    () => getMyGamesWithTeams(all, ids, teamIds, dayjs(selectedDate).format('YYYY-MM-DD')),
+    [all, ids, teamIds, selectedDate],
   );
 
   const myAlert = useCallback(

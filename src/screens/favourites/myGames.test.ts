@@ -20,4 +20,10 @@ describe("My Games with the saved teams' matches", () => {
     expect(followed.size).toBe(0);
     expect(getMyGamesWithTeams(day, [], []).groups).toEqual([]);
   });
+
+  it("leaves out a saved team's match of the day beside the one shown", () => {
+    const late = group(3, [match(5, 1, { time: { datetime: '2026-12-23 23:30:00', time: '' } })]);
+    const { groups } = getMyGamesWithTeams([late, ...day], [], [50, 21], '2026-12-24');
+    expect(groups.map((g) => g.content.map((m) => m.id))).toEqual([[2]]);
+  });
 });

@@ -26,12 +26,14 @@ export function getMyGamesWithTeams(
   all: readonly CompetitionGroup[] | null | undefined,
   ids: readonly SavedId[],
   teamIds: readonly SavedId[],
+  /** The day shown (YYYY-MM-DD): the groups also hold the edges of the days beside it. */
+  day?: string,
 ): { groups: CompetitionGroup[]; followed: ReadonlySet<string> } {
   const saved = new Set(ids.map(String));
   const followed = new Set<string>();
   if (teamIds.length > 0 && Array.isArray(all)) {
     for (const group of all) {
-      for (const match of followedTeamMatches(group?.content, teamIds)) {
+      for (const match of followedTeamMatches(group?.content, teamIds, day)) {
         if (!saved.has(String(match.id))) followed.add(String(match.id));
       }
     }

@@ -231,7 +231,6 @@ function SquadTab({ page }: { page: Page }) {
                 key={text(player.id)}
                 onPress={() => openPlayer(player.id)}
                 accessibilityRole="button"
-                accessibilityLabel={`${name}, ${group.title.toLowerCase().replace(/s$/, '')}`}
                 style={[styles.playerRow, { borderTopColor: color('rowLine') }]}
                 testID={`squad-player-${text(player.id)}`}
               >
