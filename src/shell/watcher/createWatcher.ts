@@ -6,7 +6,6 @@ import {
   isOver,
   NOTIFY_KEY,
   readSwitchForWatcher,
-  TEAM_NOTIFY_KEY,
   type SavedId,
 } from '@/config';
 import type { LocalNotification, NotificationData } from '@/platform/notifications';
@@ -32,8 +31,11 @@ export interface WatcherDeps {
   findMatch?: (id: SavedId) => MatchRecord | undefined;
   /** The saved match ids from storage; undefined keeps the ids the watcher has. */
   readSavedIds: () => Promise<SavedId[] | undefined>;
-  /** Whether alerts may be raised now (both switches). */
-  alertsAllowed: () => Promise<boolean>;
+  /**
+   * Whether alerts may be raised now (the switches); with a match, whether for that one (a saved
+   * team's match has a switch of its own).
+   */
+  alertsAllowed: (match?: MatchRecord) => Promise<boolean>;
   notify: (notification: LocalNotification) => void;
   /**
    * A repeating timer that keeps running in the background, told what it follows; returns its
@@ -64,15 +66,9 @@ const dayOf = (match: MatchRecord): string | undefined => {
   return day.isValid() ? day.format('YYYY-MM-DD') : undefined;
 };
 
-/**
- * The push switch and one of the two it covers (My Games, my teams' matches) on: an absent key
- * counts as on, as the settings screens show it. Which matches each covers is in the ids.
- */
+/** Both switches on: an absent key counts as on, as the settings screens show it. */
 export async function alertsSwitchedOn(): Promise<boolean> {
-  return (
-    (await readSwitchForWatcher(NOTIFY_KEY)) &&
-    ((await readSwitchForWatcher(GAME_NOTIFY_KEY)) || (await readSwitchForWatcher(TEAM_NOTIFY_KEY)))
-  );
+  return (await readSwitchForWatcher(NOTIFY_KEY)) && (await readSwitchForWatcher(GAME_NOTIFY_KEY));
 }
 
 /**
@@ -101,17 +97,19 @@ export function createWatcher(deps: WatcherDeps) {
   const fetching = new Set<string>();
   const today = deps.today ?? (() => dayjs().format('YYYY-MM-DD'));
 
-  const raise = async (changed: MatchRecord[]) => {
-    let allowed = false;
+  const allowedFor = async (match: MatchRecord) => {
     try {
-      allowed = await deps.alertsAllowed();
+      return await deps.alertsAllowed(match);
     } catch {
-      allowed = false;
+      return false;
     }
-    if (!allowed) return;
+  };
+
+  const raise = async (changed: MatchRecord[]) => {
     for (const match of changed) {
       const notification = alertFor(match);
       if (!notification || deps.announced?.already(match)) continue;
+      if (!(await allowedFor(match))) continue;
       alerted.set(keyOf(match.id), match);
       deps.announced?.note(match);
       deps.notify(notification);

@@ -1,8 +1,14 @@
-import { GAME_NOTIFY_KEY, SAVED_GAME_KEY, SAVED_TEAM_KEY, TEAM_NOTIFY_KEY } from '@/config';
+import {
+  GAME_NOTIFY_KEY,
+  NOTIFY_KEY,
+  SAVED_GAME_KEY,
+  SAVED_TEAM_KEY,
+  TEAM_NOTIFY_KEY,
+} from '@/config';
 import type { ListKey, SavedId, SwitchKey } from '@/config';
 import type { MatchRecord } from '@/types';
 
-import { readWatchedIds } from './followed';
+import { followedAlerts, readWatchedIds } from './followed';
 
 const TODAY = '2027-01-10';
 const teamMatch: MatchRecord = {
@@ -65,5 +71,36 @@ describe("the watcher's ids from storage", () => {
       async () => [teamMatch],
     );
     expect(await readWatchedIds(s)).toEqual([55]);
+  });
+});
+
+describe('whether an alert may be raised', () => {
+  const savedMatch = {
+    ...teamMatch,
+    id: 7,
+    teams: { home: { id: 1, name: 'H' }, away: { id: 2, name: 'A' } },
+  };
+  const lists = { [SAVED_GAME_KEY]: [7], [SAVED_TEAM_KEY]: [21] };
+  const allowed = (switches: Partial<Record<SwitchKey, boolean>>, teams = lists) =>
+    followedAlerts(sources(teams, switches, async () => []));
+
+  it.each([
+    ['all on: the saved match and the team match', {}, [true, true]],
+    ['My Games off: only the team match', { [GAME_NOTIFY_KEY]: false }, [false, true]],
+    ['teams off: only the saved match', { [TEAM_NOTIFY_KEY]: false }, [true, false]],
+    ['push off: neither', { [NOTIFY_KEY]: false }, [false, false]],
+  ])('%s', async (_, switches, expected) => {
+    const check = allowed(switches);
+    expect([await check(savedMatch), await check(teamMatch)]).toEqual(expected);
+  });
+
+  it('alerts nothing at all with My Games off and no team saved under an on teams switch', async () => {
+    expect(
+      await allowed(
+        { [GAME_NOTIFY_KEY]: false },
+        { [SAVED_GAME_KEY]: [7], [SAVED_TEAM_KEY]: [] },
+      )(),
+    ).toBe(false);
+    expect(await allowed({ [GAME_NOTIFY_KEY]: false })()).toBe(true);
   });
 });

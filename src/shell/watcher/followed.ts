@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
 import {
+  followedTeamMatches,
   GAME_NOTIFY_KEY,
+  NOTIFY_KEY,
   readSwitchForWatcher,
   SAVED_GAME_KEY,
   SAVED_TEAM_KEY,
@@ -64,5 +66,26 @@ export function storeTodayMatches(store: AppStore) {
     }
     const day = await fetchFixtureDay(dayjs(today).format());
     return [...(day?.tabDetails ?? []), ...live];
+  };
+}
+
+/**
+ * Whether alerts may be raised: the push switch, and for a match the switch of what it is
+ * followed as (a saved match, a saved team's match). Without a match: whether anything may be
+ * alerted at all (a teams switch with no team saved alerts nothing).
+ */
+export function followedAlerts(sources: Pick<FollowedSources, 'readList' | 'readSwitch'>) {
+  const readSwitch = sources.readSwitch ?? readSwitchForWatcher;
+  return async (match?: MatchRecord): Promise<boolean> => {
+    if (!(await readSwitch(NOTIFY_KEY))) return false;
+    const [gameAlerts, teamAlerts, saved, teams] = await Promise.all([
+      readSwitch(GAME_NOTIFY_KEY),
+      readSwitch(TEAM_NOTIFY_KEY),
+      sources.readList(SAVED_GAME_KEY),
+      sources.readList(SAVED_TEAM_KEY),
+    ]);
+    if (!match) return gameAlerts || (teamAlerts && teams.length > 0);
+    if (gameAlerts && saved.some((id) => String(id) === String(match.id))) return true;
+    return teamAlerts && followedTeamMatches([match], teams).length > 0;
   };
 }

@@ -8,8 +8,7 @@ import {
 import { getPushToken, onPushTokenChange, pushSupported } from '@/platform/push';
 import { loadList, subscribeList } from '@/state/persisted';
 
-import { alertsSwitchedOn } from './createWatcher';
-import { readWatchedIds, type FollowedSources } from './followed';
+import { followedAlerts, readWatchedIds, type FollowedSources } from './followed';
 
 /** Changes of the saved matches or the switches are sent once they have settled this long. */
 export const REGISTER_DEBOUNCE_MS = 2_000;
@@ -199,7 +198,7 @@ export function appPushRegistration(
     onPushTokenChange,
     // The saved matches and the saved teams' matches of today, each under its switch.
     readSavedIds: () => readWatchedIds({ readList: loadList, todayMatches }),
-    alertsAllowed: alertsSwitchedOn,
+    alertsAllowed: followedAlerts({ readList: loadList }),
     onChange: (fn) => {
       const offs = [
         subscribeList(SAVED_GAME_KEY, fn),

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { reloadList } from '@/state/persisted';
+import { loadList, reloadList } from '@/state/persisted';
 import { settings } from '@/config/settings';
 import { subscribeForeground } from '@/platform/foreground';
 import {
@@ -16,8 +16,8 @@ import { fetchLiveMatches, fetchMatchRecord } from '@/service';
 import type { AppStore } from '@/store';
 
 import { navigate } from '../navigation/ref';
-import { alertsSwitchedOn, createWatcher, type Watcher } from './createWatcher';
-import { readWatchedIds, storeTodayMatches } from './followed';
+import { createWatcher, type Watcher } from './createWatcher';
+import { followedAlerts, readWatchedIds, storeTodayMatches } from './followed';
 import type { Announced } from './foregroundGoals';
 import { appPushRegistration } from './pushRegistration';
 
@@ -43,7 +43,7 @@ export function useWatcher(announced?: Announced): void {
       liveCount: () => store.getState().events.liveCount,
       // The saved matches, and today's matches of the saved teams: read at each departure.
       readSavedIds: () => readWatchedIds({ readList: reloadList, todayMatches }),
-      alertsAllowed: alertsSwitchedOn,
+      alertsAllowed: followedAlerts({ readList: loadList }),
       notify: (n) => void showLocalNotification(n),
       startTimer: startBackgroundInterval,
       openMatch: (match) => navigate('MatchScore', { propData: match }),
