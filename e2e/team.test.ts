@@ -162,6 +162,13 @@ test('team: the team page and a match centre open again at their addresses after
   );
   await expect(page.getByTestId('header-back-button')).toBeVisible();
 
+  // The match's competition by its league, on its current season.
+  await openApp(page, `/competition/${match.league.id}`);
+  await expect(page.getByTestId('season-chooser')).toContainText(match.league.name, {
+    timeout: LOAD_MS,
+  });
+  await expect(page.getByTestId('competition-header')).toBeVisible();
+
   // Typed from nothing: a match the service does not know says so.
   await openApp(page, '/match/1');
   await expect(page.getByText('This match is not available at this moment.')).toBeVisible({
