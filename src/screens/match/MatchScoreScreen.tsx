@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { isInPlay } from '@/config/status';
+import { isInPlay, isLive } from '@/config/status';
 import { useFollowedMatch, useMatchById, useMatchCentre, type MatchFollow } from '@/loads';
 import type { MainStackScreenProps } from '@/navigation/types';
 import type { CompetitionGroup, MatchRecord } from '@/types';
@@ -41,8 +41,13 @@ export const MATCH_UNAVAILABLE = 'This match is not available at this moment.';
 /** Opened from an address with the match's id alone: its record is loaded first. */
 function MatchFromAddress({ id }: { id: MatchRecord['id'] | undefined }) {
   const { match, loading } = useMatchById(id);
+  // A match in play opens as the lists open one: live, with its status line and minute bar.
   return match ? (
-    <MatchScore propData={match} />
+    <MatchScore
+      propData={match}
+      liveKey={isLive(match) ? 'live' : undefined}
+      propId={isLive(match) ? match.id : undefined}
+    />
   ) : (
     <ScreenGround testID="match-score-screen">
       <ScreenFrame fill loading={loading} empty={!loading} emptyText={MATCH_UNAVAILABLE}>

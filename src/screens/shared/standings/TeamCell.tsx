@@ -39,7 +39,8 @@ export const TeamCell = memo(function TeamCell({
 });
 
 const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', alignItems: 'center' },
+  // A touch target of 44 that reaches into the row's padding, so the row keeps its height.
+  cell: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginVertical: -8 },
   name: { fontSize: 17, marginLeft: 6, flexShrink: 1 },
   marked: { fontWeight: 'bold' },
 });
