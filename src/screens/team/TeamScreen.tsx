@@ -268,7 +268,8 @@ const styles = StyleSheet.create({
   playerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
+    // Above 44 so a row's hairline never leaves its neighbour's touch square short.
+    minHeight: 48,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   shirt: { width: 30, fontSize: 16, textAlign: 'center' },
