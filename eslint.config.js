@@ -55,7 +55,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'android/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e*/*', 'android/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -25,7 +25,9 @@ const freePort = (preferred = 0): number =>
     execFileSync(process.execPath, ['-e', PORT_PROBE, String(preferred)], { encoding: 'utf8' }),
   );
 
-function readMeta(dir: string): { simPort?: number; gatewayPort?: number } | undefined {
+function readMeta(
+  dir: string,
+): { simPort?: number; gatewayPort?: number; edgePort?: number } | undefined {
   try {
     return JSON.parse(readFileSync(join(dir, BUILD_META), 'utf8'));
   } catch {
@@ -41,7 +43,12 @@ function settleRun(): void {
   if (process.env.PITCHLOOM_E2E_RUN) return;
   const given = process.env.E2E_DIST ? resolve(root, process.env.E2E_DIST) : undefined;
   const dist = given ?? join(root, 'dist-e2e');
-  const reuse = Boolean(given) && existsSync(join(dist, 'index.html'));
+  // The app that follows the edge's stream is built beside the plain one (scripts/e2e-web.mjs).
+  const streamDist = `${dist}-edge`;
+  const reuse =
+    Boolean(given) &&
+    existsSync(join(dist, 'index.html')) &&
+    existsSync(join(streamDist, 'index.html'));
   const meta = readMeta(dist);
   let simPort: number;
   if (reuse && meta?.simPort) {
@@ -73,7 +80,15 @@ function settleRun(): void {
       );
     }
   }
+  // The edge's address is baked into the stream build as the service's is: kept the same way.
+  const edgePort = reuse && meta?.edgePort ? meta.edgePort : freePort(meta?.edgePort ?? 0);
+  if (reuse && meta?.edgePort && freePort(edgePort) !== edgePort) {
+    throw new Error(
+      `port ${edgePort}, baked into the build in ${streamDist} as the edge's, is busy; stop what uses it or delete ${dist} to rebuild`,
+    );
+  }
   const webPort = freePort();
+  const streamWebPort = freePort();
   const simNow = e2eSimNow(process.env);
   Object.assign(process.env, {
     PITCHLOOM_E2E_RUN: '1',
@@ -84,6 +99,12 @@ function settleRun(): void {
     E2E_WEB_PORT: String(webPort),
     E2E_SIM_URL: `http://127.0.0.1:${simPort}`,
     E2E_APP_URL: `http://127.0.0.1:${webPort}`,
+    E2E_STREAM_DIST_DIR: streamDist,
+    E2E_STREAM_WEB_PORT: String(streamWebPort),
+    E2E_STREAM_APP_URL: `http://127.0.0.1:${streamWebPort}`,
+    // Started by the stream journeys themselves (helpers.ts `startEdge`), not for every journey.
+    E2E_EDGE_PORT: String(edgePort),
+    E2E_EDGE_URL: `http://127.0.0.1:${edgePort}`,
     E2E_SIM_NOW: simNow,
     E2E_GATEWAY_PORT: viaGateway ? String(gatewayPort) : '',
     E2E_GATEWAY_URL: viaGateway ? `http://127.0.0.1:${gatewayPort}` : '',
@@ -98,9 +119,10 @@ const env = process.env as Record<string, string>;
 const chromium = findChromium();
 if (chromium.error) throw new Error(chromium.error);
 const simEntry = process.env.E2E_SIM_ENTRY ?? 'sim/main.ts';
+// The stream build's settings; the plain build is the same without the edge (e2e/README.md).
 const appEnv = env.E2E_GATEWAY_URL
-  ? gatewayAppEnvFor(env.E2E_SIM_URL, env.E2E_GATEWAY_URL, { e2e: true })
-  : appEnvFor(env.E2E_SIM_URL, { e2e: true });
+  ? gatewayAppEnvFor(env.E2E_SIM_URL, env.E2E_GATEWAY_URL, { e2e: true, edgeUrl: env.E2E_EDGE_URL })
+  : appEnvFor(env.E2E_SIM_URL, { e2e: true, edgeUrl: env.E2E_EDGE_URL });
 const gatewayServer = [];
 if (env.E2E_GATEWAY_URL) {
   gatewayServer.push({

@@ -13,6 +13,7 @@ import {
   runDate,
   screenshot,
   scrollStep,
+  setTheme,
   simControl,
   statusOf,
   test,
@@ -31,6 +32,9 @@ import { DetailsPage } from './pages/details';
 import { FixturesPage } from './pages/fixtures';
 import { ScorePage } from './pages/score';
 import { Shell } from './pages/shell';
+
+/** The Dark palette's card colour. */
+const DARK_CARD = 'rgb(30, 30, 32)';
 
 type Row = {
   team_id: number;
@@ -185,6 +189,22 @@ function cardOf(name: string): string {
   return /^[A-Z]$/.test(folded) ? folded : '#';
 }
 
+/** A name as a card orders it: every letter folded to basic Latin, in lower case. */
+const sortForm = (name: string) =>
+  Array.from(name.trim())
+    .map((ch) => TWO_LETTERS[ch] ?? BARE_LETTERS[ch] ?? ch)
+    .join('')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+/** The names of one card in alphabetical order of their folded form, ties as the service sent them. */
+const alphabetical = (names: string[]) =>
+  names
+    .map((name, index) => ({ name, index, key: sortForm(name) }))
+    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index))
+    .map(({ name }) => name);
+
 test('competitions: A to Z cards, then # for names that start with no letter', async ({ page }) => {
   const comps = await openCountries(page);
   await bothThemes(page, 'competitions-countries');
@@ -206,7 +226,16 @@ test('competitions: A to Z cards, then # for names that start with no letter', a
   );
   expect([...seen.keys()], 'the cards are not A to Z, then #').toEqual(cards);
   for (const [card, names] of seen) {
-    expect(names, `card ${card} does not hold its countries`).toEqual(expected.get(card));
+    expect(names, `card ${card} does not hold its countries A to Z`).toEqual(
+      alphabetical(expected.get(card) ?? []),
+    );
+  }
+  // Folded, "Åland Islands" and "Ærø Republic" come before "Andorra", not after "Argentina".
+  const a = seen.get('A') ?? [];
+  for (const early of ['Ærø Republic', 'åland Islands'].filter((n) => a.includes(n))) {
+    for (const later of ['Andorra', 'Argentina'].filter((n) => a.includes(n))) {
+      expect(a.indexOf(early), `${early} is not before ${later}`).toBeLessThan(a.indexOf(later));
+    }
   }
   expect(seen.get('A'), 'åland Islands is not under A').toContain('åland Islands');
   const twoLetters = countries.filter((c) => /^[ÆŒ]/.test(c.name));
@@ -373,6 +402,18 @@ test('competitions: the season sheet picks another season for the chooser, the t
   );
   await expect(rows.nth(1), 'another season is highlighted').toHaveCSS('background-color', WHITE);
   await bothThemes(page, 'competitions-season-sheet');
+  // The sheet takes the Dark palette: its ground, its rows and their names.
+  await setTheme(page, 'Dark');
+  await expect(
+    comps.seasonSheet.getByTestId('season-sheet-list'),
+    'the sheet is white in Dark',
+  ).toHaveCSS('background-color', DARK_CARD);
+  await expect(rows.nth(1), 'a season row is white in Dark').toHaveCSS(
+    'background-color',
+    DARK_CARD,
+  );
+  await expect(rows.nth(1).getByText(/./).first()).toHaveCSS('color', WHITE);
+  await setTheme(page, 'White');
 
   const target = seasons[2]!;
   await rows.nth(2).click();

@@ -14,6 +14,7 @@ const PAGES_AT_ONCE = 5;
 /** The time limit of the E2E build plus the answer's way back. */
 const PAST_LIMIT_MS = 9_000;
 const SCHEDULE = /\/fixtures\/\?.*t=schedule/;
+const LIVE_LIST = /\/livescores\/\?.*t=live\b/;
 
 const spinners = (page: Page) => page.locator('[data-testid$="spinner"]:visible');
 const scheduleRequests = (page: Page) => {
@@ -101,7 +102,11 @@ test('faults: after a search the strip reloads the day every minute again', asyn
   await resetSim();
   const fixtures = new FixturesPage(page);
   await page.clock.install();
-  const seen = scheduleRequests(page);
+  // Today's minute refresh asks the live list (merged into the day), a whole day the schedule.
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (SCHEDULE.test(r.url()) || LIVE_LIST.test(r.url())) seen.push(r.url());
+  });
   await openApp(page, '/');
   await fixtures.listed();
   await fixtures.searchBox.fill('a');

@@ -1,7 +1,7 @@
 // Helpers for journeys: the journey `test` with its fixtures, opening the app, driving the
 // embedded service, reading and driving the app's store, and scrolling a virtualized list. What a
 // screen shows and how to use it lives in e2e/pages/, one object per screen.
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, createWriteStream, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
@@ -23,6 +23,11 @@ const required = (name: string, value: string | undefined): string => {
 };
 
 export const appUrl = (): string => required('E2E_APP_URL', process.env.E2E_APP_URL);
+/** The same app built to follow the edge's stream (EXPO_PUBLIC_EDGE_URL). */
+export const streamAppUrl = (): string =>
+  required('E2E_STREAM_APP_URL', process.env.E2E_STREAM_APP_URL);
+/** Where the stream build expects the edge; `startEdge` starts it there. */
+export const edgeUrl = (): string => required('E2E_EDGE_URL', process.env.E2E_EDGE_URL);
 export const simUrl = (): string => required('E2E_SIM_URL', process.env.E2E_SIM_URL);
 /** Where the app's pictures come from: the service, or the gateway in front of it (E2E_GATEWAY). */
 export const cdnUrl = (): string => required('E2E_CDN_URL', process.env.E2E_CDN_URL);
@@ -84,9 +89,12 @@ export const test = base.extend<{ journeyRecord: void }>({
   ],
 });
 
-/** Opens the app at `path` and waits until its root has drawn and the first loads settled. */
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(new URL(path, `${appUrl()}/`).toString(), { waitUntil: 'load' });
+/**
+ * Opens the app at `path` and waits until its root has drawn and the first loads settled;
+ * `base` is the build to open (`streamAppUrl()` for the one that follows the edge).
+ */
+export async function openApp(page: Page, path = '/', base = appUrl()): Promise<void> {
+  await page.goto(new URL(path, `${base}/`).toString(), { waitUntil: 'load' });
   await page.waitForFunction(() => document.querySelector('#root > *') !== null, undefined, {
     timeout: ROOT_DRAWN_MS,
   });
@@ -216,7 +224,14 @@ export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<
     for (let step = 0; step < 400 && (await target.count()) === 0; step += 1) {
       const moved = await scrollStep(list, pass === 1 && step === 0 ? 'top' : 'next');
       await list.page().waitForTimeout(50);
-      if (!moved) break;
+      if (!moved) {
+        // At the end: the last lines may still be on their way to the screen.
+        await target
+          .first()
+          .waitFor({ state: 'attached', timeout: 1_000 })
+          .catch(() => {});
+        break;
+      }
     }
   }
 }
@@ -294,4 +309,43 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS_DIR, `${artifactName(name)}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The edge's poll period in the stream journeys: a goal reaches the edge at most this late. */
+export const EDGE_POLL_MS = 1_000;
+
+/**
+ * Starts the edge service (`npm run edge`) in front of the journeys' service, on the port the
+ * stream build was made for, polling every `EDGE_POLL_MS`; `stop()` ends it. Only the stream
+ * journeys run it, so the other journeys' service sees no one else's requests.
+ */
+export async function startEdge(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { startEdgeProcess } = await import('../scripts/lib/edge.mjs');
+  const log = createWriteStream(join(ARTIFACTS_DIR, 'edge.log'), { flags: 'a' });
+  const edge = await startEdgeProcess({
+    upstream: simUrl(),
+    port: Number(new URL(edgeUrl()).port),
+    pollMs: EDGE_POLL_MS,
+    onOutput: (text: string) => log.write(text),
+  });
+  // Its first poll is what later ones are compared with: a goal before it would be no event.
+  await expect
+    .poll(async () => (await fetch(`${edge.url}/v1/live`)).status, {
+      message: 'the edge has no live list',
+      timeout: WAIT_MS,
+    })
+    .toBe(200);
+  return {
+    url: edge.url,
+    stop: async () => {
+      await edge.stop();
+      log.end();
+    },
+  };
+}
+
+/** Adds a line to e2e/artifacts/<file>: figures a journey measured, for the README. */
+export function noteFigure(file: string, line: string): void {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  appendFileSync(join(ARTIFACTS_DIR, file), `${new Date().toISOString()} ${line}\n`);
 }

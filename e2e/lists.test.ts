@@ -9,6 +9,7 @@ import {
   LOAD_MS,
   playingNow,
   resetSim,
+  revealIn,
   runDate,
   screenshot,
   scrollToTop,
@@ -275,7 +276,9 @@ test('search screen: "No Results" first, accents folded, emptied again', async (
   await search.groupRow(accented!.header.id).click();
   const details = new DetailsPage(page);
   await details.drawn();
-  await expect(details.standingsOf(accented!.header.id)).toBeVisible();
+  // The list draws only the lines near the screen: the Standings row follows the group's matches.
+  const standings = details.standingsOf(accented!.header.id);
+  await expect(await revealIn(details.list, standings, 'the Standings row')).toBeVisible();
 });
 
 test('dark theme: Fixtures redraws in the dark palette', async ({ page }) => {

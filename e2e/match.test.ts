@@ -100,7 +100,9 @@ test('score card: a live match from Live is red with its minute; a finished one 
   await expect(live.screen).toBeVisible();
   const ended = await openFinished(page);
   await expect(score.minuteBar, 'a finished match has a bar').toHaveCount(0);
-  await expect(score.statusLine, 'a finished match has a status').toHaveCount(0);
+  // A finished match's line is its description alone, with no minute.
+  await expect(score.statusLine, 'a finished match has no status').toBeVisible();
+  await expect(score.statusLine, 'a finished match shows a minute').not.toContainText("'");
   await expect(score.result, 'the finished score is not black').toHaveCSS('color', BLACK);
   await expect(score.result, 'the score is not the record').toHaveText(
     `${ended.scores.home_score} - ${ended.scores.away_score}`,
@@ -213,7 +215,12 @@ test('summary: a goal forced through the service shows after re-opening the matc
   await new Shell(page).goBack();
   await expect(live.screen).toBeVisible();
   const row = await live.reveal(match.id);
-  const goal = await simControl<{ minute: number; home: number; away: number }>('goal', {
+  const goal = await simControl<{
+    minute: number;
+    extra: number | null;
+    home: number;
+    away: number;
+  }>('goal', {
     matchId: match.id,
     side: 'home',
   });
@@ -229,13 +236,16 @@ test('summary: a goal forced through the service shows after re-opening the matc
       { message: 'the forced goal in Summary', timeout: LOAD_MS },
     )
     .toBeGreaterThanOrEqual(before + 1);
-  const band = goal.minute < 45 ? '1ST HALF' : '2ST HALF';
+  // First-half added time (45 with added minutes) belongs to the first half.
+  const added = goal.extra ?? 0;
+  const band = goal.minute < 45 || (goal.minute === 45 && added > 0) ? '1ST HALF' : '2ST HALF';
   await expect(score.band(band), `the ${band} band after the goal`).toContainText(
     `${goal.home}-${goal.away}`,
   );
+  const written = added > 0 ? `${goal.minute}+${added}'` : `${goal.minute}'`;
   await expect(
-    score.summaryRows.filter({ hasText: `${goal.minute}'` }).first(),
-    `no event at minute ${goal.minute}`,
+    score.summaryRows.filter({ hasText: written }).first(),
+    `no event at minute ${written}`,
   ).toBeVisible();
   await screenshot(page, 'match-summary-goal');
 

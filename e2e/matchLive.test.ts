@@ -109,7 +109,8 @@ test('live card: a goal, the clock and the final whistle reach the open score sc
 
   // Past the final whistle: the finished card, on the same screen.
   await simControl('clock', { advanceSeconds: 3 * 3600 });
-  await expect(statusLine).toHaveCount(0, { timeout: ONE_PERIOD_MS });
+  // The line keeps the description of the final status, without the minute.
+  await expect(statusLine).not.toContainText("'", { timeout: ONE_PERIOD_MS });
   await expect(page.getByTestId('score-minute-bar')).toHaveCount(0);
   expect(await colourOf(result)).not.toBe(RED);
   const score = (await result.innerText()).trim();

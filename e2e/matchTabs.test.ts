@@ -2,7 +2,7 @@
 // service fails their requests, and the Odds tab's market and period bars.
 import { expect, type Page } from '@playwright/test';
 
-import { DEFAULT_SETTINGS } from '../src/config/settings';
+import { DEMO_ACCOUNT } from '../sim/accounts';
 import type { CompetitionGroup, MatchRecord } from '../src/types';
 import {
   LOAD_MS,
@@ -26,8 +26,8 @@ import { GAMBLE_LINE, ScorePage, TAB_EMPTY } from './pages/score';
 async function serviceData(t: string, id: unknown): Promise<unknown> {
   const url = new URL(`${simUrl()}/v2.2/fixtures/`);
   url.search = new URLSearchParams({
-    user: DEFAULT_SETTINGS.user,
-    token: DEFAULT_SETTINGS.token,
+    user: DEMO_ACCOUNT.user,
+    token: DEMO_ACCOUNT.token,
     t,
     id: String(id),
   }).toString();
@@ -105,7 +105,11 @@ test('match tabs: Stats, Lineups and Odds of a played match, in both themes', as
 
   await score.showTab('Lineups');
   await expect(score.lineups('starting')).toBeVisible({ timeout: LOAD_MS });
-  const lineups = (await serviceData('match_lineups', match.id)) as { team_id: number }[];
+  const lineups = (await serviceData('match_lineups', match.id)) as {
+    team_id: number;
+    formation_position?: number | null;
+    number?: number;
+  }[];
   const lastSide = lineups[lineups.length - 1].team_id;
   const rightCount = lineups.filter((e) => e.team_id === lastSide).length;
   await expect(
@@ -117,6 +121,25 @@ test('match tabs: Stats, Lineups and Odds of a played match, in both themes', as
     'the right starting column',
   ).toHaveCount(rightCount);
   await expect(score.lineups('subs')).toBeVisible();
+  // The starters stand on the pitch by their formation place, each with shirt number and name.
+  const placed = lineups.filter((e) => typeof e.formation_position === 'number');
+  const onPitch = page.getByTestId('pitch-player');
+  await expect(onPitch, 'the starters on the pitch').toHaveCount(placed.length);
+  await expect(onPitch.first()).toHaveText(new RegExp(`^${String(placed[0]?.number ?? '')}`));
+  // The substitutes are the players who came on, each once.
+  const events = (await serviceData('match_events', match.id)) as {
+    type: string;
+    player_id: number;
+  }[];
+  const cameOn = new Set(events.filter((e) => e.type === 'substitution').map((e) => e.player_id));
+  await expect
+    .poll(
+      async () =>
+        (await score.lineups('subs-left').locator('> *').count()) +
+        (await score.lineups('subs-right').locator('> *').count()),
+      { message: 'the substitutes are not the players who came on' },
+    )
+    .toBe(cameOn.size);
   await expect(score.coachRows, 'not one coach row').toHaveCount(1);
   await expect(page.getByText('STARTING LINEUPS')).toBeVisible();
   await screenshot(page, 'match-lineups-white');

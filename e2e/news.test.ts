@@ -13,6 +13,7 @@ import {
   simControl,
   simUrl,
   test,
+  viaGateway,
 } from './helpers';
 import { FixturesPage } from './pages/fixtures';
 import { NewsPage, POSTS_PATH } from './pages/news';
@@ -148,6 +149,9 @@ test('news: the first page of cards, more pages as you scroll, to the end of the
   expect((await heldIds(page)).length, 'a failed page 3 lost posts').toBe(2 * perPage);
   await expect(news.card(site.posts[2 * perPage - 1].id), 'the list did not stay').toBeVisible();
   await simControl('faults', { rules: [] });
+  // The gateway keeps a failure with nothing to stand in for it a moment (2 s, counted in whole
+  // seconds), so that a client repeating it does not go upstream each time: the retry waits it out.
+  if (viaGateway()) await page.waitForTimeout(3000);
 
   // On to the end of the feed, then a few more tries at the end.
   for (let n = 3; n <= site.pages; n += 1) await scrollForMore(news, asked);

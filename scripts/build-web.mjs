@@ -2,9 +2,11 @@
 // environment's EXPO_PUBLIC_* settings. Metro's cache would keep the values of an earlier build,
 // so each set of values gets its own cache folder (see lib/web-app.mjs): never stale, still warm.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { withEdgeUrl } from './lib/day-preload.mjs';
 import { envFilesText, prepareMetroTmpDir } from './lib/web-app.mjs';
 
 export const root = resolve(new URL('..', import.meta.url).pathname);
@@ -23,9 +25,16 @@ export function buildWeb(args, { env = process.env, stdio = 'inherit' } = {}) {
     env: buildEnv,
     stdio,
   });
+  const out = resolve(root, withOut[withOut.indexOf('--output-dir') + 1]);
   return new Promise((done) => {
     child.once('error', () => done(null));
-    child.once('exit', (code, signal) => done(signal ? null : code));
+    child.once('exit', (code, signal) => {
+      const page = join(out, 'index.html');
+      if (code === 0 && existsSync(page)) {
+        writeFileSync(page, withEdgeUrl(readFileSync(page, 'utf8'), buildEnv.EXPO_PUBLIC_EDGE_URL));
+      }
+      done(signal ? null : code);
+    });
   });
 }
 

@@ -7,7 +7,7 @@ import { Buffer } from 'node:buffer';
 import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
 
-import { gatewaySettings, PLACEHOLDER_ACCOUNT, startGateway } from './lib/gateway.mjs';
+import { gatewaySettings, startGateway } from './lib/gateway.mjs';
 import {
   freePort,
   installCleanup,
@@ -284,7 +284,8 @@ async function main() {
           }),
         );
         base = gateway.url;
-        account = `user=${PLACEHOLDER_ACCOUNT.EXPO_PUBLIC_USER}&token=${PLACEHOLDER_ACCOUNT.EXPO_PUBLIC_TOKEN}`;
+        // A build for the gateway has no account: it sends the keys empty.
+        account = 'user=&token=';
       }
       await control(simUrl, 'requests', 'DELETE');
       try {

@@ -1,5 +1,6 @@
 // `npm run gateway`: nginx with the gateway's configuration (deploy/gateway/) in a temporary
-// folder, on 127.0.0.1:GATEWAY_PORT (8788) in front of GATEWAY_UPSTREAM (the embedded service).
+// folder, on 127.0.0.1:GATEWAY_PORT (8788) in front of GATEWAY_UPSTREAM (the embedded service),
+// with /v1/ forwarded to GATEWAY_EDGE (the edge service, 8790).
 // Ctrl-C or SIGTERM stops it and removes the folder.
 import { gatewaySettings, startGateway } from './lib/gateway.mjs';
 
@@ -15,7 +16,7 @@ try {
 
 console.log(`Gateway on ${gateway.url}`);
 console.log(
-  `  in front of ${settings.upstream} (pictures ${settings.pictures}, news ${settings.news})`,
+  `  in front of ${settings.upstream} (pictures ${settings.pictures}, news ${settings.news}; /v1/ to the edge ${settings.edge})`,
 );
 console.log(`  configuration and cache in ${gateway.dir}   (Ctrl-C stops it)`);
 

@@ -1,6 +1,7 @@
 // `npm run icons`: writes src/platform/icons/glyphs.ts, the glyph maps cut to the glyphs the icon
-// table uses, from the full maps of @expo/vector-icons. The app bundles only the cut maps.
-import { readFileSync, writeFileSync } from 'node:fs';
+// table uses, from the full maps of @expo/vector-icons, and the font files cut the same way
+// (src/platform/icons/fonts/). The app bundles only the cut maps and fonts.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
@@ -10,6 +11,15 @@ import { FAMILY_FONTS, ICONS, type IconFamily } from '../src/platform/icons/tabl
 const root = resolve(__dirname, '..');
 export const GLYPHS_FILE = join(root, 'src', 'platform', 'icons', 'glyphs.ts');
 const MAPS = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor');
+export const FONTS_DIR = join(root, 'src', 'platform', 'icons', 'fonts');
+
+/** The library's complete font file of a family. */
+export const fullFontFile = (family: IconFamily) =>
+  join(MAPS, 'react-native-vector-icons', 'Fonts', `${FAMILY_FONTS[family].file}.ttf`);
+
+/** Where the cut font of a family is kept. */
+export const cutFontFile = (family: IconFamily) =>
+  join(FONTS_DIR, `${FAMILY_FONTS[family].file}.ttf`);
 
 /** The library's complete glyph map of a family. */
 export function fullGlyphMap(family: IconFamily): Record<string, number> {
@@ -22,8 +32,8 @@ export function fullGlyphMap(family: IconFamily): Record<string, number> {
   return JSON.parse(readFileSync(file, 'utf8')) as Record<string, number>;
 }
 
-/** The text of glyphs.ts for the current table; throws on a glyph its family lacks. */
-export function renderGlyphModule(): string {
+/** The code points of each family that the icon table uses; throws on a glyph its family lacks. */
+export function usedCodePoints(): Record<IconFamily, Record<string, number>> {
   const cut = Object.fromEntries(
     Object.keys(FAMILY_FONTS).map((f) => [f, {} as Record<string, number>]),
   ) as Record<IconFamily, Record<string, number>>;
@@ -34,6 +44,45 @@ export function renderGlyphModule(): string {
     else cut[family][glyph] = code;
   }
   if (missing.length > 0) throw new Error(`glyphs missing from their font: ${missing.join(', ')}`);
+  return cut;
+}
+
+/** A family's font file holding only the glyphs of `codes` (TrueType, as the app loads it). */
+export async function cutFont(family: IconFamily, codes: readonly number[]): Promise<Buffer> {
+  // Loaded here: the rest of this file is read by tests, where its text decoding is missing.
+  const { default: subsetFont } = await import('subset-font');
+  const text = String.fromCodePoint(...[...codes].sort((a, b) => a - b));
+  return subsetFont(readFileSync(fullFontFile(family)), text, { targetFormat: 'truetype' });
+}
+
+/** The generated files that differ from what the table gives now (`npm run icons -- --check`). */
+export async function staleFiles(): Promise<string[]> {
+  const options = { ...(await resolveConfig(GLYPHS_FILE)), filepath: GLYPHS_FILE };
+  const stale: string[] = [];
+  const read = (file: string) => {
+    try {
+      return readFileSync(file);
+    } catch {
+      return Buffer.alloc(0);
+    }
+  };
+  if (read(GLYPHS_FILE).toString('utf8') !== (await format(renderGlyphModule(), options))) {
+    stale.push(GLYPHS_FILE);
+  }
+  for (const [family, glyphs] of Object.entries(usedCodePoints()) as [
+    IconFamily,
+    Record<string, number>,
+  ][]) {
+    if (!read(cutFontFile(family)).equals(await cutFont(family, Object.values(glyphs)))) {
+      stale.push(cutFontFile(family));
+    }
+  }
+  return stale;
+}
+
+/** The text of glyphs.ts for the current table; throws on a glyph its family lacks. */
+export function renderGlyphModule(): string {
+  const cut = usedCodePoints();
   const families = (Object.keys(cut) as IconFamily[]).map((family) => {
     const entries = Object.entries(cut[family])
       .sort(([a], [b]) => a.localeCompare(b))
@@ -53,9 +102,24 @@ export function renderGlyphModule(): string {
 }
 
 async function main() {
+  if (process.argv.includes('--check')) {
+    const stale = await staleFiles();
+    if (stale.length > 0) throw new Error(`out of date (run npm run icons): ${stale.join(', ')}`);
+    console.log('glyph maps and icon fonts are up to date');
+    return;
+  }
   const options = { ...(await resolveConfig(GLYPHS_FILE)), filepath: GLYPHS_FILE };
   writeFileSync(GLYPHS_FILE, await format(renderGlyphModule(), options));
   console.log(`wrote ${GLYPHS_FILE}`);
+  mkdirSync(FONTS_DIR, { recursive: true });
+  for (const [family, glyphs] of Object.entries(usedCodePoints()) as [
+    IconFamily,
+    Record<string, number>,
+  ][]) {
+    const font = await cutFont(family, Object.values(glyphs));
+    writeFileSync(cutFontFile(family), font);
+    console.log(`wrote ${cutFontFile(family)} (${font.length} bytes)`);
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(__filename)) {

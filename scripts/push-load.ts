@@ -98,7 +98,7 @@ async function main() {
     const savedBy = new Map<number, number>();
     const devices = Array.from({ length: options.devices }, (_, i) => {
       const saved = new Set<number>();
-      const count = 1 + Math.floor(random() * 4);
+      const count = Math.min(matches.length, 1 + Math.floor(random() * 4));
       while (saved.size < count) saved.add(matches[Math.floor(random() * matches.length)]);
       for (const id of saved) savedBy.set(id, (savedBy.get(id) ?? 0) + 1);
       const token = `load${i.toString(36).padStart(4, '0')}:${'x'.repeat(140)}`;

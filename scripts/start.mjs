@@ -1,11 +1,15 @@
-// `npm start`: the embedded service on 127.0.0.1:8787 (SIM_PORT) and the app in the browser on
-// 127.0.0.1:8081 (WEB_PORT) through Expo's web dev server; `npm start -- --export` serves a
+// `npm start`: the embedded service on 127.0.0.1:8787 (SIM_PORT), the edge service beside it on
+// 127.0.0.1:8790 (EDGE_PORT), and the app in the browser on 127.0.0.1:8081 (WEB_PORT) through
+// Expo's web dev server, following the edge's stream; `npm start -- --export` serves a
 // production web build instead; `npm start -- --gateway` puts the data gateway (nginx, on
-// GATEWAY_PORT, 8788) between the app and the service. Ctrl-C stops them all.
+// GATEWAY_PORT, 8788) between the app and the service, the edge behind it on /v1/;
+// `npm start -- --no-edge` leaves the edge out (the app polls). Ctrl-C or SIGTERM stops them all.
 import { join, resolve } from 'node:path';
 
+import { standInPushEnv } from './lib/fcm-stand-in.mjs';
 import { DEFAULT_GATEWAY_PORT } from './lib/gateway.mjs';
 import {
+  followParent,
   installCleanup,
   isPortFree,
   startChild,
@@ -13,15 +17,19 @@ import {
   waitForOutput,
 } from './lib/processes.mjs';
 import { appEnvFor, gatewayAppEnvFor, prepareMetroTmpDir } from './lib/web-app.mjs';
+import './lib/require-node.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const simPort = Number(process.env.SIM_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const useExport = process.argv.includes('--export');
 const useGateway = process.argv.includes('--gateway');
+const useEdge = !process.argv.includes('--no-edge');
 const gatewayPort = Number(process.env.GATEWAY_PORT ?? DEFAULT_GATEWAY_PORT);
+const edgePort = Number(process.env.EDGE_PORT ?? 8790);
 const simUrl = `http://127.0.0.1:${simPort}`;
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
+const edgeUrl = `http://127.0.0.1:${edgePort}`;
 
 /** Copies a child's output to ours with a prefix, one line at a time. */
 function relay(child, prefix) {
@@ -55,10 +63,16 @@ async function main() {
   installCleanup(() => {
     stopping = true;
   });
+  // SIGTERM to npm reaches only its shell, which leaves us behind: stop as on Ctrl-C.
+  followParent(() => {
+    console.error('npm stopped; stopping the rest');
+    void stop(143);
+  });
   for (const [port, what] of [
     [simPort, 'SIM_PORT'],
     [webPort, 'WEB_PORT'],
     ...(useGateway ? [[gatewayPort, 'GATEWAY_PORT']] : []),
+    ...(useEdge ? [[edgePort, 'EDGE_PORT']] : []),
   ]) {
     if (!(await isPortFree(port))) {
       console.error(`port ${port} is in use on 127.0.0.1: stop what uses it or set ${what}`);
@@ -80,10 +94,34 @@ async function main() {
   await simReady;
   exitWithOthers(sim, 'the embedded service');
 
+  if (useEdge) {
+    // Node with tsx's loader: one process per service, so a signal reaches the edge itself.
+    const edge = startChild(process.execPath, ['--import', 'tsx', 'edge/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        EDGE_PORT: String(edgePort),
+        EDGE_UPSTREAM: simUrl,
+        // Goal alerts go to the service's push stand-in (GET /__fcm/messages shows them).
+        ...(await standInPushEnv(simUrl)),
+      },
+    });
+    const edgeReady = waitForOutput(edge, /Edge on http:\/\/\S+/, 60_000, 'edge service');
+    relay(edge, '[edge]');
+    await edgeReady;
+    exitWithOthers(edge, 'the edge service');
+  }
+
   if (useGateway) {
     const gateway = startChild(process.execPath, ['scripts/gateway.mjs'], {
       cwd: root,
-      env: { ...process.env, GATEWAY_PORT: String(gatewayPort), GATEWAY_UPSTREAM: simUrl },
+      env: {
+        ...process.env,
+        GATEWAY_PORT: String(gatewayPort),
+        GATEWAY_UPSTREAM: simUrl,
+        // The gateway forwards /v1/ to the edge, so the app needs one address for both.
+        ...(useEdge ? { GATEWAY_EDGE: edgeUrl } : {}),
+      },
     });
     const gatewayReady = waitForOutput(gateway, /Gateway on http:\/\/\S+/, 30_000, 'gateway');
     relay(gateway, '[gateway]');
@@ -93,7 +131,9 @@ async function main() {
 
   const env = {
     ...process.env,
-    ...(useGateway ? gatewayAppEnvFor(simUrl, gatewayUrl) : appEnvFor(simUrl)),
+    ...(useGateway
+      ? gatewayAppEnvFor(simUrl, gatewayUrl, { edgeUrl: useEdge ? gatewayUrl : undefined })
+      : appEnvFor(simUrl, { edgeUrl: useEdge ? edgeUrl : undefined })),
     BROWSER: 'none',
     // Expo would otherwise rewrite tsconfig.json on start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
@@ -146,7 +186,8 @@ async function main() {
   console.log('');
   console.log(`Pitchloom is running: open ${appUrl}`);
   if (useGateway) console.log(`Gateway: ${gatewayUrl}, in front of the service`);
-  console.log(`Embedded service: ${simUrl}   (Ctrl-C stops ${useGateway ? 'them all' : 'both'})`);
+  if (useEdge) console.log(`Edge: ${edgeUrl}${useGateway ? ', behind the gateway on /v1/' : ''}`);
+  console.log(`Embedded service: ${simUrl}   (Ctrl-C stops them all)`);
 }
 
 main().catch((e) => {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import './lib/require-node.mjs';
 import { readReport, tallyJest, tallyJourneys } from './lib/tally.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -19,6 +20,9 @@ for (const name of ['fault-matrix.txt', 'a11y-audit.txt']) rmSync(join(out, name
 
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status;
+
+// Chromium, nginx and redis-server: installed when missing and allowed, else the exact command.
+if (run('bash', ['scripts/system-deps.sh']) !== 0) process.exit(1);
 
 const jestArgs = ['jest', '--json', `--outputFile=${jestJson}`];
 // In CI a handle left open must not hang the run past its time limit.
@@ -36,6 +40,23 @@ if (!process.argv.includes('--unit-only')) {
     readReport(() => readFileSync(e2eJson, 'utf8')),
     e2eStatus,
   );
+  // A build for the data gateway must carry no account value: built and searched once more.
+  const gatewayOut = join(out, 'gateway');
+  const gatewayJson = join(gatewayOut, 'results.json');
+  rmSync(gatewayJson, { force: true });
+  const gatewayStatus = run('npx', ['playwright', 'test', 'e2e/buildAccounts.test.ts'], {
+    E2E_GATEWAY: '1',
+    E2E_DIST: process.env.E2E_GATEWAY_DIST ?? join(root, 'dist-e2e-gateway'),
+    E2E_ARTIFACTS: gatewayOut,
+  });
+  const gateway = tallyJourneys(
+    readReport(() => readFileSync(gatewayJson, 'utf8')),
+    gatewayStatus,
+  );
+  journeys = {
+    passed: journeys.passed + gateway.passed,
+    failed: journeys.failed + gateway.failed,
+  };
 }
 
 // The fault matrix (Jest) and the accessibility figures (journeys), at the end where they are seen.

@@ -1,6 +1,8 @@
-// The two demo accounts the app's settings default to, each bound to the version it is used
-// on, with a request quota that counts down.
-import { DEFAULT_SETTINGS } from '../src/config/settings';
+// The two demo accounts (demo-account.mjs), each bound to the version it is used on, with a
+// request quota that counts down.
+import { DEMO_ACCOUNT } from './demo-account.mjs';
+
+export { DEMO_ACCOUNT };
 
 export const DEFAULT_QUOTA = 1_000_000;
 
@@ -19,15 +21,15 @@ export class Accounts {
     this.accounts = [
       {
         name: 'main',
-        user: DEFAULT_SETTINGS.user,
-        token: DEFAULT_SETTINGS.token,
+        user: DEMO_ACCOUNT.user,
+        token: DEMO_ACCOUNT.token,
         version: '/v2.2',
         left: quota,
       },
       {
         name: 'second',
-        user: DEFAULT_SETTINGS.tempUser,
-        token: DEFAULT_SETTINGS.tempToken,
+        user: DEMO_ACCOUNT.tempUser,
+        token: DEMO_ACCOUNT.tempToken,
         version: '/v2.1',
         left: quota,
       },

@@ -23,7 +23,16 @@ const LONGEST_MATCH_MS = 4 * 3_600_000;
 export const IN_PLAY_CODES: readonly number[] = [1, 11, 12, 13, 14, 7];
 
 export type GoalResult =
-  | { ok: true; matchId: number; side: Side; minute: number; home: number; away: number }
+  | {
+      ok: true;
+      matchId: number;
+      side: Side;
+      minute: number;
+      /** Added minutes when the goal falls in a half's added time, else null. */
+      extra: number | null;
+      home: number;
+      away: number;
+    }
   | { ok: false; status: number; message: string };
 
 export class Engine {
@@ -101,6 +110,7 @@ export class Engine {
       matchId,
       side,
       minute: state.minute ?? 0,
+      extra: state.extra ?? null,
       home: state.home,
       away: state.away,
     };

@@ -1,6 +1,8 @@
 // Writing answers and reading bodies. Every answer carries CORS headers, so a web build served
-// from another port can call the service.
+// from another port can call the service; text answers are gzipped for a client that asks, as the
+// real data service and news site do.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 
 import type { Reply } from './context';
 
@@ -15,9 +17,48 @@ export const CORS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** Smaller bodies gain nothing from compression. */
+const GZIP_FROM_BYTES = 1024;
+const COMPRESSIBLE = /^(?:application\/json|text\/)/;
+
+/** Whether an `Accept-Encoding` value takes gzip: named (or `*`) with a weight above 0. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let star: boolean | undefined;
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const takes = Number.isFinite(weight) && weight > 0;
+    if (name === 'gzip' || name === 'x-gzip') return takes;
+    if (name === '*') star = takes;
+  }
+  return star ?? false;
+}
+
 export function send(res: ServerResponse, { status, body, type, headers }: Reply): void {
-  res.writeHead(status, { ...CORS, 'Content-Type': type ?? JSON_TYPE, ...headers });
-  res.end(type === undefined ? JSON.stringify(body) : (body as string | Buffer));
+  const contentType = type ?? JSON_TYPE;
+  const raw = type === undefined ? JSON.stringify(body) : (body as string | Buffer);
+  const head: Record<string, string> = { ...CORS, 'Content-Type': contentType, ...headers };
+  if (!COMPRESSIBLE.test(contentType)) {
+    res.writeHead(status, head);
+    res.end(raw);
+    return;
+  }
+  head.Vary = 'Accept-Encoding';
+  const bytes = typeof raw === 'string' ? Buffer.from(raw) : raw;
+  if (bytes.length >= GZIP_FROM_BYTES && acceptsGzip(res.req?.headers['accept-encoding'])) {
+    const packed = gzipSync(bytes);
+    res.writeHead(status, {
+      ...head,
+      'Content-Encoding': 'gzip',
+      'Content-Length': String(packed.length),
+    });
+    res.end(packed);
+    return;
+  }
+  res.writeHead(status, head);
+  res.end(bytes);
 }
 
 export const json = (status: number, body: unknown, headers?: Record<string, string>): Reply => ({

@@ -1,9 +1,9 @@
-import { DEFAULT_SETTINGS } from '@/config/settings';
+import { DEMO_ACCOUNT } from './accounts';
 
 import { startSim, type RunningSim } from './server';
 
-const main = `user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}`;
-const second = `user=${DEFAULT_SETTINGS.tempUser}&token=${DEFAULT_SETTINGS.tempToken}`;
+const main = `user=${DEMO_ACCOUNT.user}&token=${DEMO_ACCOUNT.token}`;
+const second = `user=${DEMO_ACCOUNT.tempUser}&token=${DEMO_ACCOUNT.tempToken}`;
 
 let sim: RunningSim;
 beforeAll(async () => {

@@ -1,14 +1,16 @@
+import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { PNG } from 'pngjs';
 
-import { DEFAULT_SETTINGS } from '@/config/settings';
-
+import { DEMO_ACCOUNT } from './accounts';
 import { startSim, type RunningSim } from './server';
 
 type Body = Record<string, any>;
 
 const START = '2026-12-23T15:00:00';
 const DAY = '2026-12-23';
-const account = `user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}`;
+const account = `user=${DEMO_ACCOUNT.user}&token=${DEMO_ACCOUNT.token}`;
 
 let sim: RunningSim;
 
@@ -286,11 +288,11 @@ describe('fault rules', () => {
 
 describe('accounts', () => {
   it.each([
-    ['a wrong token', `/v2.2/livescores/?user=${DEFAULT_SETTINGS.user}&token=0000&t=live`],
+    ['a wrong token', `/v2.2/livescores/?user=${DEMO_ACCOUNT.user}&token=0000&t=live`],
     ['no account', '/v2.2/livescores/?t=live'],
     [
       'the second account on v2.2',
-      `/v2.2/livescores/?user=${DEFAULT_SETTINGS.tempUser}&token=${DEFAULT_SETTINGS.tempToken}&t=live`,
+      `/v2.2/livescores/?user=${DEMO_ACCOUNT.tempUser}&token=${DEMO_ACCOUNT.tempToken}&t=live`,
     ],
     [
       'the main account on v2.1',
@@ -334,8 +336,8 @@ describe('request count', () => {
     expect(body).toEqual({
       total: 3,
       data: 2,
-      users: { [DEFAULT_SETTINGS.user]: 1, someone: 1 },
-      tokens: { [DEFAULT_SETTINGS.token]: 1, '': 1 },
+      users: { [DEMO_ACCOUNT.user]: 1, someone: 1 },
+      tokens: { [DEMO_ACCOUNT.token]: 1, '': 1 },
     });
     expect((await control('requests', undefined, 'DELETE')).body.total).toBe(0);
   });
@@ -398,5 +400,56 @@ describe('image CDN and news site', () => {
       '*',
     ]);
     expect(answers[2].status).toBe(204);
+  });
+});
+
+describe('compression', () => {
+  /** The raw answer, with the client's own Accept-Encoding (fetch would add and undo gzip). */
+  const raw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ status: number; headers: Record<string, any>; bytes: Buffer }>((done, fail) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      const req = request(`${sim.url}${path}`, { headers, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+        );
+      });
+      req.once('error', fail);
+      req.end();
+    });
+
+  it.each([
+    ['gzip', true],
+    ['gzip, deflate, br', true],
+    ['br;q=1, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['*, gzip;q=0', false],
+    ['br', false],
+    ['identity', false],
+    [undefined, false],
+  ])('gzips a JSON answer for Accept-Encoding %s: %s', async (accept, gzipped) => {
+    const path = `/v2.2/fixtures/?${account}&t=schedule&d=${DAY}&page=1`;
+    const plain = await raw(path);
+    const answer = await raw(path, accept);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+    const body = gzipped ? gunzipSync(answer.bytes) : answer.bytes;
+    // The same answer but for the quota, one request further down.
+    const parsed = JSON.parse(body.toString('utf8'));
+    const expected = JSON.parse(plain.bytes.toString('utf8'));
+    expect({ ...parsed, requests_left: 0 }).toEqual({ ...expected, requests_left: 0 });
+    if (gzipped) expect(answer.bytes.length).toBeLessThan(plain.bytes.length / 3);
+  });
+
+  it('sends pictures and small answers as they are', async () => {
+    const png = await raw('/images/soccer/bookmakers/1.png', 'gzip');
+    expect(png.headers['content-encoding']).toBeUndefined();
+    expect(PNG.sync.read(png.bytes).width).toBe(80);
+    const small = await raw(`/v2.2/livescores/?user=x&token=y&t=live`, 'gzip');
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.bytes.toString('utf8'))).toEqual(expect.any(Object));
   });
 });

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -74,5 +74,22 @@ export async function renderScreen(
       </Themed>
     </Provider>,
   );
+  await settleCards();
   return { ...view, store, navigation };
+}
+
+const fakeTimers = () =>
+  (setTimeout as { _isMockFunction?: boolean })._isMockFunction === true ||
+  Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+
+/**
+ * A stack card sets its position two animation frames after it mounts (a timer each in Jest),
+ * animation or not. With real timers those frames would land outside `act` and React would
+ * warn; they are let through inside it here. Tests on fake timers run them in their own `act`.
+ */
+export async function settleCards() {
+  if (fakeTimers()) return;
+  await act(async () => {
+    for (let frame = 0; frame < 3; frame += 1) await new Promise((r) => setTimeout(r, 0));
+  });
 }

@@ -3,6 +3,14 @@
 // embedded service need Node's own.
 globalThis.fetch = require('node-fetch') as unknown as typeof fetch;
 
+// The app has no built-in account; tests run it as `npm start` builds it, on the embedded
+// service's demo accounts.
+const demo = require('../sim/demo-account.mjs').DEMO_ACCOUNT as Record<string, string>;
+process.env.EXPO_PUBLIC_USER ??= demo.user;
+process.env.EXPO_PUBLIC_TOKEN ??= demo.token;
+process.env.EXPO_PUBLIC_TEMP_USER ??= demo.tempUser;
+process.env.EXPO_PUBLIC_TEMP_TOKEN ??= demo.tempToken;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

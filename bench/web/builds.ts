@@ -4,6 +4,7 @@ import {
   createReadStream,
   existsSync,
   mkdirSync,
+  readdirSync,
   rmSync,
   statSync,
   symlinkSync,
@@ -42,9 +43,14 @@ function App() {
 registerRootComponent(App);
 `;
 
-async function exportWeb(cwd: string, out: string, env: NodeJS.ProcessEnv): Promise<void> {
+async function exportWeb(
+  cwd: string,
+  out: string,
+  env: NodeJS.ProcessEnv,
+  platform = 'web',
+): Promise<void> {
   const { spawn } = await import('node:child_process');
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     cwd,
     env: { ...env, CI: '1' },
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -56,7 +62,7 @@ async function exportWeb(cwd: string, out: string, env: NodeJS.ProcessEnv): Prom
 }
 
 /** Exports the blank app into `out` (its project lives in a temporary folder). */
-export async function buildBlank(out: string): Promise<void> {
+export async function buildBlank(out: string, platform = 'web'): Promise<void> {
   const project = join(tmpdir(), 'pitchloom-bench-blank');
   mkdirSync(project, { recursive: true });
   writeFileSync(
@@ -71,14 +77,33 @@ export async function buildBlank(out: string): Promise<void> {
   const modules = join(project, 'node_modules');
   if (!existsSync(modules)) symlinkSync(join(root, 'node_modules'), modules);
   rmSync(out, { recursive: true, force: true });
-  await exportWeb(project, out, process.env);
+  await exportWeb(project, out, process.env, platform);
+}
+
+/** Exports the app at `appRoot` for Android (`expo export --platform android`) into `out`. */
+export async function buildAppAndroid(out: string, appRoot = root): Promise<void> {
+  rmSync(out, { recursive: true, force: true });
+  await exportWeb(appRoot, out, process.env, 'android');
+}
+
+/** The bytes of every file under `dir`. */
+export function folderBytes(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const path = join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(path) : statSync(path).size);
+  }, 0);
 }
 
 /**
  * Exports the app at `appRoot` (this checkout unless told; another for before/after figures) into
  * `out` with every outside address pointed at `serviceUrl`.
  */
-export async function buildApp(out: string, serviceUrl: string, appRoot = root): Promise<void> {
+export async function buildApp(
+  out: string,
+  serviceUrl: string,
+  appRoot = root,
+  extraEnv: Record<string, string> = {},
+): Promise<void> {
   rmSync(out, { recursive: true, force: true });
   const { spawn } = await import('node:child_process');
   const child = spawn(
@@ -86,7 +111,7 @@ export async function buildApp(out: string, serviceUrl: string, appRoot = root):
     [join(appRoot, 'scripts', 'build-web.mjs'), '--output-dir', out],
     {
       cwd: appRoot,
-      env: { ...process.env, ...appEnvFor(serviceUrl) },
+      env: { ...process.env, ...appEnvFor(serviceUrl), ...extraEnv },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

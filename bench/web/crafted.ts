@@ -3,7 +3,13 @@
 // `POST /__bench/day?matches=N` sets the size (0: the real day). It is also the relay of a phone's
 // network: `setDelay(ms)` (or `POST /__bench/delay?ms=N`) holds every answer for that round trip.
 // Also an E2E_SIM_ENTRY: with BENCH_DAY_MATCHES set it starts at that size on SIM_PORT.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DEFAULT_SEED, startSim } from '../../sim/server';
@@ -12,6 +18,13 @@ const PAGE_SIZE = 50;
 
 export interface CraftedService {
   url: string;
+  /** The same service without the phone's round trip: the upstream of a server near it (an edge). */
+  upstreamUrl: string;
+  /**
+   * A relay to `target` behind the same round trip as the service (answers streamed through, so
+   * event streams pass); gives its address.
+   */
+  relay(target: string, port?: number): Promise<string>;
   /** Answers schedules with `matches` matches from now on (0: the service's own day). */
   setDayMatches(matches: number): void;
   /** Holds every answer `ms` from now on (0: straight through), as a phone's round trip does. */
@@ -59,7 +72,7 @@ export async function startCraftedService(
   let delayMs = 0;
   const days = new Map<string, Json[]>();
 
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+  const handle = (delayed: boolean) => (req: IncomingMessage, res: ServerResponse) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       if (url.pathname === '/__bench/day' && req.method === 'POST') {
@@ -73,7 +86,7 @@ export async function startCraftedService(
         return;
       }
       // Each request waits on its own, so requests sent together arrive together.
-      if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
+      if (delayed && delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
       if (
         matches > 0 &&
         url.pathname.endsWith('/fixtures/') &&
@@ -122,14 +135,45 @@ export async function startCraftedService(
       if (!res.headersSent) res.writeHead(502).end(String(error));
       else res.destroy();
     });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
-  });
-  const port = (server.address() as AddressInfo).port;
+  };
+  const listen = async (server: Server, port = 0): Promise<string> => {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
+    });
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  };
+  const server = createServer(handle(true));
+  const upstream = createServer(handle(false));
+  const relays: Server[] = [];
+  const url = await listen(server, options.port ?? 0);
+  const upstreamUrl = await listen(upstream);
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
+    upstreamUrl,
+    relay: (target, port = 0) => {
+      const relay = createServer((req, res) => {
+        const forward = () => {
+          const out = httpRequest(
+            new URL(req.url ?? '/', target),
+            { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
+            (answer) => {
+              res.writeHead(answer.statusCode ?? 502, answer.headers);
+              answer.pipe(res);
+            },
+          );
+          out.once('error', (error) => {
+            if (!res.headersSent) res.writeHead(502).end(String(error));
+            else res.destroy();
+          });
+          req.pipe(out);
+        };
+        if (delayMs > 0) setTimeout(forward, delayMs);
+        else forward();
+      });
+      relays.push(relay);
+      return listen(relay, port).catch(() => listen(relay));
+    },
     setDayMatches: (n) => {
       matches = n;
     },
@@ -137,8 +181,10 @@ export async function startCraftedService(
       delayMs = ms;
     },
     close: async () => {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      for (const each of [server, upstream, ...relays]) {
+        each.closeAllConnections();
+        await new Promise<void>((resolve) => each.close(() => resolve()));
+      }
       await sim.close();
     },
   };

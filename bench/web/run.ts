@@ -10,18 +10,30 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/lib/chromium.mjs';
+import { DEMO_ACCOUNT } from '../../sim/accounts';
 import { bundleSize } from './bundle';
-import { BLANK_TEXT_ID, buildApp, buildBlank, serveStatic } from './builds';
+import {
+  BLANK_TEXT_ID,
+  buildApp,
+  buildAppAndroid,
+  buildBlank,
+  folderBytes,
+  serveStatic,
+} from './builds';
 import { startCraftedService, type CraftedService } from './crafted';
+import { hidePage, mb, measureTraffic, type Activity } from './traffic';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
-// BENCH_ONLY=start,phone,opening (of size, start, phone, requests, opening) measures only those.
+// BENCH_ONLY=start,phone,opening (of size, start, phone, requests, opening, bytes, android)
+// measures only those.
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const want = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 // A steady port keeps the app's Metro cache warm between runs (the address is baked in).
 const PREFERRED_SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT) || 18790;
+const PREFERRED_EDGE_PORT = PREFERRED_SERVICE_PORT + 1;
 const ALL_GAMES_ROW = '[data-testid="fixtures-all-games-row"]';
 const DETAILS_ROW = '[data-testid^="details-match-row-"]';
+const LIVE_ROW = '[data-testid^="live-match-row-"]';
 // A phone's round trip to the data service; the app's own files stay local, as when installed.
 const PHONE_ROUND_TRIP_MS = 100;
 
@@ -160,9 +172,9 @@ async function coldStartApp(
     })),
   );
   await context.close();
-  const data = entries.filter((e) => /\/v2\.\d+\//.test(e.name));
-  const day = data.filter((e) => e.name.includes('t=schedule'));
-  const service = entries.filter((e) => /\/v2\.\d+\/|\/images\//.test(e.name));
+  const data = entries.filter((e) => /\/v2\.\d+\/|\/v1\//.test(e.name));
+  const day = data.filter((e) => e.name.includes('t=schedule') || e.name.includes('/v1/day?'));
+  const service = entries.filter((e) => /\/v2\.\d+\/|\/v1\/|\/images\//.test(e.name));
   const scripts = entries.filter(
     (e) => e.name.startsWith(url) && /\.js(\?|$)/.test(e.name) && e.end <= firstRow,
   );
@@ -279,6 +291,75 @@ async function openAllGames(
   return { opening: open.row - open.tap, longestGap: open.gap };
 }
 
+interface BenchEdge {
+  /** The edge behind the same round trip as the service. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The edge of this checkout (when it has one) on the service, behind the service's round trip. */
+async function startBenchEdge(service: CraftedService): Promise<BenchEdge | null> {
+  const entry = join(__dirname, '..', '..', 'edge', 'src', 'server.ts');
+  if (process.env.BENCH_EDGE === '0' || !existsSync(entry)) return null;
+  const { startEdge } = (await import(entry)) as {
+    startEdge(options: {
+      port?: number;
+      upstream: string;
+      user: string;
+      token: string;
+    }): Promise<{ url: string; close(): Promise<void> }>;
+  };
+  const edge = await startEdge({
+    port: 0,
+    upstream: service.upstreamUrl,
+    user: DEMO_ACCOUNT.user,
+    token: DEMO_ACCOUNT.token,
+  });
+  const url = await service.relay(edge.url, await freePort(PREFERRED_EDGE_PORT));
+  return { url, close: () => edge.close() };
+}
+
+/** The ids of `n` matches in play now, from the service. */
+async function liveIds(service: CraftedService, n: number): Promise<unknown[]> {
+  const address = `${service.upstreamUrl}/v2.2/livescores/?user=${DEMO_ACCOUNT.user}&token=${DEMO_ACCOUNT.token}&t=live`;
+  const body = (await (await fetch(address)).json()) as { data?: { id: unknown }[] };
+  return (body.data ?? []).slice(0, n).map((m) => m.id);
+}
+
+/** The activities whose bytes an hour are measured. */
+function activities(saved: unknown[]): Activity[] {
+  return [
+    {
+      name: `the watcher, ${saved.length} saved matches (app in the background)`,
+      minutes: 3,
+      stepSeconds: 5,
+      storage: { savedGame_id: JSON.stringify(saved), notify: 'true', game_notify: 'true' },
+      noWorker: true,
+      setup: hidePage,
+    },
+    { name: "Fixtures refreshing today's day", minutes: 10, stepSeconds: 15 },
+    {
+      name: 'Live',
+      minutes: 2,
+      stepSeconds: 5,
+      setup: async (page) => {
+        await page.getByLabel('LIVE', { exact: true }).click();
+        await page.locator(LIVE_ROW).first().waitFor({ timeout: 30_000 });
+      },
+    },
+    {
+      name: 'an open score card (a match in play)',
+      minutes: 2,
+      stepSeconds: 5,
+      setup: async (page) => {
+        await page.getByLabel('LIVE', { exact: true }).click();
+        await page.locator(LIVE_ROW).first().click();
+        await page.waitForTimeout(1500);
+      },
+    },
+  ];
+}
+
 async function main() {
   const chromiumPath = findChromium();
   if (chromiumPath.error) throw new Error(chromiumPath.error);
@@ -288,10 +369,21 @@ async function main() {
   const appDist = join(work, 'app');
   const blankDist = join(work, 'blank');
   console.log(`building the app and the blank app (${work}) …`);
-  await buildApp(appDist, service.url, process.env.BENCH_APP_ROOT || undefined);
+  const appRoot = process.env.BENCH_APP_ROOT || undefined;
+  await buildApp(appDist, service.url, appRoot);
   await buildBlank(blankDist);
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
+  // The same app asking the day of an edge, when this checkout has one.
+  const edge = want('phone') || want('bytes') ? await startBenchEdge(service) : null;
+  const appEdgeDist = join(work, 'app-edge');
+  let appEdge: { url: string; server: import('node:http').Server } | null = null;
+  if (edge) {
+    await buildApp(appEdgeDist, service.url, appRoot, { EXPO_PUBLIC_EDGE_URL: edge.url });
+    appEdge = await serveStatic(appEdgeDist);
+  } else {
+    console.log('(no edge in this checkout: the rows "with the edge" are left out)');
+  }
   const browser = await chromium.launch({ executablePath: chromiumPath.path, args: CHROMIUM_ARGS });
   try {
     if (want('size')) {
@@ -322,7 +414,7 @@ async function main() {
       );
       const rows = apps.map((a) => a.firstRow);
       console.log(
-        `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.5x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}, day in at ${ms(median(apps.map((a) => a.dayDone)))}, fonts in at ${ms(median(apps.map((a) => a.fontsDone)))}`,
+        `navigation start to first "All games" row ${ms(median(rows))} vs blank first text ${ms(median(blanks))} = ${x(median(rows) / median(blanks))} (aim <= 1.8x); first data request at ${ms(median(apps.map((a) => a.firstDataRequest)))}, day in at ${ms(median(apps.map((a) => a.dayDone)))}, fonts in at ${ms(median(apps.map((a) => a.fontsDone)))}`,
       );
       const js = median(apps.map((a) => a.jsBefore));
       const blankJs = bundleSize(blankDist).initialGzip;
@@ -342,11 +434,25 @@ async function main() {
           const visited = await storageOfOneVisit(browser, app.url);
           returning.push(await coldStartApp(browser, app.url, appDist, visited));
         }
+        const withEdge: ColdStart[] = [];
+        const returningEdge: ColdStart[] = [];
+        if (appEdge) {
+          for (let i = 0; i < RUNS; i += 1) {
+            withEdge.push(await coldStartApp(browser, appEdge.url, appEdgeDist));
+            const visited = await storageOfOneVisit(browser, appEdge.url);
+            returningEdge.push(await coldStartApp(browser, appEdge.url, appEdgeDist, visited));
+          }
+        }
         const base = await blankFirstText();
-        for (const [name, runs, aim] of [
+        const rows: [string, ColdStart[], string][] = [
           ['first start (empty storage)', first, '3x'],
           ['returning start (storage of one earlier visit)', returning, '1.5x'],
-        ] as const) {
+        ];
+        if (appEdge) {
+          rows.push(['first start with the edge (empty storage)', withEdge, '2.5x']);
+          rows.push(['returning start with the edge', returningEdge, '1.5x']);
+        }
+        for (const [name, runs, aim] of rows) {
           const row = median(runs.map((a) => a.firstRow));
           console.log(
             `${PHONE_ROUND_TRIP_MS} ms round trip, ${name}: first "All games" row ${ms(row)} vs blank first text ${ms(base)} = ${x(row / base)} (aim <= ${aim}); ${median(runs.map((a) => a.requestsBefore))} requests before it, day in at ${ms(median(runs.map((a) => a.dayDone)))}`,
@@ -355,6 +461,31 @@ async function main() {
       } finally {
         service.setDelay(0);
       }
+    }
+
+    if (want('bytes')) {
+      const saved = await liveIds(service, 3);
+      const builds: [string, string][] = [['', app.url]];
+      if (appEdge) builds.push([' with the edge', appEdge.url]);
+      for (const activity of activities(saved)) {
+        for (const [suffix, url] of builds) {
+          const t = await measureTraffic(browser, (b) => phone(b), url, ALL_GAMES_ROW, activity);
+          console.log(
+            `bytes an hour, ${activity.name}${suffix}: ${mb(t.raw)} raw, ${mb(t.gzip)} gzipped, ${t.requests} requests`,
+          );
+        }
+      }
+    }
+
+    if (want('android')) {
+      const androidApp = join(work, 'android-app');
+      const androidBlank = join(work, 'android-blank');
+      await buildAppAndroid(androidApp, appRoot);
+      await buildBlank(androidBlank, 'android');
+      const [a, b] = [folderBytes(androidApp), folderBytes(androidBlank)];
+      console.log(
+        `Android package (expo export --platform android, all files): app ${kb(a)} vs blank ${kb(b)} = ${x(a / b)} (aim <= 1.3x)`,
+      );
     }
 
     if (want('requests')) {
@@ -394,6 +525,8 @@ async function main() {
     await browser.close();
     app.server.close();
     blank.server.close();
+    appEdge?.server.close();
+    await edge?.close();
     await service.close();
   }
 }

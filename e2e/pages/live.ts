@@ -35,6 +35,9 @@ export class LivePage {
   star(id: ApiId) {
     return this.page.getByTestId(`live-star-${String(id)}`);
   }
+  score(id: ApiId) {
+    return this.page.getByTestId(`live-score-${String(id)}`);
+  }
 
   /** Opens Live from the tab bar and waits for its first row. */
   async open(): Promise<void> {

@@ -82,7 +82,9 @@ export class ScorePage {
   statRow(key: string) {
     return this.page.getByTestId(`stat-row-${key}`);
   }
-  lineups(part: 'starting' | 'starting-left' | 'starting-right' | 'subs') {
+  lineups(
+    part: 'starting' | 'starting-left' | 'starting-right' | 'subs' | 'subs-left' | 'subs-right',
+  ) {
     return this.page.getByTestId(`lineups-${part}`);
   }
   get coachRows() {
@@ -132,8 +134,12 @@ export class ScorePage {
   }
 
   /** The minutes of the Timeline's rows, top to bottom. */
+  /** The rows' minutes, added time as a fraction after its minute ("45+2'" as 45.02). */
   async timelineMinutes(): Promise<number[]> {
-    return (await this.timelineRows.allInnerTexts()).map((row) => Number(/(\d+)'/.exec(row)?.[1]));
+    return (await this.timelineRows.allInnerTexts()).map((row) => {
+      const found = /(\d+)(?:\+(\d+))?'/.exec(row);
+      return Number(found?.[1]) + Number(found?.[2] ?? 0) / 100;
+    });
   }
 
   /** True once every bookmaker logo of the shown table is a loaded picture from the image CDN. */

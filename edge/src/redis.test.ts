@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { Redis } from 'ioredis';
+
 import type { RunningSim } from '../../sim/server';
 import { startEdgeProcess } from '../../scripts/lib/edge.mjs';
 import { startRedis } from '../../scripts/lib/redis.mjs';
@@ -6,6 +8,7 @@ import { openStream, type StreamClient } from '../test/sse';
 import { ACCOUNT, goal, playing, startWorld } from '../test/world';
 import type { MatchEvent } from './events';
 import type { EdgePlugin } from './plugin';
+import { createRedisLog } from './redisLog';
 import { startEdge, type RunningEdge } from './server';
 
 const LOCK_MS = 800;
@@ -104,6 +107,14 @@ describe('edges on one Redis', () => {
     const heard = [...heardA.heard, ...heardB.heard].map((e) => e.id);
     expect(new Set(heard).size).toBe(heard.length);
     for (const id of idsOf(onA)) expect(heard).toContain(id);
+    // The live list is the poller's, on either edge.
+    const lives = await Promise.all([a, b].map((e) => fetch(`${e.url}/v1/live`)));
+    expect(lives.map((res) => res.status)).toEqual([200, 200]);
+    const [liveA, liveB] = await Promise.all(lives.map((res) => res.json()));
+    expect(liveB.data.map((m: { id: number }) => m.id)).toEqual(
+      liveA.data.map((m: { id: number }) => m.id),
+    );
+
     // Only the poller's plugin hears anything.
     expect([heardA.heard.length > 0, heardB.heard.length > 0].sort()).toEqual([false, true]);
   });
@@ -141,6 +152,36 @@ describe('edges on one Redis', () => {
       expect(back.frames.some((f) => f.event === 'reset')).toBe(false);
     } finally {
       await dying.stop();
+    }
+  });
+
+  it('refuse the events of an edge that no longer holds the lock', async () => {
+    const log = await createRedisLog(redis.url, { lockMs: LOCK_MS });
+    const other = await createRedisLog(redis.url, { lockMs: LOCK_MS });
+    try {
+      const holder = async () =>
+        (await Promise.race([
+          until(async () => log.leading(), 3000).then(() => log),
+          until(async () => other.leading(), 3000).then(() => other),
+        ])) as typeof log;
+      const first = await holder();
+      const second = first === log ? other : log;
+      const event = { matchId: 1, kind: 'goal' as const, record: { id: 1 } as never };
+      const [told] = await first.append([event], { body: '{"data":[]}', at: Date.now() });
+      expect(await second.since(told.id)).toEqual({ reset: false, events: [] });
+      // The lock passes on while the first still thinks it holds it (a pause, a slow network).
+      await second.close();
+      const raw = new Redis(redis.url);
+      await raw.set('pitchloom:edge:lock', 'someone else', 'PX', LOCK_MS);
+      await raw.quit();
+      await expect(first.append([event], { body: '{}', at: Date.now() })).rejects.toThrow(
+        /NOTLEADER/,
+      );
+      expect(first.leading()).toBe(false);
+      expect((await first.since(told.id)) as object).toEqual({ reset: false, events: [] });
+    } finally {
+      await log.close();
+      await other.close().catch(() => undefined);
     }
   });
 });

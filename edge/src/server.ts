@@ -40,6 +40,7 @@ export interface RunningEdge {
 }
 
 const SNAPSHOT_WAIT_MS = 5000;
+const SNAPSHOT_KEEP_MS = 500;
 
 export async function startEdge(options: EdgeOptions): Promise<RunningEdge> {
   const plugins = options.plugins ?? [];
@@ -73,8 +74,15 @@ export async function startEdge(options: EdgeOptions): Promise<RunningEdge> {
       }
     }
   };
+  class NotStored extends Error {}
   const publish = async (events: NewEvent[], live: { body: string; at: number }) => {
-    tell(await log.append(events, live));
+    let given: MatchEvent[];
+    try {
+      given = await log.append(events, live);
+    } catch (error) {
+      throw new NotStored(error instanceof Error ? error.message : String(error));
+    }
+    tell(given);
   };
 
   // The poll loop runs while this edge is the poller; a new term starts from the last live list
@@ -91,14 +99,22 @@ export async function startEdge(options: EdgeOptions): Promise<RunningEdge> {
       .tick()
       .then(
         () => undefined,
-        (error) => problem('poll')(error),
+        (error) => {
+          problem('poll')(error);
+          // Events that were not stored are not lost: a new term compares with what was.
+          if (error instanceof NotStored && poller === current) {
+            void lead(!redisLog || redisLog.leading(), pollMs);
+          }
+        },
       )
       .finally(() => {
         if (closing || poller !== current) return;
         timer = setTimeout(loop, Math.max(0, started + pollMs - Date.now()));
       });
   };
-  const lead = async (leading: boolean) => {
+  let term = 0;
+  const lead = async (leading: boolean, delayMs = 0) => {
+    const mine = ++term;
     clearTimeout(timer);
     poller = undefined;
     if (!leading || closing) return;
@@ -111,9 +127,10 @@ export async function startEdge(options: EdgeOptions): Promise<RunningEdge> {
         // an unreadable snapshot: start from this poll
       }
     }
-    if (closing || (redisLog && !redisLog.leading())) return;
+    // Lost the lock (or took it again) while reading the snapshot: that later call decides.
+    if (closing || mine !== term || (redisLog && !redisLog.leading())) return;
     poller = next;
-    loop();
+    timer = setTimeout(loop, delayMs);
   };
   if (redisLog) redisLog.onLeadership((leading) => void lead(leading));
   else void lead(true);
@@ -122,11 +139,21 @@ export async function startEdge(options: EdgeOptions): Promise<RunningEdge> {
   const day = createDayService(upstream);
   let zipped: { of: LiveSnapshot; gzip: Buffer } | undefined;
 
+  // Many apps open at once after a goal: in Redis mode one read a moment serves them all.
+  let kept: { at: number; found: Promise<LiveSnapshot | undefined> } | undefined;
+  const keptSnapshot = () => {
+    if (!redisLog) return log.snapshot();
+    if (!kept || Date.now() - kept.at > SNAPSHOT_KEEP_MS) {
+      kept = { at: Date.now(), found: log.snapshot() };
+    }
+    return kept.found;
+  };
   const snapshot = async (): Promise<LiveSnapshot | undefined> => {
     const deadline = Date.now() + SNAPSHOT_WAIT_MS;
     for (;;) {
-      const found = await log.snapshot();
+      const found = await keptSnapshot().catch(() => undefined);
       if (found || Date.now() > deadline || closing) return found;
+      kept = undefined;
       await new Promise((r) => setTimeout(r, 100));
     }
   };

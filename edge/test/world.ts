@@ -1,8 +1,8 @@
 // The embedded service for the edge's tests, on a fixed afternoon with matches in play.
-import { DEFAULT_SETTINGS } from '../../src/config/settings';
+import { DEMO_ACCOUNT } from '../../sim/accounts';
 import { startSim, type RunningSim } from '../../sim/server';
 
-export const ACCOUNT = { user: DEFAULT_SETTINGS.user, token: DEFAULT_SETTINGS.token };
+export const ACCOUNT = { user: DEMO_ACCOUNT.user, token: DEMO_ACCOUNT.token };
 export const AFTERNOON = '2026-12-25T15:10:00';
 
 export async function startWorld(): Promise<RunningSim> {

@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export { PLACEHOLDER_ACCOUNT } from './web-app.mjs';
+import { DEMO_ACCOUNT as demo } from '../../sim/demo-account.mjs';
 
 // Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
 const root = import.meta.url
@@ -27,23 +27,6 @@ export const GATEWAY_DIR = join(root, 'deploy', 'gateway');
 export const EMBEDDED_SERVICE = 'http://127.0.0.1:8787';
 export const DEFAULT_GATEWAY_PORT = 8788;
 
-// The embedded service's demo accounts (src/config/settings.ts), read from there so the two never
-// drift; a gateway in front of the real provider is given its accounts through the variables.
-function demoAccounts() {
-  const text = readFileSync(join(root, 'src', 'config', 'settings.ts'), 'utf8');
-  const value = (name) => {
-    const m = new RegExp(`\\b${name}: '([^']*)'`).exec(text);
-    if (!m) throw new Error(`no ${name} in src/config/settings.ts`);
-    return m[1];
-  };
-  return {
-    user: value('user'),
-    token: value('token'),
-    tempUser: value('tempUser'),
-    tempToken: value('tempToken'),
-  };
-}
-
 // Lifetimes by kind of answer (nginx time units); README.md says why each.
 export const DEFAULT_LIFETIMES = {
   live: '5s',
@@ -52,7 +35,95 @@ export const DEFAULT_LIFETIMES = {
   hours: '6h',
   news: '1m',
   pictures: '7d',
+  // Any answer but a 200: a repeated bad address is asked again only this often.
+  errors: '5s',
+  // A provider failure with no kept answer to stand in: kept shorter, a retry soon gets through.
+  failures: '2s',
 };
+
+// The provider's slowest answer the gateway waits for; the front server waits a little longer for
+// the miss server, and the cache lock outlives both, so a slow provider still sees one request.
+const UPSTREAM_READ_TIMEOUT_S = 20;
+const FRONT_READ_TIMEOUT_S = UPSTREAM_READ_TIMEOUT_S + 5;
+const LOCK_TIMEOUT_S = UPSTREAM_READ_TIMEOUT_S + 10;
+
+export const DEFAULT_EDGE = 'http://127.0.0.1:8790';
+
+const DAY = '[0-9]{4}-[0-9]{2}-[0-9]{2}';
+const ID = '[0-9]{1,15}';
+const PAGE = '[1-9][0-9]{0,3}';
+/** Each query key the data endpoints take, with the shape of its value. */
+export const DATA_KEYS = { d: DAY, id: ID, season_id: ID, id_league: ID, id_season: ID };
+
+/**
+ * Every data endpoint the gateway serves: path, `t`, its further keys in the provider's order,
+ * and how long its answer is kept. Any endpoint also takes `page`. Nothing else is asked upstream.
+ */
+export const DATA_ENDPOINTS = [
+  ['/v2.2/fixtures/', 'schedule', ['d'], 'live'],
+  ['/v2.2/fixtures/', 'event', ['id'], 'live'],
+  ['/v2.2/fixtures/', 'match_events', ['id'], 'live'],
+  ['/v2.2/fixtures/', 'match_comments', ['id'], 'live'],
+  ['/v2.2/fixtures/', 'match_stats', ['id'], 'live'],
+  ['/v2.2/fixtures/', 'match_lineups', ['id'], 'live'],
+  ['/v2.2/fixtures/', 'match_odds', ['id'], 'minute'],
+  ['/v2.2/fixtures/', 'match_tvs', ['id'], 'minute'],
+  ['/v2.2/fixtures/', 'leagues', ['season_id'], 'minutes'],
+  ['/v2.2/livescores/', 'live', [], 'live'],
+  ['/v2.2/livescores/', 'ended', [], 'live'],
+  ['/v2.2/countries/', 'list', [], 'hours'],
+  ['/v2.2/leagues/', 'list', [], 'minutes'],
+  ['/v2.2/leagues/', 'info', ['id'], 'minutes'],
+  ['/v2.2/leagues/', 'standings', ['id_league', 'id_season'], 'minutes'],
+  ['/v2.1/leagues/', 'standings', ['id_league', 'id_season'], 'minutes'],
+  ['/v2.2/teams/', 'info', ['id'], 'hours'],
+  ['/v2.2/players/', 'info', ['id'], 'hours'],
+  ['/v2.2/coaches/', 'info', ['id'], 'hours'],
+  ['/v2.2/referees/', 'info', ['id'], 'hours'],
+  ['/v2.2/topscorers/', 'info', ['season_id'], 'minutes'],
+];
+const KINDS = ['live', 'minute', 'minutes', 'hours'];
+
+/**
+ * The nginx maps that name a data request's endpoint, its lifetime and the query that goes on.
+ * The query map reads every known key into one string with a fixed separator; an endpoint's
+ * entry holds its own keys in their shapes and any value (without the separator) for the others,
+ * so a value holding the separator or a key out of shape matches nothing and is refused. Keys
+ * not known at all are never read: they are dropped.
+ */
+export function dataMaps(endpoints = DATA_ENDPOINTS) {
+  const name = ([path, t]) => `${path.slice(1, 5).replace('.', '')}_${path.slice(6, -1)}_${t}`;
+  const keys = Object.keys(DATA_KEYS);
+  const source = ['$gw_endpoint', ...keys.map((k) => `${k}=$arg_${k}`), 'page=$arg_page'].join('|');
+  const lines = ['    map "$gw_path $arg_t" $gw_endpoint {'];
+  for (const e of endpoints) lines.push(`        "${e[0]} ${e[1]}" ${name(e)};`);
+  lines.push('        default "";', '    }', '    map $gw_endpoint $gw_kind {');
+  for (const e of endpoints) lines.push(`        ${name(e)} ${e[3]};`);
+  lines.push('        default live;', '    }', `    map "${source}" $gw_query {`);
+  for (const e of endpoints) {
+    const [, t, own] = e;
+    for (const k of own) if (!DATA_KEYS[k]) throw new Error(`no shape for the key ${k}`);
+    const fields = keys.map((k) => `\\|${k}=${own.includes(k) ? DATA_KEYS[k] : '[^|]*'}`);
+    const pattern = `~^${name(e)}${fields.join('')}\\|page=(?:${PAGE})?$`;
+    const query = [`t=${t}`, ...own.map((k) => `${k}=$arg_${k}`)].join('&');
+    lines.push(`        "${pattern}" "${query}$gw_page";`);
+  }
+  lines.push('        default "";', '    }');
+  return lines.join('\n');
+}
+
+function dataLocations() {
+  return KINDS.map(
+    (kind) => `
+        location = /.data/${kind} {
+            internal;
+            include data-proxy.conf;
+            proxy_cache_valid 200 {{TTL_${kind.toUpperCase()}}};
+            proxy_cache_valid 500 502 503 504 {{TTL_FAILURES}};
+            proxy_cache_valid any {{TTL_ERRORS}};
+        }`,
+  ).join('');
+}
 
 const pick = (value, fallback) => (value !== undefined && value !== '' ? value : fallback);
 
@@ -70,13 +141,15 @@ function wholeNumber(name, text, fallback, max = Number.MAX_SAFE_INTEGER) {
  * @param {Record<string, string | undefined>} env
  */
 export function gatewaySettings(env = process.env) {
-  const demo = demoAccounts();
+  // The embedded service's demo accounts (sim/demo-account.mjs, which the service reads too); a
+  // gateway in front of the real provider is given its accounts through the variables.
   const upstream = pick(env.GATEWAY_UPSTREAM, EMBEDDED_SERVICE);
   return {
     port: wholeNumber('GATEWAY_PORT', env.GATEWAY_PORT, DEFAULT_GATEWAY_PORT, 65535),
     upstream,
     pictures: pick(env.GATEWAY_PICTURES_UPSTREAM, upstream),
     news: pick(env.GATEWAY_NEWS_UPSTREAM, upstream),
+    edge: pick(env.GATEWAY_EDGE, DEFAULT_EDGE),
     user: pick(env.GATEWAY_USER, demo.user),
     token: pick(env.GATEWAY_TOKEN, demo.token),
     tempUser: pick(env.GATEWAY_TEMP_USER, demo.tempUser),
@@ -87,6 +160,8 @@ export function gatewaySettings(env = process.env) {
         : wholeNumber('GATEWAY_WORKERS', env.GATEWAY_WORKERS, 2),
     rate: wholeNumber('GATEWAY_RATE', env.GATEWAY_RATE, 10),
     burst: wholeNumber('GATEWAY_BURST', env.GATEWAY_BURST, 200),
+    missRate: wholeNumber('GATEWAY_MISS_RATE', env.GATEWAY_MISS_RATE, 5),
+    missBurst: wholeNumber('GATEWAY_MISS_BURST', env.GATEWAY_MISS_BURST, 100),
     lifetimes: { ...DEFAULT_LIFETIMES },
   };
 }
@@ -115,9 +190,24 @@ const queryValue = (value) => encodeURIComponent(value);
 
 const TIME = /^\d+(?:ms|s|m|h|d)$/;
 
-/** The rendered configuration files, by name. */
-export function renderGateway(settings) {
+/**
+ * The rendered configuration files, by name. `dir` is the folder they are written to (the miss
+ * server's socket lives there).
+ */
+export function renderGateway(settings, dir = '/tmp/pitchloom-gateway') {
+  if (!/^\/[\w./-]+$/.test(dir))
+    throw new Error(`the gateway's folder must be a plain path, got ${dir}`);
   const values = {
+    DIR: dir,
+    DATA_MAPS: dataMaps(),
+    DATA_LOCATIONS: dataLocations(),
+    UPSTREAM_READ_TIMEOUT: `${UPSTREAM_READ_TIMEOUT_S}s`,
+    FRONT_READ_TIMEOUT: `${FRONT_READ_TIMEOUT_S}s`,
+    LOCK_TIMEOUT: `${LOCK_TIMEOUT_S}s`,
+    MISS_RATE: String(settings.missRate),
+    MISS_BURST: String(settings.missBurst),
+    PICTURE_MISS_RATE: String(settings.missRate * 10),
+    PICTURE_MISS_BURST: String(settings.missBurst * 5),
     PORT: String(settings.port),
     WORKERS: String(settings.workers),
     RATE: String(settings.rate),
@@ -138,6 +228,7 @@ export function renderGateway(settings) {
     ['PROVIDER', settings.upstream, 'GATEWAY_UPSTREAM'],
     ['PICTURES', settings.pictures, 'GATEWAY_PICTURES_UPSTREAM'],
     ['NEWS', settings.news, 'GATEWAY_NEWS_UPSTREAM'],
+    ['EDGE', settings.edge, 'GATEWAY_EDGE'],
   ]) {
     const parts = upstreamParts(address, name);
     values[`${key}_SCHEME`] = parts.scheme;
@@ -148,10 +239,16 @@ export function renderGateway(settings) {
   const fill = (text, file) =>
     text.replace(/\{\{([A-Z_]+)\}\}/g, (_, key) => {
       if (values[key] === undefined) throw new Error(`${file}: no value for {{${key}}}`);
-      return values[key];
+      // The generated parts hold {{...}} of their own.
+      return fill(values[key], file);
     });
   const files = {};
-  for (const name of ['nginx.conf', 'data-proxy.conf']) {
+  for (const name of [
+    'nginx.conf',
+    'data-proxy.conf',
+    'pictures-proxy.conf',
+    'upstream-headers.conf',
+  ]) {
     files[name] = fill(readFileSync(join(GATEWAY_DIR, `${name}.template`), 'utf8'), name);
   }
   return files;
@@ -211,7 +308,7 @@ export async function startGateway(settings, { onOutput, nginx = findNginx() } =
   // Started as root, nginx runs its workers as nobody: they may pass through the folder and
   // write their own folders, never read the configuration (only the master does).
   if (worker) chmodSync(dir, 0o711);
-  for (const [name, text] of Object.entries(renderGateway(settings))) {
+  for (const [name, text] of Object.entries(renderGateway(settings, dir))) {
     // The accounts are in here: only this user reads them.
     writeFileSync(join(dir, name), text, { mode: 0o600 });
   }

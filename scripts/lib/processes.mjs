@@ -124,3 +124,19 @@ export function isPortFree(port) {
     server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
   });
 }
+
+/**
+ * Calls `onGone` once when the process that started this one goes away. npm runs a script
+ * through `sh -c`, which does not pass a SIGTERM on to its child: stopping npm stops the shell
+ * and would leave this process (and everything it started) running.
+ */
+export function followParent(onGone, intervalMs = 250) {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    onGone();
+  }, intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}

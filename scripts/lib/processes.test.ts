@@ -1,4 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { startChild, stopChildren, waitForOutput } from './processes.mjs';
 
@@ -28,5 +31,36 @@ describe('stopChildren', () => {
     await stopChildren(500);
     await new Promise((r) => setTimeout(r, 200));
     expect(running(grandchild)).toBe(false);
+  });
+});
+
+describe('followParent', () => {
+  it('stops the children when the shell that ran us is stopped, as npm stops it on SIGTERM', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pitchloom-parent-'));
+    const lib = join(process.cwd(), 'scripts', 'lib', 'processes.mjs');
+    const file = join(dir, 'start.mjs');
+    writeFileSync(
+      file,
+      `import { followParent, startChild, stopChildren } from ${JSON.stringify(lib)};
+      const child = startChild(process.execPath, ['-e', 'setInterval(() => {}, 1000)']);
+      console.log('child ' + child.pid);
+      followParent(async () => { await stopChildren(500); process.exit(0); }, 50);
+      setInterval(() => {}, 1000);`,
+    );
+    // "; true" keeps the shell from replacing itself with node; npm's shell does not either.
+    const shell = spawn('sh', ['-c', `"${process.execPath}" "${file}"; true`], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const m = await waitForOutput(shell, /child (\d+)/, 10_000, 'test script');
+      const child = Number(m[1]);
+      expect(running(child)).toBe(true);
+      shell.kill('SIGTERM');
+      const deadline = Date.now() + 5000;
+      while (running(child) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+      expect(running(child)).toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

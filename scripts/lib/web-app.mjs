@@ -4,7 +4,19 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, utimesSync } fr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEMO_ACCOUNT as demo } from '../../sim/demo-account.mjs';
+
 const pad2 = (n) => String(n).padStart(2, '0');
+
+/** The embedded service's demo accounts as app settings: only a build for that service has them. */
+export function demoAccountEnv() {
+  return {
+    EXPO_PUBLIC_USER: demo.user,
+    EXPO_PUBLIC_TOKEN: demo.token,
+    EXPO_PUBLIC_TEMP_USER: demo.tempUser,
+    EXPO_PUBLIC_TEMP_TOKEN: demo.tempToken,
+  };
+}
 
 /**
  * Settings that point every outside address of the app at one embedded service.
@@ -20,6 +32,7 @@ export function appEnvFor(simUrl, { e2e = false, edgeUrl } = {}) {
     EXPO_PUBLIC_NEWS_SITE_URL: simUrl,
     EXPO_PUBLIC_BOOKMAKER_LINK_URL: simUrl,
     EXPO_PUBLIC_PRIVACY_URL: `${simUrl}/mobile/privacy.php`,
+    ...demoAccountEnv(),
   };
   if (e2e) {
     env.EXPO_PUBLIC_E2E = '1';
@@ -30,30 +43,24 @@ export function appEnvFor(simUrl, { e2e = false, edgeUrl } = {}) {
   return env;
 }
 
-/** What an app build for the data gateway carries instead of accounts: nothing that opens anything. */
-export const PLACEHOLDER_ACCOUNT = {
-  EXPO_PUBLIC_USER: 'via-gateway',
-  EXPO_PUBLIC_TOKEN: 'via-gateway',
-  EXPO_PUBLIC_TEMP_USER: 'via-gateway',
-  EXPO_PUBLIC_TEMP_TOKEN: 'via-gateway',
-};
-
 /**
- * `appEnvFor` with the data, pictures and news through the gateway at `gatewayUrl`, on
- * placeholder accounts the gateway replaces; the other pages stay on the service.
+ * `appEnvFor` with the data, pictures and news through the gateway at `gatewayUrl`, and no account
+ * at all (the gateway puts its own in); the other pages stay on the service.
  * @param {string} simUrl
  * @param {string} gatewayUrl
  * @param {{ e2e?: boolean, edgeUrl?: string }} [options]
  * @returns {Record<string, string>}
  */
 export function gatewayAppEnvFor(simUrl, gatewayUrl, options) {
-  return {
+  const env = {
     ...appEnvFor(simUrl, options),
-    ...PLACEHOLDER_ACCOUNT,
     EXPO_PUBLIC_DATA_SERVICE_URL: gatewayUrl,
     EXPO_PUBLIC_IMAGE_CDN_URL: gatewayUrl,
     EXPO_PUBLIC_NEWS_SITE_URL: gatewayUrl,
   };
+  // Empty rather than unset: an account in the caller's own environment does not get in either.
+  for (const key of Object.keys(demoAccountEnv())) env[key] = '';
+  return env;
 }
 
 /**

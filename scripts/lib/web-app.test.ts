@@ -2,15 +2,23 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEMO_ACCOUNT } from '../../sim/accounts';
 import {
   DEFAULT_E2E_DATE,
   appEnvFor,
   e2eSimNow,
-  gatewayAppEnvFor,
   envFilesText,
+  gatewayAppEnvFor,
   metroTmpDirFor,
   simNowFor,
 } from './web-app.mjs';
+
+const ACCOUNT_KEYS = [
+  'EXPO_PUBLIC_USER',
+  'EXPO_PUBLIC_TOKEN',
+  'EXPO_PUBLIC_TEMP_USER',
+  'EXPO_PUBLIC_TEMP_TOKEN',
+] as const;
 
 describe('the web build settings', () => {
   it('points every outside address at the embedded service', () => {
@@ -37,6 +45,24 @@ describe('the web build settings', () => {
     expect(gatewayAppEnvFor(sim, 'http://127.0.0.1:4588')).not.toHaveProperty(
       'EXPO_PUBLIC_EDGE_URL',
     );
+  });
+
+  it('gives the embedded service’s demo accounts to a build for it, and none to one for the gateway', () => {
+    const embedded = appEnvFor('http://127.0.0.1:4567') as Record<string, string>;
+    expect(ACCOUNT_KEYS.map((k) => embedded[k])).toEqual([
+      DEMO_ACCOUNT.user,
+      DEMO_ACCOUNT.token,
+      DEMO_ACCOUNT.tempUser,
+      DEMO_ACCOUNT.tempToken,
+    ]);
+    const gateway = gatewayAppEnvFor('http://127.0.0.1:4567', 'http://127.0.0.1:4568', {
+      e2e: true,
+    }) as Record<string, string>;
+    expect(ACCOUNT_KEYS.map((k) => gateway[k])).toEqual(['', '', '', '']);
+    const values = Object.values(gateway).join('\n');
+    for (const secret of Object.values(DEMO_ACCOUNT)) expect(values).not.toContain(secret);
+    expect(gateway.EXPO_PUBLIC_DATA_SERVICE_URL).toBe('http://127.0.0.1:4568');
+    expect(gateway.EXPO_PUBLIC_E2E).toBe('1');
   });
 
   it('keeps a separate Metro cache per set of inlined values, whatever else changes', () => {

@@ -1,10 +1,10 @@
-import { DEFAULT_SETTINGS } from '@/config/settings';
+import { DEMO_ACCOUNT } from '../accounts';
 
 import { startSim, type RunningSim } from '../server';
 
 type Body = Record<string, any>;
 
-const account = `user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}`;
+const account = `user=${DEMO_ACCOUNT.user}&token=${DEMO_ACCOUNT.token}`;
 let sim: RunningSim;
 
 const api = async (t: string, keys: string): Promise<Body> =>

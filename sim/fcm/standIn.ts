@@ -13,6 +13,8 @@ const CLIENT_EMAIL = `edge-push@${FCM_PROJECT}.iam.gserviceaccount.com`;
 const JWT_BEARER = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 const DEFAULT_TOKEN_SECONDS = 3599;
 const FCM_ERROR = 'type.googleapis.com/google.firebase.fcm.v1.FcmError';
+/** A long local run keeps the newest this many; a load run clears them between rounds. */
+const KEPT_MESSAGES = 200_000;
 
 export interface RecordedMessage {
   /** The name the send answered, `projects/<project>/messages/<n>`. */
@@ -202,6 +204,7 @@ export class FcmStandIn {
     this.sequence += 1;
     const name = `projects/${project}/messages/0:${Date.now()}%${this.sequence.toString(16)}`;
     this.messages.push({ name, at: Date.now(), message: check.message });
+    if (this.messages.length > KEPT_MESSAGES) this.messages.splice(0, KEPT_MESSAGES / 10);
     return json(200, { name });
   }
 

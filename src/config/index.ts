@@ -1,5 +1,5 @@
 export { followedTeamMatches, matchDay, watchedIds, type WatchedInput } from './followedTeams';
-export { images } from './images';
+export { images, pictureAddress } from './images';
 export {
   COUNTRY_KEY,
   GAME_NOTIFY_KEY,

@@ -2,15 +2,19 @@
 // time, so each variable must be read by its literal name.
 const EMBEDDED_SERVICE = 'http://127.0.0.1:8787';
 
-/** The values the app runs on when no variable is set: the embedded service and its demo accounts. */
+/**
+ * The values the app runs on when no variable is set: the embedded service's addresses. No account
+ * is built in: a build has the accounts its settings give it (`npm start` gives the embedded
+ * service's demo accounts, a build for the data gateway none).
+ */
 export const DEFAULT_SETTINGS = {
   dataServiceUrl: EMBEDDED_SERVICE,
   imageCdnUrl: EMBEDDED_SERVICE,
   newsSiteUrl: EMBEDDED_SERVICE,
-  user: 'demo_pitch',
-  token: '5f2b9c1e7a4d8036b1e9c2f47a0d3e68',
-  tempUser: 'demo2',
-  tempToken: 'tmp0token1',
+  user: '',
+  token: '',
+  tempUser: '',
+  tempToken: '',
   pushAppId: 'pitchloom-demo',
   bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   bookmakerLinkUrl: EMBEDDED_SERVICE,
@@ -19,7 +23,7 @@ export const DEFAULT_SETTINGS = {
   fontFamily: 'Pitchloom-Regular',
   /** A request with no whole answer after this long has failed. */
   requestTimeoutMs: 20_000,
-  /** The edge service (stream, push registration); '' = none. */
+  /** The edge service (stream, push registration, the day in one answer); '' = none. */
   EDGE_URL: '',
 } as const;
 
@@ -58,5 +62,5 @@ export const settings: Settings = {
     process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
     DEFAULT_SETTINGS.requestTimeoutMs,
   ),
-  EDGE_URL: pick(process.env.EXPO_PUBLIC_EDGE_URL, DEFAULT_SETTINGS.EDGE_URL),
+  EDGE_URL: pick(process.env.EXPO_PUBLIC_EDGE_URL, DEFAULT_SETTINGS.EDGE_URL).replace(/\/+$/, ''),
 };

@@ -14,7 +14,7 @@ export const STATUS_TABLE: Readonly<Record<number, StatusRow>> = {
   1: { description: 'inplay' },
   2: { label: 'TBA', description: 'Event will be updated later' },
   3: { label: 'FT', description: 'Event has ended after 90 minutes' },
-  4: { label: 'POSP', description: 'extra time' },
+  4: { label: 'POSP', description: 'postponed' },
   5: { label: 'CANCL', description: 'postponed' },
   6: { label: 'ABAN', description: 'abandoned' },
   7: { label: 'INT', description: 'bad weather' },
@@ -72,6 +72,15 @@ export function isEnded(record: StatusCarrier | null | undefined): boolean {
 export const FINAL_CODES: readonly number[] = [3, 4, 5, 6, 8, 9, 15, 31, 32];
 /** Codes of a match under way, as the live list holds them (breaks and interruptions too). */
 export const IN_PLAY_CODES: readonly number[] = [1, 7, 11, 12, 13, 14];
+
+/** Codes of a match that has not been played (yet): no score belongs to it. */
+export const NOT_PLAYED_CODES: readonly number[] = [0, 2, 4, 5, 10];
+
+/** Not started, to be announced, postponed, cancelled or delayed: there is no score to show. */
+export function notPlayed(record: StatusCarrier | null | undefined): boolean {
+  const code = statusCode(record);
+  return code !== undefined && NOT_PLAYED_CODES.includes(code);
+}
 
 /** The match will change no more; a record without a code may still change. */
 export function isOver(record: StatusCarrier | null | undefined): boolean {

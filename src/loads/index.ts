@@ -1,6 +1,7 @@
 // How screens get their data: one hook per load, with what the screen needs.
 export { startFirstDayLoad } from './core/firstDay';
 export type { RefreshOptions } from './core/useLoad';
+export { streamOf, type StoreStream } from './core/stream';
 export {
   useCompetitionGroups,
   useEndedMatches,

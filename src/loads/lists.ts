@@ -14,11 +14,13 @@ import {
 import { loadList } from '@/state/persisted';
 import { SELECTED_DATE_FORMAT } from '@/store/initialState';
 import { useAppSelector } from '@/store/hooks';
-import type { CompetitionGroup, MatchRecord } from '@/types';
+import { recordGroups, type CompetitionGroup, type MatchRecord } from '@/types';
 
 import { useDeepStable } from './core/deepStable';
-import { loadFixtureDay } from './core/firstDay';
+import { chooseFixtureDay, loadFixtureDay, refreshFixtureDay } from './core/firstDay';
+import { reloadBehind } from './core/fixtureDay';
 import { useSharedField, useStableField } from './core/select';
+import { useStreamRecords, type StreamInterest } from './core/stream';
 import { useAppStore } from './core/storeLoads';
 import { useStructuralShare } from './core/structuralShare';
 import { useLoad, type RefreshOptions } from './core/useLoad';
@@ -26,7 +28,7 @@ import { useLoad, type RefreshOptions } from './core/useLoad';
 /** The matches in play now, by country; loaded when the view is created. */
 export function useLiveMatches(options: RefreshOptions = {}) {
   const store = useAppStore();
-  useLoad({ start: () => store.dispatch(getLiveDetails()), ...options });
+  useLoad({ start: () => store.dispatch(getLiveDetails()), stream: LIVE, ...options });
   const groups = useSharedField((s) => s.events.liveDetails);
   const loading = useAppSelector((s) => s.events.loading);
   return { groups, loading };
@@ -37,6 +39,9 @@ export function useFreshLiveMatches() {
   const store = useAppStore();
   useLoad({ start: () => store.dispatch(getLiveDetails()) });
 }
+
+// What the live lists show of the edge's stream: every match in play.
+const LIVE: StreamInterest = { live: true };
 
 type Updates = ReadonlyMap<string, MatchRecord>;
 const NO_UPDATES: Updates = new Map();
@@ -52,6 +57,9 @@ function withRecords(updates: Updates, groups: readonly CompetitionGroup[] | nul
   }
   return next;
 }
+
+const idsOf = (groups: readonly CompetitionGroup[]) =>
+  groups.flatMap((g) => (Array.isArray(g?.content) ? g.content.map((m) => m?.id) : []));
 
 /** The groups with each match that `updates` holds replaced by its newer record. */
 export function applyUpdates(
@@ -82,8 +90,14 @@ export function useFreshRows(
 ): CompetitionGroup[] {
   const store = useAppStore();
   const [updates, setUpdates] = useState(NO_UPDATES);
+  const ids = useMemo(() => idsOf(groups), [groups]);
+  useStreamRecords(
+    (record) => setUpdates((current) => new Map(current).set(String(record.id), record)),
+    ids,
+  );
   useLoad({
     refreshMs,
+    stream: LIVE,
     start: (reason) => {
       if (reason !== 'tick') return store.dispatch(getLiveDetails());
       const before = store.getState().events.liveDetails;
@@ -125,27 +139,40 @@ export function useLiveTv() {
   return { tvData, loading };
 }
 
+const isToday = (date: string | null) =>
+  typeof date === 'string' && date.slice(0, 10) === dayjs().format('YYYY-MM-DD');
+
 export interface FixtureDayOptions extends RefreshOptions {
   /** The day's control is off screen (a search, the keyboard): nothing loads meanwhile. */
   paused?: boolean;
 }
 
 /**
- * The day the fixture lists show. Each focus loads the store's selected day; `choose` loads
- * another at once. The timer reloads the day it was started for, whatever is chosen later while
- * that load is under way. Let go of `paused` in the same focus, only the timer starts again, for
+ * The day the fixture lists show. Each focus loads the store's selected day whole; `choose` loads
+ * another at once (one seen in the last minutes is drawn from memory and refreshed behind). The
+ * timer refreshes the day it was started for, whatever is chosen later while that load is under
+ * way: today's day takes the live list in place between whole loads ten minutes apart. Only the
+ * day chosen last ends a load: an earlier choice's load still on its way is dropped. Let go of `paused` in the same focus, only the timer starts again, for
  * the day listed. The first load of a day takes over the load the app started before any screen.
  */
 export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
   const store = useAppStore();
   const target = useRef('');
+  const today = useAppSelector((s) => isToday(s.events.fixturesDate));
   const { reload } = useLoad({
     on: 'focus',
     refreshMs,
     paused,
+    // Today's rows take the stream's records; another day's have no match in play.
+    stream: today ? LIVE : undefined,
     start: (reason) => {
-      if (reason === 'open') target.current = store.getState().events.selectedDate;
-      return loadFixtureDay(store, target.current);
+      // Each focus loads the day whole: the list is built anew and reads its favourites again.
+      if (reason === 'open') {
+        target.current = store.getState().events.selectedDate;
+        return loadFixtureDay(store, target.current);
+      }
+      if (reason === 'reload') return chooseFixtureDay(store, target.current);
+      return refreshFixtureDay(store, target.current);
     },
     onResume: () => {
       const { fixturesDate, selectedDate } = store.getState().events;
@@ -156,12 +183,16 @@ export function useFixtureDay({ refreshMs, paused }: FixtureDayOptions = {}) {
     target.current = date;
     return Promise.resolve(reload() as Promise<void> | undefined);
   };
+  // Pull to refresh: the listed day whole, whatever was merged into it since, under the list's
+  // own refresh indicator (no spinner in its place; a failure keeps the day).
+  const refresh = (): Promise<void> =>
+    reloadBehind(store, target.current || store.getState().events.selectedDate);
   const groups = useAppSelector((s) => s.events.fixtureDetails);
   const loading = useAppSelector((s) => s.events.loading);
   const partial = useAppSelector((s) => s.events.fixturesPartial);
   const listedDate = useAppSelector((s) => s.events.fixturesDate);
   const savedAt = useAppSelector((s) => s.events.fixturesSavedAt);
-  return { groups, loading, partial, listedDate, savedAt, choose };
+  return { groups, loading, partial, listedDate, savedAt, choose, refresh };
 }
 
 /**
@@ -186,7 +217,8 @@ export function useCompetitionGroups(tabData: readonly CompetitionGroup[]) {
     };
   }, [store]);
 
-  const groups = useStructuralShare(tabData);
+  const drawable = useMemo(() => recordGroups(tabData), [tabData]);
+  const groups = useStructuralShare(drawable);
   const { favourites, others } = useMemo(() => {
     const fav: CompetitionGroup[] = [];
     const rest: CompetitionGroup[] = [];

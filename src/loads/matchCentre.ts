@@ -20,6 +20,7 @@ import type { ApiId, MatchRecord } from '@/types';
 import { loadStandingsOf } from './competitions';
 import { latestMark, refreshLatest, startLatest, stopLatest } from './core/latest';
 import { useStableField } from './core/select';
+import { useStreamRecords } from './core/stream';
 import { useAppStore } from './core/storeLoads';
 import { replaceEqualDeep } from './core/structuralShare';
 import { useLoad, type RefreshOptions } from './core/useLoad';
@@ -110,8 +111,8 @@ function followed(previous: FollowedMatch, answer: MatchRecord): FollowedMatch {
 
 /**
  * The match a screen shows, brought up to date every `refreshMs` by its own record while the
- * screen is in front, until the match is over. A failed or empty answer keeps what is shown;
- * the next period asks again.
+ * screen is in front, until the match is over, and at once by each record the edge's stream
+ * brings of it. A failed or empty answer keeps what is shown; the next period asks again.
  */
 export function useFollowedMatch(opened: MatchRecord, { refreshMs }: RefreshOptions = {}) {
   const [state, setState] = useState<FollowedMatch>(() => ({
@@ -122,9 +123,13 @@ export function useFollowedMatch(opened: MatchRecord, { refreshMs }: RefreshOpti
   const id = opened?.id;
   const known =
     (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  const following = known && !isOver(state.match);
+  // The stream's records of the match count as answers; while it is up the poll slows.
+  useStreamRecords((record) => setState((s) => followed(s, record)), known ? [id] : []);
   useLoad({
     key: String(id),
-    refreshMs: known && !isOver(state.match) ? refreshMs : undefined,
+    refreshMs: following ? refreshMs : undefined,
+    stream: following ? { live: true, ids: [id] } : undefined,
     start: (reason) => {
       if (reason !== 'tick' || !known) return undefined;
       return fetchMatchRecord(id).then(

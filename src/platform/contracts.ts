@@ -14,6 +14,7 @@ import type { OpenUrlContract } from './openUrl/types';
 import type { PushContract } from './push/types';
 import type { StatusBarContract } from './statusBar/types';
 import type { StorageSyncContract } from './storageSync/types';
+import type { StreamContract } from './stream/types';
 import type { TextFontContract } from './textFont/types';
 import type { TimersContract } from './timers/types';
 import type { ToastContract } from './toast/types';
@@ -43,6 +44,8 @@ export type CheckedForms = [
   Holds<StatusBarContract, typeof import('./statusBar/index')>,
   Holds<StorageSyncContract, typeof import('./storageSync/index')>,
   Holds<StorageSyncContract, typeof import('./storageSync/index.web')>,
+  Holds<StreamContract, typeof import('./stream/index')>,
+  Holds<StreamContract, typeof import('./stream/index.web')>,
   Holds<TextFontContract, typeof import('./textFont/index')>,
   Holds<TextFontContract, typeof import('./textFont/index.web')>,
   Holds<TimersContract, typeof import('./timers/index')>,

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { createAppStore } from '@/store/store';
 
 import {
+  fetchCountries,
   getFixtureStandings,
   getSeasonDetails,
   getTopScorersDetails,
@@ -154,4 +155,18 @@ it('asks the match centre standings from v2.1 with the second account', async ()
     id_season: '9',
   });
   expect(run.types()).toEqual(['GET_STANDINGS_DETAILS_REQUEST', 'GET_STANDINGS_DETAILS_SUCCESS']);
+});
+
+describe('fetchCountries', () => {
+  it.each<[string, unknown[], unknown]>([
+    ['a last page of nothing but null', [null], [{ id: 1, name: 'Spain' }]],
+    ['nothing but padding', [], null],
+  ])('keeps the records of %s', async (_name, last, expected) => {
+    net = installFetch((url) => {
+      const page = Number(url.searchParams.get('page'));
+      if (last.length === 0) return { body: { data: [null, 'x'], meta: { pages: 1 } } };
+      return { body: { data: page === 1 ? [{ id: 1, name: 'Spain' }] : last, meta: { pages: 2 } } };
+    });
+    await expect(fetchCountries()).resolves.toEqual(expected);
+  });
 });

@@ -32,22 +32,23 @@ import {
   runLoad,
   type DispatchFn,
 } from './request';
-import type {
-  ApiEnvelope,
-  ApiRecord,
-  CountryRecord,
-  LeagueInfo,
-  LeagueRecord,
-  Scorer,
-  ScorerRecord,
+import {
+  isRecord,
+  type ApiEnvelope,
+  type ApiRecord,
+  type CountryRecord,
+  type LeagueInfo,
+  type LeagueRecord,
+  type Scorer,
+  type ScorerRecord,
 } from '@/types';
 
 export const TOP_SCORERS_LIMIT = 30;
 
 /** Every page of the country list; null when it holds none. */
 export async function fetchCountries(): Promise<CountryRecord[] | null> {
-  const countries = await fetchEntireData<CountryRecord>(countriesListAddress(), 1);
-  return countries.length > 0 ? countries : null;
+  const countries = (await fetchEntireData<unknown>(countriesListAddress(), 1)).filter(isRecord);
+  return countries.length > 0 ? (countries as CountryRecord[]) : null;
 }
 
 /** A league's information. */

@@ -18,6 +18,7 @@ export {
   TOP_SCORERS_LIMIT,
 } from './competitions';
 export { logDiagnostic, redact } from './log';
+export { cleanAnswer } from './shapes';
 export {
   CoachApiData,
   CoachData,

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
+import { dequal } from 'dequal';
 
+import { settings } from '@/config/settings';
 import { isLive } from '@/config/status';
 import {
   FETCH_ENDED,
@@ -16,9 +18,17 @@ import {
   seasonFixturesAddress,
   type QueryValue,
 } from './addresses';
-import { fetchPages } from './client';
+import { fetchPages, getJson } from './client';
+import { logDiagnostic } from './log';
 import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
-import type { CompetitionGroup, FixtureDay, MatchRecord, TvPair } from '@/types';
+import { cleanAnswer } from './shapes';
+import {
+  isRecord,
+  type CompetitionGroup,
+  type FixtureDay,
+  type MatchRecord,
+  type TvPair,
+} from '@/types';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -31,31 +41,59 @@ const countryOf = (record: MatchRecord): string | undefined => {
   return typeof name === 'string' && name !== '' ? name : undefined;
 };
 
+// An id sent as a number or as its text is one competition.
+const leagueKey = (record: MatchRecord): string | undefined => {
+  const id = record.league?.id;
+  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return String(id);
+  const name = record.league?.name;
+  return typeof name === 'string' && name !== '' ? `name:${name}` : undefined;
+};
+
+// Plain < on texts compares code units: no locale rules, upper case before lower case.
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** League ids in number order when both are numbers (as the service sends them), else as text. */
+function byLeague(a: string | undefined, b: string | undefined): number {
+  if (a === b) return 0;
+  if (a === undefined) return 1;
+  if (b === undefined) return -1;
+  const [x, y] = [Number(a), Number(b)];
+  if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return x - y;
+  return byCodeUnits(a, b);
+}
+
 /**
- * One group per country name, in input order inside a group; the header is the league of the
- * group's last match plus its `season_id`. Groups sort by UTF-16 code units, the nameless last.
+ * One group per competition: the records partition by country name, then by league id, in input
+ * order inside a group; the header is the league of the group's last match plus its
+ * `season_id`. Countries sort by UTF-16 code units, the nameless last; within a country the
+ * competitions sort by league id. Entries that are no match record are left out.
  */
 export function groupByCountry(records: readonly MatchRecord[]): CompetitionGroup[] {
-  const named = new Map<string, MatchRecord[]>();
-  const nameless: MatchRecord[] = [];
+  // Country, then league: two map lookups a record, no key built per record.
+  const countries = new Map<string | undefined, Map<string | undefined, MatchRecord[]>>();
   for (const record of records) {
+    if (!isRecord(record)) continue;
     const country = countryOf(record);
-    if (country === undefined) {
-      nameless.push(record);
-    } else {
-      const content = named.get(country);
-      if (content) content.push(record);
-      else named.set(country, [record]);
+    const league = leagueKey(record);
+    let leagues = countries.get(country);
+    if (!leagues) countries.set(country, (leagues = new Map()));
+    const content = leagues.get(league);
+    if (content) content.push(record);
+    else leagues.set(league, [record]);
+  }
+  const names = [...countries.keys()].sort((a, b) =>
+    a === b ? 0 : a === undefined ? 1 : b === undefined ? -1 : byCodeUnits(a, b),
+  );
+  const groups: CompetitionGroup[] = [];
+  for (const name of names) {
+    const leagues = countries.get(name)!;
+    const keys = leagues.size > 1 ? [...leagues.keys()].sort(byLeague) : [...leagues.keys()];
+    for (const key of keys) {
+      const content = leagues.get(key)!;
+      const last = content[content.length - 1];
+      groups.push({ header: { ...last.league, season_id: last.season_id }, content });
     }
   }
-  const toGroup = (content: MatchRecord[]): CompetitionGroup => {
-    const last = content[content.length - 1];
-    return { header: { ...last.league, season_id: last.season_id }, content };
-  };
-  // Plain < on texts compares code units: no locale rules, upper case before lower case.
-  const names = [...named.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const groups = names.map((name) => toGroup(named.get(name)!));
-  if (nameless.length > 0) groups.push(toGroup(nameless));
   return groups;
 }
 
@@ -68,15 +106,76 @@ export function matchesOfDay(records: readonly MatchRecord[], date: string): Mat
   });
 }
 
+/** The edge's whole day in one answer, for a day "YYYY-MM-DD". */
+export const edgeDayAddress = (day: string, edge: string = settings.EDGE_URL) =>
+  `${edge}/v1/day?d=${encodeURIComponent(day)}`;
+
+/** What the web page's HTML asked for before the bundle ran: its address and its parsed answer. */
+export interface PreloadedDay {
+  url: string;
+  /** The parsed JSON body; null when the request failed or its answer was not 2xx. */
+  answer: Promise<unknown>;
+}
+
+const PRELOAD_KEY = '__pitchloomDay';
+
+/** Takes (once) the answer the page started for `address`; undefined when it started none. */
+export function takePreloadedDay(address: string): Promise<unknown> | undefined {
+  const holder = globalThis as { [PRELOAD_KEY]?: PreloadedDay };
+  const preload = holder[PRELOAD_KEY];
+  if (!preload || preload.url !== address || typeof preload.answer?.then !== 'function') {
+    return undefined;
+  }
+  delete holder[PRELOAD_KEY];
+  return preload.answer;
+}
+
+/** The records of the edge's day answer (the provider's envelope); throws on any other body. */
+function edgeDayRecords(
+  body: unknown,
+  address: string,
+): { records: MatchRecord[]; partial: boolean } {
+  const clean = cleanAnswer(body);
+  if (!isRecord(clean) || !Array.isArray(clean.data)) throw new Error(`${address} sent no day`);
+  return { records: clean.data.filter(isRecord) as MatchRecord[], partial: clean.partial === true };
+}
+
 /**
- * Every page of the schedule of the local day of `date` (ISO 8601 with offset), grouped; null
- * when nothing is found, whatever the cause (an empty day, the quota used up).
+ * The day from the edge: one request (or the one the page's HTML already started). Throws when
+ * the edge gives no day, so the caller can ask the data service's pages instead.
+ */
+export async function fetchEdgeDay(
+  day: string,
+): Promise<{ records: MatchRecord[]; partial: boolean }> {
+  const address = edgeDayAddress(day);
+  const preloaded = takePreloadedDay(address);
+  const body = (preloaded && (await preloaded)) ?? (await getJson<unknown>(address));
+  return edgeDayRecords(body, address);
+}
+
+/** The day's records, from the edge when one is set, else every page of the data service. */
+async function fetchDayRecords(day: string): Promise<{ records: MatchRecord[]; partial: boolean }> {
+  if (settings.EDGE_URL) {
+    try {
+      return await fetchEdgeDay(day);
+    } catch (error) {
+      // The edge is a shortcut: without it the day still comes, page by page.
+      logDiagnostic('edge day', error);
+    }
+  }
+  const pages = await fetchPages<unknown>(scheduleAddress(day), 1);
+  // A page padded with stray entries (null, a value) holds no match: only records are kept.
+  return { records: pages.records.filter(isRecord) as MatchRecord[], partial: !pages.complete };
+}
+
+/**
+ * The whole schedule of the local day of `date` (ISO 8601 with offset), grouped; null when
+ * nothing is found, whatever the cause (an empty day, the quota used up).
  */
 export async function fetchFixtureDay(date: string): Promise<FixtureDay | null> {
-  const address = scheduleAddress(dayjs(date).format(DAY_FORMAT));
-  const { records, complete } = await fetchPages<MatchRecord>(address, 1);
+  const { records, partial } = await fetchDayRecords(dayjs(date).format(DAY_FORMAT));
   if (records.length === 0) return null;
-  return shapeFixtureDay(records, date, !complete);
+  return shapeFixtureDay(records, date, partial);
 }
 
 /** The schedule's records of the local day of `date` as the fixture lists hold them. */
@@ -96,6 +195,65 @@ export function shapeFixtureDay(
   };
 }
 
+const idOf = (record: MatchRecord | null | undefined): string | undefined =>
+  record?.id === undefined || record.id === null ? undefined : String(record.id);
+
+/** The groups with each record `newer` holds (by id) put over the old one; unchanged groups kept. */
+function mergeGroups(
+  groups: readonly CompetitionGroup[],
+  newer: ReadonlyMap<string, MatchRecord>,
+): CompetitionGroup[] {
+  let changed = false;
+  const merged = groups.map((group) => {
+    if (!Array.isArray(group?.content)) return group;
+    let content: MatchRecord[] | undefined;
+    group.content.forEach((match, i) => {
+      const id = idOf(match);
+      const update = id === undefined ? undefined : newer.get(id);
+      if (update && update !== match) (content ??= [...group.content])[i] = update;
+    });
+    if (!content) return group;
+    changed = true;
+    return { ...group, content };
+  });
+  return changed ? merged : (groups as CompetitionGroup[]);
+}
+
+/**
+ * `day` with the given records (the live list, the ended one) put in place of the day's records
+ * of the same id: groups, their order and headers, the rows' order and the counts of matches stay;
+ * a record of a match not in the day is left out, and a day match absent from them keeps its
+ * record. Each record merges over the old one, so members only the schedule sends stay. Groups
+ * without a changed record are kept by reference, as is the whole day when nothing changed.
+ */
+export function mergeIntoDay(day: FixtureDay, records: readonly MatchRecord[]): FixtureDay {
+  const known = new Map<string, MatchRecord>();
+  for (const match of day.tabDetails) {
+    const id = idOf(match);
+    if (id !== undefined) known.set(id, match);
+  }
+  const newer = new Map<string, MatchRecord>();
+  for (const record of records) {
+    const id = idOf(record);
+    const old = id === undefined ? undefined : known.get(id);
+    if (!old || id === undefined) continue;
+    const next = { ...old, ...record };
+    if (!dequal(next, old)) newer.set(id, next);
+  }
+  if (newer.size === 0) return day;
+  const fixtureData = mergeGroups(day.fixtureData, newer);
+  return {
+    ...day,
+    fixtureData,
+    tabDetails: day.tabDetails.map((match) => newer.get(idOf(match) ?? '') ?? match),
+    allGames: mergeGroups(day.allGames, newer),
+    liveCount: fixtureData.reduce(
+      (n, group) => n + (Array.isArray(group?.content) ? group.content.filter(isLive).length : 0),
+      0,
+    ),
+  };
+}
+
 /** The matches being played now, and the same by country; null without a list. */
 export async function fetchLiveMatches(): Promise<{
   matches: MatchRecord[];
@@ -105,9 +263,14 @@ export async function fetchLiveMatches(): Promise<{
   return matches && { matches, groups: groupByCountry(matches) };
 }
 
+/** The recently ended matches as the service lists them (none when the answer holds no list). */
+export async function fetchEndedMatches(): Promise<MatchRecord[]> {
+  return (await fetchList<MatchRecord>(liveScoresAddress('ended'))) ?? [];
+}
+
 /** The recently ended matches by country (none when the answer holds no list). */
 export async function fetchEndedGroups(): Promise<CompetitionGroup[]> {
-  return groupByCountry((await fetchList<MatchRecord>(liveScoresAddress('ended'))) ?? []);
+  return groupByCountry(await fetchEndedMatches());
 }
 
 /** A season's own matches, the whole answer; null when it carries no `data`. */

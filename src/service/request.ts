@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { RequestTypes } from '@/store/actionTypes';
 import type { PhasePayload, SuccessPayload } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
-import type { ApiEnvelope } from '@/types';
+import { isRecord, type ApiEnvelope } from '@/types';
 
 import { getJson, type RequestOptions } from './client';
 import { logDiagnostic } from './log';
@@ -124,10 +124,10 @@ export async function fetchEnvelope<T = unknown>(
   return hasData(body) ? body : null;
 }
 
-/** The list in the answer's `data`, or null when `data` is not a list. */
+/** The records of the answer's `data` list (other entries left out), or null when it is no list. */
 export async function fetchList<T>(address: string): Promise<T[] | null> {
-  const body = await getJson<ApiEnvelope<T[]>>(address);
-  return Array.isArray(body?.data) ? body.data : null;
+  const body = await getJson<ApiEnvelope<unknown[]>>(address);
+  return Array.isArray(body?.data) ? (body.data.filter(isRecord) as T[]) : null;
 }
 
 export interface EnrichOptions<T, R> {

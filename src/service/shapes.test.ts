@@ -38,6 +38,7 @@ describe('cleanAnswer', () => {
     // Lists of values keep their places: a null there can mean something.
     ['a list of values', { data: [1, null, 'a'] }, { data: [1, null, 'a'] }],
     ['a list of nothing but nulls', [null, null], [null, null]],
+    ['a data list of nothing but nulls and empties', { data: [null, {}, null] }, { data: [] }],
     ['an answer that is no record', 'text', 'text'],
     [
       'match parts that are no records',

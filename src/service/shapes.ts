@@ -95,8 +95,16 @@ function clean(value: unknown, parent: string | undefined, keep: Keep): unknown 
   return out ?? value;
 }
 
+const isNothing = (entry: unknown) =>
+  entry === null ||
+  entry === undefined ||
+  (Array.isArray(entry) && entry.length === 0) ||
+  (isRecord(entry) && Object.keys(entry).length === 0);
+
 function cleanList(list: unknown[], parent: string | undefined, keep: Keep): unknown[] {
-  const ofRecords = list.some(isRecord);
+  // An answer's `data` list holds records: one padded with nothing but nulls holds none. A list
+  // read by place keeps its empty places (a stats pair of two null sides).
+  const ofRecords = list.some(isRecord) || (!keep && parent === 'data' && list.every(isNothing));
   let changed = false;
   const out: unknown[] = [];
   let placed = 0;

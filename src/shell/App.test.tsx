@@ -22,6 +22,10 @@ jest.mock('@/screens/lists', () => {
   );
 });
 
+jest.mock('@/screens/lists/FixturesScreen', () => ({
+  FixturesScreen: jest.requireActual('@test/Placeholder').Placeholder,
+}));
+
 jest.mock('@/screens/news', () => {
   const { Placeholder } = jest.requireActual('@test/Placeholder');
   return { NewsScreen: Placeholder, NewsDataScreen: Placeholder };
@@ -90,9 +94,12 @@ describe('app root', () => {
       type: 'drawer',
       status: 'open',
     });
+    // The panel mounts as the drawer opens: let the opening's own callbacks run first.
+    await act(async () => {});
     // The panel stays hidden from queries until its slide-in, which Jest does not animate.
     await fireEvent.press(screen.getByLabelText('Settings', { includeHiddenElements: true }));
-    expect(await screen.findByText('SETTINGS')).toBeTruthy();
+    // The settings screen's module loads at its first opening, which a busy machine can slow.
+    expect(await screen.findByText('SETTINGS', {}, { timeout: 5000 })).toBeTruthy();
     expect(store.getState().session.currentScreen).toBe('Setting');
 
     await fireEvent.press(screen.getByLabelText('Back'));
@@ -123,7 +130,10 @@ describe('app root', () => {
     await act(
       () => void store.dispatch({ type: 'FETCH_FIXTURES_SUCCESS', payload: { allGames: day } }),
     );
-    // The panel stays drawn (hidden) while closed; a tap that lands then must still navigate.
+    // The panel is built once the first draw is done; it stays drawn (hidden) while closed, and
+    // a tap that lands then must still navigate.
+    expect(screen.queryByLabelText('My Team', { includeHiddenElements: true })).toBeNull();
+    await screen.findByLabelText('My Team', { includeHiddenElements: true }, { timeout: 3000 });
     await fireEvent.press(screen.getByLabelText('My Team', { includeHiddenElements: true }));
     await act(async () => {});
     expect(store.getState().session.currentScreen).toBe('MyTeam');

@@ -14,6 +14,9 @@ jest.mock('@/screens/lists', () => {
   const names = ['Fixtures', 'Live', 'LiveTv', 'Ended', 'Search', 'MatchDetails'];
   return Object.fromEntries(names.map((n) => [`${n}Screen`, Placeholder]));
 });
+jest.mock('@/screens/lists/FixturesScreen', () => ({
+  FixturesScreen: jest.requireActual('@test/Placeholder').Placeholder,
+}));
 jest.mock('@/screens/news', () => {
   const { Placeholder } = jest.requireActual('@test/Placeholder');
   return {

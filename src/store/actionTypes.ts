@@ -42,6 +42,8 @@ export const GET_SUB_DATA_PROGRESS = 'GET_SUB_DATA_PROGRESS';
 /** Kept as a triple like every base, but dispatched only under FAVLEAGUE_TYPE. */
 /** A day kept on the device, drawn while its fresh load is under way. */
 export const FIXTURES_RESTORED = 'FIXTURES_RESTORED';
+/** A match's newer record from the edge's stream, put in place of the one each list holds. */
+export const STREAM_MATCH_RECORD = 'STREAM_MATCH_RECORD';
 export const GET_FAVLEAGUE = createRequestTypes('GET_FAVLEAGUE');
 export const GET_FAVTEAM = createRequestTypes('GET_FAVTEAM');
 

@@ -143,6 +143,12 @@ export const fixturesRestored = createAction<
   typeof T.FIXTURES_RESTORED
 >(T.FIXTURES_RESTORED);
 
+/** A match's newer record from the edge's stream, and what changed (`goal`, `status`, ...). */
+export const streamRecord = createAction<
+  { record: MatchRecord; kind: string },
+  typeof T.STREAM_MATCH_RECORD
+>(T.STREAM_MATCH_RECORD);
+
 /**
  * The line-up while its players are asked for: entries answered (failures left out), then every
  * entry still waiting, without `playersName`. The load's SUCCESS follows.
@@ -166,6 +172,7 @@ export type AppAction =
   | { [B in LoadBase]: LoadAction<B> }[LoadBase]
   | ReturnType<typeof favouriteLeagueSet>
   | ReturnType<typeof fixturesRestored>
+  | ReturnType<typeof streamRecord>
   | ReturnType<typeof squadProgress>
   | ReturnType<typeof subProgress>
   | SessionAction;

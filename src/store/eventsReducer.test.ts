@@ -256,3 +256,48 @@ describe('events reducer', () => {
     ]);
   });
 });
+
+describe('a streamed match record', () => {
+  const m = (id: number, home: number, minute = 10) => ({
+    id,
+    status: 1,
+    time: { minute },
+    scores: { home_score: home, away_score: 0 },
+  });
+  const state = (): EventsState =>
+    ({
+      ...createEventsState(),
+      liveDetails: [
+        { header: { id: 1 }, content: [m(7, 0), m(8, 0)] },
+        { header: { id: 2 }, content: [m(9, 0)] },
+      ],
+      fixtureDetails: [{ header: { id: 1 }, content: [m(8, 0), m(7, 0)] }],
+      entireDetails: [m(8, 0), m(7, 0)],
+      endedDetails: [{ header: { id: 3 }, content: [m(5, 2)] }],
+    }) as unknown as EventsState;
+  const streamed = (record: unknown) => ({ type: T.STREAM_MATCH_RECORD, payload: { record } });
+
+  it('replaces the match where each list holds it; other groups, matches and flags stay', () => {
+    const before = state();
+    const after = eventsReducer(before, streamed(m(7, 1, 11)));
+    expect(after.liveDetails[0].content).toEqual([m(7, 1, 11), m(8, 0)]);
+    expect(after.liveDetails[0].content[1]).toBe(before.liveDetails[0].content[1]);
+    expect(after.liveDetails[1]).toBe(before.liveDetails[1]);
+    expect(after.fixtureDetails[0].content).toEqual([m(8, 0), m(7, 1, 11)]);
+    expect(after.entireDetails).toEqual([m(8, 0), m(7, 1, 11)]);
+    expect(after.endedDetails).toBe(before.endedDetails);
+    expect(after.loading).toBe(before.loading);
+  });
+
+  it.each([
+    ['a match no list holds', m(40, 3)],
+    ['a record equal to the one held', m(7, 0)],
+    ['no record', undefined],
+  ])('keeps every list for %s', (_what, record) => {
+    const before = state();
+    const after = eventsReducer(before, streamed(record));
+    for (const key of ['liveDetails', 'fixtureDetails', 'entireDetails', 'endedDetails'] as const) {
+      expect(after[key]).toBe(before[key]);
+    }
+  });
+});

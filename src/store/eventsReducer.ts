@@ -1,8 +1,17 @@
 import type { Action, UnknownAction } from '@reduxjs/toolkit';
 
-import type { FixtureDay } from '@/types';
+import { dequal } from 'dequal';
 
-import { favouriteLeagueSet, fixturesRestored, loads, squadProgress, subProgress } from './actions';
+import type { CompetitionGroup, FixtureDay, MatchRecord } from '@/types';
+
+import {
+  favouriteLeagueSet,
+  fixturesRestored,
+  loads,
+  squadProgress,
+  streamRecord,
+  subProgress,
+} from './actions';
 import { createEventsState, type EventsState } from './initialState';
 
 type Patch = Partial<EventsState>;
@@ -70,6 +79,36 @@ const dayFields = (p: FixtureDay | undefined): Patch => ({
   fixturesPartial: p?.partial === true,
 });
 
+/** `match` with the newer record's fields over its own; itself when nothing differs. */
+function merged(match: MatchRecord, record: MatchRecord): MatchRecord {
+  const next = { ...match, ...record };
+  return dequal(next, match) ? match : next;
+}
+
+/** The matches with the record of `record.id` replaced in place; the same list when none changed. */
+function withRecord(matches: MatchRecord[], record: MatchRecord): MatchRecord[] {
+  if (!Array.isArray(matches)) return matches;
+  let out: MatchRecord[] | null = null;
+  matches.forEach((match, index) => {
+    if (!match || String(match.id) !== String(record.id)) return;
+    const next = merged(match, record);
+    if (next !== match) (out ??= [...matches])[index] = next;
+  });
+  return out ?? matches;
+}
+
+/** The groups with that match replaced in place: order kept, unchanged groups kept by reference. */
+function groupsWithRecord(groups: CompetitionGroup[], record: MatchRecord): CompetitionGroup[] {
+  if (!Array.isArray(groups)) return groups;
+  let out: CompetitionGroup[] | null = null;
+  groups.forEach((group, index) => {
+    if (!Array.isArray(group?.content)) return;
+    const content = withRecord(group.content, record);
+    if (content !== group.content) (out ??= [...groups])[index] = { ...group, content };
+  });
+  return out ?? groups;
+}
+
 const list = (): [] => [];
 const record = () => ({});
 
@@ -103,6 +142,18 @@ export const eventsEffects: ReadonlyMap<string, Run> = new Map([
     state.fixturesDate === null ? { ...dayFields(p.day), fixturesSavedAt: p.savedAt } : {},
   ),
   on(loads.FETCH_FIXTURES.failure, () => ({ loading: false })),
+  // Every list that holds the match takes its newer record where the old one stood; no flag moves.
+  on(streamRecord, (p, s) => {
+    const record = p?.record;
+    if (!record || record.id === undefined || record.id === null) return {};
+    return {
+      liveDetails: groupsWithRecord(s.liveDetails, record),
+      fixtureDetails: groupsWithRecord(s.fixtureDetails, record),
+      allGamesDetails: groupsWithRecord(s.allGamesDetails, record),
+      endedDetails: groupsWithRecord(s.endedDetails, record),
+      entireDetails: withRecord(s.entireDetails, record),
+    };
+  }),
 
   on(loads.FETCH_LIVE.request, () => ({ loading: true })),
   on(loads.FETCH_LIVE.success, (p) => ({

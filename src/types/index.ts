@@ -1,2 +1,2 @@
 export type * from './records';
-export { isRecord } from './guards';
+export { isRecord, recordGroups } from './guards';

@@ -4,12 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/platform/icons';
 import type { IconName } from '@/platform/icons/types';
 
+import { minuteText } from './matchFormat';
 import { useTheme } from './theme';
 
 /** The members of a match event that the row reads. */
 export type EventRowData = {
   team_id?: unknown;
   minute?: unknown;
+  extra_minute?: unknown;
   type?: unknown;
   player_name?: unknown;
   related_player_name?: unknown;
@@ -24,7 +26,12 @@ const ICONS: Record<
   substitution: { name: 'exchange', color: 'green', turned: true },
   yellowcard: { name: 'square-o', color: '#eba319', background: '#eba319' },
   redcard: { name: 'square-o', color: 'red', background: 'red' },
+  // The ball in grey: a penalty that did not go in.
+  missed_penalty: { name: 'soccer-ball-o', color: '#8997ab' },
 };
+
+/** The second line of events whose kind the icon alone does not say. */
+const LABELS: Record<string, string> = { missed_penalty: 'Missed penalty' };
 
 function EventIcon({ type }: { type: unknown }) {
   const look = typeof type === 'string' ? ICONS[type] : undefined;
@@ -72,6 +79,13 @@ export const EventRow = memo(function EventRow({
         <Text style={[styles.small, text]}>{String(event.player_name ?? '')}</Text>
         <Text style={[styles.small, text]}>{String(event.related_player_name ?? '')}</Text>
       </View>
+    ) : typeof event.type === 'string' && LABELS[event.type] ? (
+      <View>
+        <Text style={[styles.small, text]}>{String(event.player_name ?? '')}</Text>
+        <Text style={[styles.small, { color: color('lightTextColor') }]} testID="event-label">
+          {LABELS[event.type]}
+        </Text>
+      </View>
     ) : (
       <Text style={[styles.large, text]}>{String(event.player_name ?? '')}</Text>
     );
@@ -96,7 +110,7 @@ export const EventRow = memo(function EventRow({
         ) : null}
       </View>
       <View style={styles.minute}>
-        <Text style={styles.minuteText}>{`${String(event.minute ?? '')}'`}</Text>
+        <Text style={styles.minuteText}>{`${minuteText(event.minute, event.extra_minute)}'`}</Text>
       </View>
       <View style={styles.side} testID={testID && `${testID}-right`}>
         {right ? (

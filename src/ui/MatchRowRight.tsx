@@ -9,7 +9,7 @@ import { BlinkingApostrophe } from './BlinkingApostrophe';
 import { useGoalMark } from './goalMarks';
 import { StatusLabel } from './StatusLabel';
 import type { Look, MatchRowVariant } from './matchRowLooks';
-import { hasChannels, kickOffTime, leadingSide, penaltyScores, scoreText } from './matchFormat';
+import { hasChannels, kickOffTime, leadingSide, penaltyScores, shownScores } from './matchFormat';
 import { useTheme } from './theme';
 import { TouchTarget } from './TouchTarget';
 
@@ -76,8 +76,7 @@ export function MatchRowRight({
   const { color, legible } = useTheme();
   const marked = useGoalMark(match.id);
   const red = { color: legible(SCORE_RED) };
-  const home = scoreText(match.scores?.home_score);
-  const away = scoreText(match.scores?.away_score);
+  const [home, away] = shownScores(match);
   const scoresLine = look.divider === 'scores' ? styles.scoresLine : null;
   const pens = look.penalties ? penaltyScores(match.scores?.ps_score) : undefined;
   const penColumn = pens ? (
@@ -171,7 +170,15 @@ const styles = StyleSheet.create({
   tv: { paddingHorizontal: 8, justifyContent: 'center' },
   // The right part lies over the row's button (MatchRow): taps go through to it.
   passTaps: { pointerEvents: 'none' },
-  right: { width: '40%', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // As wide as what it holds (a few columns), so the names keep the rest of the row.
+  right: {
+    minWidth: 88,
+    flexShrink: 0,
+    marginLeft: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   rightInline: { flexDirection: 'row', alignItems: 'center' },
   ft: { fontSize: 15 },
   kickOff: { fontSize: 17, paddingRight: 8 },

@@ -36,6 +36,11 @@ describe.each<[string, (uri: string) => ReactElement, unknown]>([
     expect(drawn()).toBe(placeholder);
   });
 
+  it("asks the image host's pictures from the configured image address", async () => {
+    await render(picture('https://images.provider.example/images/countries/30/br.png'));
+    expect(drawn()).toBe('http://127.0.0.1:8787/images/countries/30/br.png');
+  });
+
   it('still asks for other addresses', async () => {
     await render(picture(BROKEN));
     await act(async () => {

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { pictureAddress } from '@/config/images';
+
 // Addresses whose picture failed (404, network) in this run. A row drawn again on a refresh, or
 // mounted anew, then shows its placeholder at once instead of asking for the picture again.
 const failed = new Set<string>();
@@ -21,19 +23,20 @@ export function forgetFailedPictures(): void {
 }
 
 /**
- * The address worth asking for (non-empty and not failed in this run; else undefined: draw the
- * placeholder), and the `onError` that remembers its failure and redraws with the placeholder.
+ * The address worth asking for (non-empty, on the configured image address when it is the image
+ * host's, and not failed in this run; else undefined: draw the placeholder), and the `onError` that remembers its failure and redraws with the placeholder.
  */
 export function usePicture(uri: string | null | undefined): {
   address: string | undefined;
   onError: () => void;
 } {
   const [, redraw] = useState(0);
-  const address = typeof uri === 'string' && uri !== '' && !failed.has(uri) ? uri : undefined;
+  const wanted = typeof uri === 'string' && uri !== '' ? pictureAddress(uri) : undefined;
+  const address = wanted !== undefined && !failed.has(wanted) ? wanted : undefined;
   const onError = useCallback(() => {
-    if (typeof uri !== 'string' || uri === '') return;
-    rememberFailedPicture(uri);
+    if (wanted === undefined) return;
+    rememberFailedPicture(wanted);
     redraw((n) => n + 1);
-  }, [uri]);
+  }, [wanted]);
   return { address, onError };
 }

@@ -16,7 +16,16 @@ export {
   type GoalMarks,
 } from './goalMarks';
 export { GroupRow, getLiveCount } from './GroupRow';
-export { hasChannels, kickOffTime, leadingSide, penaltyScores } from './matchFormat';
+export {
+  addedMinutes,
+  hasChannels,
+  kickOffTime,
+  leadingSide,
+  minuteText,
+  NO_SCORE,
+  penaltyScores,
+  shownScores,
+} from './matchFormat';
 export { MatchRow, SCORE_RED, type MatchRowProps, type MatchRowVariant } from './MatchRow';
 export { ModalSheet, sheetMargin } from './ModalSheet';
 export { NameRow } from './NameRow';
@@ -39,3 +48,4 @@ export { useBlink } from './hooks/useBlink';
 export { useMatchNavigation } from './hooks/useMatchNavigation';
 export { usePageNavigation } from './hooks/usePageNavigation';
 export { useSaveStar } from './hooks/useSaveStar';
+export { LINE_LIST_WINDOW } from './listWindow';

@@ -1,12 +1,12 @@
 import type { MatchRecord } from '@/types';
 
-import { scoreText } from './matchFormat';
+import { scorePair } from '@/config/matchChange';
 
-/** "Home 2 - 1 Away": a score as words to show or say; undefined while either score is missing. */
+/** "Home 2 - 1 Away": a score as words to show or say; undefined without a whole score pair. */
 export function scoreWords(match: MatchRecord | null | undefined): string | undefined {
-  const home = scoreText(match?.scores?.home_score);
-  const away = scoreText(match?.scores?.away_score);
-  if (home === '' || away === '') return undefined;
+  const pair = scorePair(match);
+  if (pair === undefined) return undefined;
+  const [home, away] = pair;
   const name = (side: 'home' | 'away') => match?.teams?.[side]?.name ?? '';
   return `${name('home')} ${home} - ${away} ${name('away')}`.trim();
 }

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { DEFAULT_SETTINGS } from '../../../src/config/settings';
+import { DEMO_ACCOUNT } from '../../../sim/accounts';
 import { GAME_NOTIFY_KEY, SAVED_GAME_KEY, writeSwitch } from '../../../src/config';
 import { appPushRegistration } from '../../../src/shell/watcher/pushRegistration';
 import { resetListsForTests } from '@test/savedLists';
-import { startPushWorld, until, type PushWorld } from '@test/pushKit';
+import { startPushWorld, until, type PushWorld } from '../../test/push';
 
 import { startEdge, type RunningEdge } from '../server';
 import { createPushPlugin } from './pushPlugin';
@@ -29,8 +29,8 @@ beforeAll(async () => {
   edge = await startEdge({
     port: 0,
     upstream: world.sim.url,
-    user: DEFAULT_SETTINGS.user,
-    token: DEFAULT_SETTINGS.token,
+    user: DEMO_ACCOUNT.user,
+    token: DEMO_ACCOUNT.token,
     pollMs: POLL_MS,
     plugins: [
       createPushPlugin({

@@ -152,9 +152,15 @@ export class FcmClient {
   /** A live access token: the kept one, or one fetched once for all who ask meanwhile. */
   accessToken(): Promise<string> {
     if (this.token && this.now() < this.token.renewAt) return Promise.resolve(this.token.value);
-    this.fetching ??= this.fetchToken().finally(() => {
-      this.fetching = undefined;
-    });
+    // Logged here, once per exchange, not by each of the sends that waited for it.
+    this.fetching ??= this.fetchToken()
+      .catch((error: unknown) => {
+        console.error(`push: ${(error as Error).message}`);
+        throw error;
+      })
+      .finally(() => {
+        this.fetching = undefined;
+      });
     return this.fetching;
   }
 
@@ -205,8 +211,7 @@ export class FcmClient {
     let bearer: string;
     try {
       bearer = await this.accessToken();
-    } catch (error) {
-      console.error(`push: ${(error as Error).message}`);
+    } catch {
       return { kind: 'retry', status: 0 };
     }
     let res: Response;

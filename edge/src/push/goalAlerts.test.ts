@@ -1,6 +1,8 @@
-import { DEFAULT_SETTINGS } from '../../../src/config/settings';
+import { Redis } from 'ioredis';
+
+import { DEMO_ACCOUNT } from '../../../sim/accounts';
 import { startRedis } from '../../../scripts/lib/redis.mjs';
-import { device, startPushWorld, until, type Body, type PushWorld } from '@test/pushKit';
+import { device, startPushWorld, until, type Body, type PushWorld } from '../../test/push';
 
 import { startEdge, type RunningEdge } from '../server';
 import { createPushPlugin } from './pushPlugin';
@@ -28,14 +30,18 @@ afterAll(async () => {
 afterEach(async () => {
   for (const edge of edges.splice(0)) await edge.close();
   await world.fcm('messages', undefined, 'DELETE');
+  // Each test starts from an empty Redis: no devices, events or lock of the one before.
+  const client = new Redis(redis.url);
+  await client.flushdb();
+  await client.quit();
 });
 
-async function edge(options: { redisUrl?: string; dataDir?: string }) {
+async function edge(options: { redisUrl?: string; dataDir?: string; lockMs?: number }) {
   const running = await startEdge({
     port: 0,
     upstream: world.sim.url,
-    user: DEFAULT_SETTINGS.user,
-    token: DEFAULT_SETTINGS.token,
+    user: DEMO_ACCOUNT.user,
+    token: DEMO_ACCOUNT.token,
     pollMs: POLL_MS,
     ...options,
     plugins: [
@@ -66,7 +72,7 @@ const seen = () => new Promise((resolve) => setTimeout(resolve, POLL_MS * 3));
 
 async function match(id: number): Promise<Body> {
   const res = await fetch(
-    `${world.sim.url}/v2.2/fixtures/?user=${DEFAULT_SETTINGS.user}&token=${DEFAULT_SETTINGS.token}&t=event&id=${id}`,
+    `${world.sim.url}/v2.2/fixtures/?user=${DEMO_ACCOUNT.user}&token=${DEMO_ACCOUNT.token}&t=event&id=${id}`,
   );
   return ((await res.json()) as Body).data;
 }
@@ -128,5 +134,31 @@ describe('a goal in a saved match', () => {
       (m) => `${m.message.token} ${m.message.data.matchId}`,
     );
     expect(sent.sort()).toEqual([`on-a ${first}`, `on-a ${second}`, `on-b ${first}`].sort());
+  });
+
+  it('is sent once more after the polling edge stops and another takes over', async () => {
+    const [id] = await playing();
+    const [a, b] = [
+      await edge({ redisUrl: redis.url, lockMs: 1000 }),
+      await edge({ redisUrl: redis.url, lockMs: 1000 }),
+    ];
+    await register(b, device('after-failover', [id]));
+    await seen();
+    const mine = () => world.messages('?token=after-failover');
+    await forceGoal(id);
+    await until(mine, (list) => list.length >= 1, ALERT_WITHIN_MS);
+    // Whichever polled, one is left; with the other gone it polls within the lock's life.
+    await a.close();
+    edges.splice(edges.indexOf(a), 1);
+    await seen();
+    await forceGoal(id);
+    await until(mine, (list) => list.length >= 2, ALERT_WITHIN_MS + 1000);
+    await seen();
+    const sent = await mine();
+    expect(sent.map((m) => m.message.notification.body)).toEqual([
+      expect.stringMatching(/^Goal! /),
+      expect.stringMatching(/^Goal! /),
+    ]);
+    expect(new Set(sent.map((m) => m.message.data.eventId)).size).toBe(2);
   });
 });

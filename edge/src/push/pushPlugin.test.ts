@@ -9,7 +9,7 @@ import {
   until,
   type Body,
   type PushWorld,
-} from '@test/pushKit';
+} from '../../test/push';
 
 import { startEdge, type RunningEdge } from '../server';
 import { createPushPlugin, type PushOptions } from './pushPlugin';
@@ -219,6 +219,7 @@ describe('sending', () => {
   });
 
   it('removes a token answered UNREGISTERED or invalid after its first send', async () => {
+    const logged = [jest.spyOn(console, 'log'), jest.spyOn(console, 'error')];
     const push = await startPush({}, `${world.dir}/gone`);
     await world.fcm('faults', { unregistered: ['uninstalled'], invalid: ['garbled'] });
     for (const token of ['uninstalled', 'garbled', 'alive']) await push.post(device(token, [9]));
@@ -232,6 +233,11 @@ describe('sending', () => {
     await flush(again);
     expect((await world.fcm('state')).body.attempts).toBe(attempts + 1);
     expect((await world.messages()).map((m) => m.message.token)).toEqual(['alive', 'alive']);
+    // A device token is a credential of that device: the log names a few characters at most.
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => call.join(' ')));
+    expect(lines.join('\n')).toMatch(/UNREGISTERED/);
+    expect(lines.join('\n')).not.toMatch(/uninstalled|garbled/);
+    for (const spy of logged) spy.mockRestore();
   });
 
   it('keeps the device when FCM refuses the message itself', async () => {

@@ -4,7 +4,7 @@ import {
   matchRecord,
   startPushWorld,
   type PushWorld,
-} from '@test/pushKit';
+} from '../../test/push';
 
 import { startRedis } from '../../../scripts/lib/redis.mjs';
 import { createPushPlugin } from './pushPlugin';

@@ -110,22 +110,32 @@ export class PushSender {
     const tokens = await this.store.tokensFor(String(event.matchId), which);
     if (tokens.length === 0) return;
     const fresh = await this.store.claim(event.id, tokens);
+    const tally = { sent: 0, gone: 0, failed: 0 };
+    let firstFault: string | undefined;
     await Promise.all(
       fresh.map((token) =>
         this.pool.run(async () => {
           const message = pushMessage(event, token);
           if (!message) return;
-          const result = await this.deliver(message);
+          const { result, why } = await this.deliver(message);
+          tally[result] += 1;
+          if (result !== 'sent') firstFault ??= `${tokenHint(token)} ${why}`;
           if (result === 'gone') await this.store.remove(token);
         }),
       ),
     );
+    // One line per event, not one per device: a fault of the project would be thousands.
+    if (tally.gone + tally.failed > 0) {
+      console.log(
+        `push: ${event.kind} ${event.id} of match ${String(event.matchId)}: ${tally.sent} sent, ` +
+          `${tally.gone} devices removed, ${tally.failed} failed (first: ${firstFault})`,
+      );
+    }
   }
 
   /** One message, retried on quota and outages within the policy's bounds. */
-  async deliver(message: Record<string, unknown>): Promise<Delivery> {
+  async deliver(message: Record<string, unknown>): Promise<{ result: Delivery; why?: string }> {
     const { attempts, baseMs, maxBackoffMs, maxWaitMs } = this.retry;
-    const hint = tokenHint(String(message.token));
     let renewedToken = false;
     for (let attempt = 1; ; attempt++) {
       const wait = this.pausedUntil - Date.now();
@@ -133,33 +143,27 @@ export class PushSender {
       const outcome: SendOutcome = await this.client.send(message);
       switch (outcome.kind) {
         case 'sent':
-          return 'sent';
+          return { result: 'sent' };
         case 'gone':
-          console.log(`push: ${hint} answered ${outcome.code}; device removed`);
-          return 'gone';
+          return { result: 'gone', why: `answered ${outcome.code}` };
         case 'failed':
-          console.error(`push: ${hint} refused with ${outcome.status} ${outcome.code}`);
-          return 'failed';
+          return { result: 'failed', why: `refused with ${outcome.status} ${outcome.code}` };
         case 'unauthorised':
           // One fresh token is worth a try; a second refusal is a configuration fault.
-          if (renewedToken) {
-            console.error('push: FCM refused a fresh access token');
-            return 'failed';
-          }
+          if (renewedToken) return { result: 'failed', why: 'a fresh access token was refused' };
           renewedToken = true;
           attempt -= 1;
           continue;
         case 'retry': {
+          const why = outcome.status ? `answered ${outcome.status}` : 'unreachable';
           if (attempt >= attempts) {
-            console.error(`push: ${hint} gave up after ${attempts} tries (${outcome.status})`);
-            return 'failed';
+            return { result: 'failed', why: `${why} ${attempts} times` };
           }
           const backoff = Math.min(maxBackoffMs, baseMs * 2 ** (attempt - 1));
           const jittered = backoff * (0.8 + Math.random() * 0.4);
           const delay = Math.max(outcome.afterMs ?? 0, jittered);
           if (delay > maxWaitMs) {
-            console.error(`push: ${hint} asked to wait ${Math.round(delay / 1000)} s; dropped`);
-            return 'failed';
+            return { result: 'failed', why: `${why}, asked to wait ${Math.round(delay / 1000)} s` };
           }
           if (outcome.status === 429 && outcome.afterMs !== undefined) {
             this.pausedUntil = Math.max(this.pausedUntil, Date.now() + outcome.afterMs);

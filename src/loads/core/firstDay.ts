@@ -5,6 +5,14 @@ import { readSavedFixtureDay, saveFixtureDay } from '@/state/persisted';
 import { fixturesRestored } from '@/store/actions';
 import type { AppStore } from '@/store/store';
 
+import {
+  canMergeToday,
+  mergeLiveIntoDay,
+  reloadBehind,
+  showRememberedDay,
+  wholeDayLoad,
+} from './fixtureDay';
+import { startLatest } from './latest';
 import { loadsOf } from './storeLoads';
 
 // Later than this, the first screen's day load is a fresh one.
@@ -29,9 +37,14 @@ function keepToday(store: AppStore, date: string): void {
   });
 }
 
-/** A day load of `date` on `store` that keeps today's day on the device once it has come in. */
+/**
+ * A day load of `date` on `store` that keeps today's day on the device once it has come in. The
+ * latest day load ends the list: one started earlier (another day chosen before) is dropped.
+ */
 function dayLoad(store: AppStore, date: string): Promise<void> {
-  return store.dispatch(getFixtureDetails(date)).then(() => keepToday(store, date));
+  return wholeDayLoad(store, date, () => startLatest(store, getFixtureDetails, date)).then(() =>
+    keepToday(store, date),
+  );
 }
 
 /**
@@ -68,4 +81,24 @@ export function loadFixtureDay(store: AppStore, date: string): Promise<void> {
   loads.firstDay = undefined;
   if (early?.date === date && Date.now() - early.startedAt < TAKE_OVER_MS) return early.load;
   return dayLoad(store, date);
+}
+
+/**
+ * The refresh of the day of `date` (a timer tick, the screen back in front): today's day, loaded
+ * whole in the last minutes, takes the live list in place; any other day, or today once its whole
+ * load is older, loads whole as a fresh one. The first screen's load still takes over the first day.
+ */
+export function refreshFixtureDay(store: AppStore, date: string): Promise<void> {
+  if (!loadsOf(store).firstDay && canMergeToday(store, date)) return mergeLiveIntoDay(store, date);
+  return loadFixtureDay(store, date);
+}
+
+/**
+ * The user chose the day of `date`: one seen in the last minutes is drawn at once and brought up
+ * to date behind it (merged or loaded whole without a spinner); any other loads as a fresh one.
+ */
+export function chooseFixtureDay(store: AppStore, date: string): Promise<void> {
+  if (loadsOf(store).firstDay || !showRememberedDay(store, date))
+    return loadFixtureDay(store, date);
+  return canMergeToday(store, date) ? mergeLiveIntoDay(store, date) : reloadBehind(store, date);
 }

@@ -5,6 +5,7 @@ import { subscribeForeground } from '@/platform/foreground';
 import { startInterval } from '@/platform/timers';
 
 import { createSingleFlight } from './singleFlight';
+import { STREAMED_REFRESH_MS, useStreamInterest, type StreamInterest } from './stream';
 
 /** The options every load hook takes. */
 export interface RefreshOptions {
@@ -37,6 +38,12 @@ export interface LoadPlan extends RefreshOptions {
    */
   paused?: boolean;
   onResume?: () => void;
+  /**
+   * What of the edge's stream this view shows: followed while the view is in front, the app in
+   * the foreground and not paused. While the stream is up its records reach the store by
+   * themselves, so the refresh slows to `STREAMED_REFRESH_MS`; a reset reloads as a tick does.
+   */
+  stream?: StreamInterest;
 }
 
 /** Whether the app is in the foreground; a hidden page or a backgrounded app is not. */
@@ -52,14 +59,19 @@ function useAppForeground(watch: boolean): boolean {
  * ended starts nothing, so a slow service never piles up requests).
  */
 export function useLoad(plan: LoadPlan): { reload: () => unknown } {
-  const { on = 'create', key = '', beforePaint = false, refreshMs, paused = false } = plan;
+  const { on = 'create', key = '', beforePaint = false, paused = false } = plan;
   const planRef = useRef(plan);
   useLayoutEffect(() => {
     planRef.current = plan;
   });
   const focused = useIsScreenFocused();
-  const foreground = useAppForeground(Boolean(refreshMs));
+  const foreground = useAppForeground(Boolean(plan.refreshMs) || Boolean(plan.stream));
   const [flight] = useState(createSingleFlight);
+  const streamed = useStreamInterest(plan.stream, focused && foreground && !paused, () =>
+    flight.tick(() => planRef.current.start('tick')),
+  );
+  const refreshMs =
+    plan.refreshMs && streamed ? Math.max(plan.refreshMs, STREAMED_REFRESH_MS) : plan.refreshMs;
   const stopTimer = useRef<(() => void) | null>(null);
 
   const startTimer = useCallback(() => {

@@ -4,6 +4,8 @@ import { BannerAd as GoogleBannerAd, BannerAdSize } from 'react-native-google-mo
 
 import { settings } from '@/config/settings';
 
+export const canShowBanner = true;
+
 /** A standard banner for the ad unit of the settings (Google's test unit by default). */
 export function BannerAd() {
   return (

@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
 
+/** No ad library runs in the browser: the screens draw no slot for it. */
+export const canShowBanner = false;
+
 /** An empty slot of standard banner size (320 x 50); it loads nothing, so it never fails. */
 export function BannerAd() {
   return (

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { fullGlyphMap } from '../../../scripts/icon-glyphs';
 
 import { GLYPHS } from './glyphs';
@@ -23,5 +26,19 @@ describe('bundled glyph maps', () => {
       Object.keys(GLYPHS[family]).map((glyph) => `${family} ${glyph}`),
     );
     expect(bundled.filter((g) => !used.has(g))).toEqual([]);
+  });
+
+  // The app loads these files: a table change without `npm run icons` would leave a glyph out
+  // of a font. The fonts are cut in a process of their own (the font library needs Node's
+  // text decoders).
+  it('bundles each font cut to exactly the glyphs of its map', () => {
+    const root = join(__dirname, '..', '..', '..');
+    const run = spawnSync(
+      process.execPath,
+      [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/icon-glyphs.ts', '--check'],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
   });
 });

@@ -17,13 +17,13 @@ type GlyphComponent = ComponentType<{
   testID?: string;
 }>;
 
-// The font files themselves (the families' own modules would bring their complete glyph maps).
+// The fonts cut to the glyphs the table uses (`npm run icons`), not the library's whole files.
 const FONT_FILES: Record<IconFamily, number> = {
-  ion: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-  fa: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-  ant: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
-  mci: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-  mi: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ion: require('./fonts/Ionicons.ttf'),
+  fa: require('./fonts/FontAwesome.ttf'),
+  ant: require('./fonts/AntDesign.ttf'),
+  mci: require('./fonts/MaterialCommunityIcons.ttf'),
+  mi: require('./fonts/MaterialIcons.ttf'),
 };
 
 const families = Object.keys(FAMILY_FONTS) as IconFamily[];
@@ -35,7 +35,10 @@ const FAMILIES = Object.fromEntries(
   ]),
 ) as unknown as Record<IconFamily, GlyphComponent & { font: Record<string, number> }>;
 
-/** The font files of the five families, for preloading behind the splash screen. */
+/**
+ * The font files of the five families. Nothing waits for them: each glyph asks for its font when
+ * first drawn and shows once it is in.
+ */
 export const iconFonts: Record<string, number> = Object.assign(
   {},
   ...families.map((family) => FAMILIES[family].font),

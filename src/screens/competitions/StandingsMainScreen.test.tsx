@@ -2,7 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { getTheme } from '@/config';
-import { createAppStore, GET_SEASON_DETAILS, GET_STANDINGS_DETAILS, type AppStore } from '@/store';
+import {
+  createAppStore,
+  GET_SEASON_DETAILS,
+  GET_STANDINGS_DETAILS,
+  setTheme,
+  type AppStore,
+} from '@/store';
 import type { MatchRecord } from '@/types';
 import { installFetch, queryOf, quietFetchTests, type FetchDouble } from '@test/fetchDouble';
 import { renderScreen } from '@test/renderScreen';
@@ -223,8 +229,8 @@ describe('StandingsMainScreen season sheet', () => {
     const rows = sheet.getAllByTestId(/^season-sheet-row-/);
     expect(rows.map((row) => StyleSheet.flatten(row.props.style).backgroundColor)).toEqual([
       '#e1e1e1',
-      '#fff',
-      '#fff',
+      '#ffffff',
+      '#ffffff',
     ]);
     // The second and third seasons share a name: either row picks the first of them.
     await fireEvent.press(rows[2]!);
@@ -236,6 +242,26 @@ describe('StandingsMainScreen season sheet', () => {
     await tab('Results');
     await screen.findByTestId('results-list');
     expect(calls('leagues')).toEqual([expect.objectContaining({ season_id: '20' })]);
+  });
+
+  it('takes the Dark palette: rows, names and the list ground', async () => {
+    const { store } = await open();
+    await act(async () => store.dispatch(setTheme('Dark')));
+    await fireEvent.press(screen.getByTestId('season-chooser-button'));
+    const sheet = within(screen.getByTestId('season-sheet'));
+    const rows = sheet.getAllByTestId(/^season-sheet-row-/);
+    const card = getTheme('Dark', 'cardColor');
+    expect(rows.map((row) => StyleSheet.flatten(row.props.style).backgroundColor)).toEqual([
+      getTheme('Dark', 'pushHeaderBottom'),
+      card,
+      card,
+    ]);
+    expect(StyleSheet.flatten(sheet.getByTestId('season-sheet-list').props.style)).toMatchObject({
+      backgroundColor: card,
+    });
+    expect(sheet.getByText('Premier League')).toBeOnTheScreen();
+    const names = rows.map((row) => StyleSheet.flatten(within(row).getByText(/./).props.style));
+    for (const style of names) expect(style.color).toBe(getTheme('Dark', 'darkTextColor'));
   });
 
   it('Back with the sheet up closes only the sheet; the next page opens without it', async () => {
@@ -273,9 +299,9 @@ describe('StandingsMainScreen season sheet', () => {
     await fireEvent.press(screen.getByTestId('season-chooser-button'));
     const rows = within(screen.getByTestId('season-sheet')).getAllByTestId(/^season-sheet-row-/);
     expect(rows.map((row) => StyleSheet.flatten(row.props.style).backgroundColor)).toEqual([
-      '#fff',
-      '#fff',
-      '#fff',
+      '#ffffff',
+      '#ffffff',
+      '#ffffff',
     ]);
     expect(fetchDouble.calls).toEqual([]);
   });

@@ -43,7 +43,7 @@ async function open() {
 }
 
 describe('StandingsScreen', () => {
-  it('opens on the spinner, then one card per letter with countries, in service order, then #', async () => {
+  it('opens on the spinner, then one card per letter with countries, A to Z, then #', async () => {
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const listed = answer;

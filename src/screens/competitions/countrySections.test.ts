@@ -12,11 +12,13 @@ describe('countrySections', () => {
   it.each([
     ['a lower-case ringed name under A', ['åland Islands'], ['A:åland Islands']],
     ['accents folded', ['Écosse', 'Österreich'], ['E:Écosse', 'O:Österreich']],
+    ['alphabetical within a letter', ['Spain', 'Scotland', 'Serbia'], ['S:Scotland,Serbia,Spain']],
     [
-      'service order kept within a letter',
-      ['Spain', 'Scotland', 'Serbia'],
-      ['S:Spain,Scotland,Serbia'],
+      'folded forms in alphabetical order, not code units',
+      ['Austria', 'Argentina', 'Åland Islands', 'Andorra', 'Ærø Republic', 'albania'],
+      ['A:Ærø Republic,Åland Islands,albania,Andorra,Argentina,Austria'],
     ],
+    ['names folding alike keep the service order', ['Öland', 'Oland'], ['O:Öland,Oland']],
     ['only letters with countries, A to Z', ['Zambia', 'Angola'], ['A:Angola', 'Z:Zambia']],
     [
       'letters folding to two letters under their first',
@@ -26,7 +28,7 @@ describe('countrySections', () => {
     [
       'a digit, a bracket or another script last, under #',
       ['7 Seas Federation', 'Chile', '(Other)', 'Ελλάδα', ' Peru'],
-      ['C:Chile', 'P: Peru', '#:7 Seas Federation,(Other),Ελλάδα'],
+      ['C:Chile', 'P: Peru', '#:(Other),7 Seas Federation,Ελλάδα'],
     ],
   ])('%s', (_name, names, expected) => {
     expect(letters(names)).toEqual(expected);

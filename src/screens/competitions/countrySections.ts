@@ -1,5 +1,5 @@
 import type { CountryRecord } from '@/service';
-import { toUpperWords } from '@/ui';
+import { foldDiacritics, toUpperWords } from '@/ui';
 
 export interface CountrySection {
   letter: string;
@@ -20,9 +20,13 @@ export function sectionOf(name: string): string {
   return first >= 'A' && first <= 'Z' ? first : OTHER_SECTION;
 }
 
+/** The form a name sorts by: folded to basic Latin, lower case ("Åland" as "aland"). */
+const sortForm = (name: string) => foldDiacritics(name.trim()).toLowerCase();
+
 /**
- * One section per letter that has countries, A first, then "#"; each keeps the service's order.
- * A record without a name has nothing to show and is left out.
+ * One section per letter that has countries, A first, then "#"; within a section the names in
+ * alphabetical order of their folded form (the service's order where two fold alike). A record
+ * without a name has nothing to show and is left out.
  */
 export function countrySections(countries: readonly CountryRecord[]): CountrySection[] {
   const byLetter = new Map<string, CountryRecord[]>();
@@ -35,6 +39,10 @@ export function countrySections(countries: readonly CountryRecord[]): CountrySec
   }
   return [...countryAlphabet, OTHER_SECTION].flatMap((letter) => {
     const list = byLetter.get(letter);
-    return list ? [{ letter, countries: list }] : [];
+    if (!list) return [];
+    const keyed = list.map((country, index) => ({ country, index, key: sortForm(country.name) }));
+    // Code units of the folded form: the same order on every device, whatever its locale.
+    keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index));
+    return [{ letter, countries: keyed.map(({ country }) => country) }];
   });
 }

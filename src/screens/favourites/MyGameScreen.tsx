@@ -35,12 +35,7 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
     [all, ids, teamIds, selectedDate],
   );
 
-  const myAlert = useCallback(
-    (match: MatchRecord) => {
-      remove(match.id).catch(() => undefined);
-    },
-    [remove],
-  );
+  const myAlert = useCallback((match: MatchRecord) => remove(match.id), [remove]);
   const savedGame = useConfirmRemove('Removed from My Games', myAlert);
   const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
 

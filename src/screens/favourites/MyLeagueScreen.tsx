@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COUNTRY_KEY } from '@/config';
 import type { CompetitionGroup } from '@/service';
+import { recordGroups } from '@/types';
 import type { MainStackParamList } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
 import { useAppSelector } from '@/store';
@@ -23,7 +24,7 @@ export function MyLeagueScreen() {
   // The selected day decides whether rows show; the rows are what the grouped list reported.
   const anyOnDay = useMemo(() => {
     const ids = new Set<unknown>(favouriteId);
-    return fixtureDetails.some((group) => ids.has(group.header?.id));
+    return recordGroups(fixtureDetails).some((group) => ids.has(group.header.id));
   }, [fixtureDetails, favouriteId]);
 
   const showMatchDetails = useCallback(
@@ -39,7 +40,7 @@ export function MyLeagueScreen() {
       {anyOnDay ? (
         <ScrollView contentContainerStyle={styles.list} testID="my-league-list">
           <Card>
-            {favLeague.map((group, index) => (
+            {recordGroups(favLeague).map((group, index) => (
               <GroupRow
                 key={`${String(group.header.id)}-${index}`}
                 group={group}

@@ -27,11 +27,10 @@ export function MyTeamScreen() {
   }, [dispatch]);
 
   const myAlert = useCallback(
-    (id: SavedId) => {
-      remove(id)
-        .then((left) => dispatch(getTeam(left)))
-        .catch(() => undefined);
-    },
+    (id: SavedId) =>
+      remove(id).then((left) => {
+        void dispatch(getTeam(left));
+      }),
     [remove, dispatch],
   );
   const confirm = useConfirmRemove('Removed from My Teams', myAlert);

@@ -7,6 +7,7 @@ import { THEME_KEY } from '@/config/preferences';
 import { requestNotificationPermission } from '@/platform/notifications';
 import { followingBlock } from '@/platform/timers';
 import { currentStatusBar } from '@/platform/statusBar';
+import { SAVE_FAILED_TEXT } from '@/state/persisted';
 import { resetThemeChoiceForTests } from '@/state/persisted/themeChoice';
 import { createAppStore } from '@/store';
 
@@ -21,6 +22,11 @@ jest.mock('@/platform/notifications', () => ({
 }));
 jest.mock('@/platform/timers', () => ({
   followingBlock: jest.fn(async () => null),
+}));
+const mockToasts: string[] = [];
+jest.mock('@/platform/toast', () => ({
+  ...jest.requireActual('@/platform/toast'),
+  showToast: (message: string) => mockToasts.push(message),
 }));
 
 beforeEach(async () => {
@@ -84,6 +90,32 @@ describe('Settings', () => {
     expect(store.getState().session.theme).toBe('White');
     expect(await stored(THEME_KEY)).toBe('"White"');
   });
+
+  it.each([
+    [
+      'push',
+      'settings-notify-switch',
+      NOTIFY_KEY,
+      'full',
+      "Pitchloom could not save: the phone's storage is full",
+    ],
+    ['push', 'settings-notify-switch', NOTIFY_KEY, 'failed', SAVE_FAILED_TEXT.failed],
+  ] as const)(
+    'springs the %s switch back when storage is %s, and says so',
+    async (_name, testID, key, problem, text) => {
+      await openSettings();
+      mockToasts.length = 0;
+      const error =
+        problem === 'full'
+          ? Object.assign(new Error('quota'), { name: 'QuotaExceededError' })
+          : new Error('disk I/O error');
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(error).mockRejectedValueOnce(error);
+      await flip(testID, false);
+      expect(switchOf(testID).props.value).toBe(true);
+      expect(await stored(key)).toBe('true');
+      expect(mockToasts).toEqual([text]);
+    },
+  );
 
   it('shows the fixed rows, opens the terms, and greys the status bar while shown', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

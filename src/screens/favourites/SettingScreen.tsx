@@ -9,7 +9,7 @@ import { requestNotificationPermission } from '@/platform/notifications';
 import { openWebAddress } from '@/platform/openUrl';
 import { StatusBarStyle } from '@/platform/statusBar';
 import type { MainStackParamList } from '@/navigation/types';
-import { chooseTheme } from '@/state/persisted';
+import { chooseTheme, tellSaveFailed } from '@/state/persisted';
 import { setTheme, useAppDispatch, useAppSelector } from '@/store';
 import { useTheme } from '@/ui';
 
@@ -43,8 +43,9 @@ export function SettingScreen() {
   const handleTheme = (next: boolean) => {
     const name = next ? 'Dark' : 'White';
     dispatch(setTheme(name));
-    // Kept on the device: from now on the device's own scheme is no longer followed.
-    chooseTheme(name);
+    // Kept on the device: from now on the device's own scheme is no longer followed. A choice
+    // that cannot be stored goes back (the shell follows it) and the user is told.
+    chooseTheme(name).catch((error: unknown) => tellSaveFailed(error));
   };
   const handleSettings = () => navigation.navigate('NotificationSettings');
   const text = { color: color('darkTextColor') };

@@ -28,6 +28,9 @@ const dayLoads = () =>
     .filter((address) => address.includes('/fixtures/') && address.endsWith('&page=1'))
     .map((address) => new URL(address).searchParams.get('d'));
 
+/** The live lists asked for. */
+const liveLoads = () => net.calls.filter((address) => address.includes('t=live')).length;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-03-07T15:30:00') });
   resetListsForTests();
@@ -85,20 +88,25 @@ describe('Fixtures date strip', () => {
     ]);
   });
 
-  it('loads on focus, reloads every minute, and stops while another screen is in front', async () => {
+  it('loads today whole on focus, takes the live list each minute, whole again every 10 minutes, and stops while another screen is in front', async () => {
     const { navigation } = await showFixtures();
     expect(dayLoads()).toEqual(['2024-03-07']);
     await advance(60_000);
-    expect(dayLoads()).toEqual(['2024-03-07', '2024-03-07']);
+    expect(dayLoads()).toEqual(['2024-03-07']);
+    expect(liveLoads()).toBe(1);
 
     await act(async () => navigation.navigate('Other'));
     await advance(180_000);
-    expect(dayLoads()).toHaveLength(2);
-
+    expect([dayLoads().length, liveLoads()]).toEqual([1, 1]);
+    // Back in front: a whole load (the list is built anew and reads its favourites again).
     await act(async () => navigation.goBack());
-    expect(dayLoads()).toHaveLength(3);
+    expect([dayLoads().length, liveLoads()]).toEqual([2, 1]);
+
+    // Ten minutes after that whole load, the next one.
+    for (let minute = 0; minute < 9; minute += 1) await advance(60_000);
+    expect([dayLoads().length, liveLoads()]).toEqual([2, 10]);
     await advance(60_000);
-    expect(dayLoads()).toHaveLength(4);
+    expect([dayLoads().length, liveLoads()]).toEqual([3, 10]);
   });
 
   it('keeps one timer, for the last cell tapped', async () => {
@@ -209,6 +217,180 @@ describe('Fixtures date strip', () => {
     } finally {
       (settings as { requestTimeoutMs: number }).requestTimeoutMs = limit;
     }
+  });
+});
+
+describe("Fixtures refreshing today's day", () => {
+  const today = '2024-03-07';
+  // Italy's match 1 is in play, Spain's match 2 later; the live and ended lists are set per test.
+  let live: ReturnType<typeof matchRecord>[] = [];
+  let ended: ReturnType<typeof matchRecord>[] = [];
+  // While set, every answer waits for it.
+  let gate: Promise<void> | null = null;
+  const holdAnswers = () => {
+    let open = () => {};
+    gate = new Promise<void>((resolve) => (open = resolve));
+    return () => act(async () => open());
+  };
+  const schedule = (day: string) => [
+    matchRecord({
+      id: 1,
+      country: 'Italy',
+      status: 1,
+      minute: 20,
+      score: [0, 0],
+      datetime: `${day} 15:00:00`,
+    }),
+    matchRecord({ id: 2, country: 'Spain', leagueId: 2, datetime: `${day} 20:00:00` }),
+  ];
+  beforeEach(() => {
+    net.restore();
+    live = [schedule(today)[0]];
+    ended = [];
+    gate = null;
+    net = installFetch(async (url) => {
+      await gate;
+      const t = url.searchParams.get('t');
+      if (t === 'live') return page(live);
+      if (t === 'ended') return page(ended);
+      const day = url.searchParams.get('d');
+      return page(day && url.searchParams.get('page') === '1' ? schedule(day) : []);
+    });
+  });
+  const asked = (t: string) => net.calls.filter((a) => a.includes(`t=${t}`)).length;
+  const underlinedCells = () =>
+    Array.from({ length: 8 }, (_, i) => i).filter(
+      (i) => screen.getByTestId(`date-cell-${i}`).props.accessibilityState?.selected,
+    );
+  const scoreOf = (store: AppStore, id: number) =>
+    store.getState().events.entireDetails.find((m) => m.id === id)?.scores;
+
+  it('puts the live records into the day in place, and the ended record of a match that left the live list', async () => {
+    const { store } = await showFixtures();
+    const groupsBefore = store.getState().events.fixtureDetails;
+    live = [{ ...schedule(today)[0], scores: { home_score: 1, away_score: 0 } }];
+    await advance(60_000);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(scoreOf(store, 1)).toEqual({ home_score: 1, away_score: 0 });
+    expect(asked('ended')).toBe(0);
+    const e = store.getState().events;
+    expect(e.fixtureDetails.map((g) => g.header)).toEqual(groupsBefore.map((g) => g.header));
+    // Spain's group had nothing new: the same object, so its rows do not redraw.
+    expect(e.fixtureDetails[1]).toBe(groupsBefore[1]);
+    expect([e.fixtureCount, e.liveCount]).toEqual([2, 1]);
+
+    live = [];
+    ended = [
+      matchRecord({
+        id: 1,
+        country: 'Italy',
+        status: 3,
+        score: [2, 0],
+        datetime: `${today} 15:00:00`,
+      }),
+    ];
+    await advance(60_000);
+    expect(asked('ended')).toBe(1);
+    expect(scoreOf(store, 1)).toEqual({ home_score: 2, away_score: 0 });
+    expect(store.getState().events.fixtureDetails.map((g) => g.content.map((m) => m.id))).toEqual([
+      [1],
+      [2],
+    ]);
+    expect([store.getState().events.fixtureCount, store.getState().events.liveCount]).toEqual([
+      2, 0,
+    ]);
+    // Nothing in play any more: the live list alone.
+    await advance(60_000);
+    expect(asked('ended')).toBe(1);
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+  });
+
+  it('loads the day whole on a pull, under the list, within the ten minutes', async () => {
+    const { store } = await showFixtures();
+    await advance(60_000);
+    expect([dayLoads().length, asked('live')]).toEqual([1, 1]);
+    const release = holdAnswers();
+    await act(async () => {
+      fireEvent(screen.getByTestId('fixtures-group-list'), 'refresh');
+    });
+    expect(screen.getByTestId('fixtures-group-list').props.refreshing).toBe(true);
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await release();
+    expect(dayLoads()).toEqual([today, today]);
+    expect(screen.getByTestId('fixtures-group-list').props.refreshing).toBe(false);
+    // The pull counts as a whole load: the next ten minutes merge again.
+    await advance(60_000);
+    expect([dayLoads().length, asked('live')]).toEqual([2, 2]);
+    expect(store.getState().events.fixtureCount).toBe(2);
+  });
+
+  it("keeps the day drawn from memory when an earlier choice's load lands after it", async () => {
+    const { store } = await showFixtures();
+    // Tomorrow's pages are held; today comes back from memory meanwhile.
+    const release = holdAnswers();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-cell-4'));
+    });
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-cell-3'));
+    });
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    await release();
+    await advance(0);
+    expect(store.getState().events.fixturesDate?.slice(0, 10)).toBe(today);
+    expect(underlinedCells()).toEqual([3]);
+  });
+
+  it('loads the day whole again once midnight has passed', async () => {
+    jest.setSystemTime(new Date('2024-03-07T23:58:30'));
+    await showFixtures();
+    await advance(60_000);
+    expect([dayLoads(), asked('live')]).toEqual([[today], 1]);
+    // 00:00:30: the timer's day is yesterday now, which loads whole as any other day.
+    await advance(60_000);
+    expect([dayLoads(), asked('live')]).toEqual([[today, today], 1]);
+  });
+
+  it('draws a day seen in the last minutes at once and refreshes it behind; an older one loads afresh', async () => {
+    const { store } = await showFixtures();
+    await fireEvent.press(screen.getByTestId('date-cell-4'));
+    await advance(0);
+    expect(dayLoads()).toEqual([today, '2024-03-08']);
+
+    // Today: drawn from memory while only the live list is asked.
+    const liveBefore = asked('live');
+    let release = holdAnswers();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-cell-3'));
+    });
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(store.getState().events.fixturesDate?.slice(0, 10)).toBe(today);
+    expect(screen.getByTestId('fixtures-group-row-1')).toBeTruthy();
+    await release();
+    expect(dayLoads()).toEqual([today, '2024-03-08']);
+    expect(asked('live')).toBe(liveBefore + 1);
+
+    // Tomorrow: drawn from memory, its pages asked again behind it.
+    release = holdAnswers();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-cell-4'));
+    });
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(store.getState().events.fixturesDate?.slice(0, 10)).toBe('2024-03-08');
+    await release();
+    expect(dayLoads()).toEqual([today, '2024-03-08', '2024-03-08']);
+
+    // Five minutes on (the list reloading tomorrow meanwhile), today is no longer in memory.
+    for (let minute = 0; minute < 5; minute += 1) await advance(60_000);
+    const loadsBefore = dayLoads().length;
+    release = holdAnswers();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('date-cell-3'));
+    });
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await release();
+    expect(dayLoads().slice(loadsBefore)).toEqual([today]);
   });
 });
 

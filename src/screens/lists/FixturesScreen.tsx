@@ -77,6 +77,7 @@ export function FixturesScreen() {
               emptyText="Not available at this moment"
               style={styles.listCard}
               notice={noticeOf(day)}
+              onRefresh={day.refresh}
             />
           </ScreenGround>
         )}

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { CompetitionGroup } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useLiveMatches } from '@/loads';
 import {
   BannerSlot,
+  EmptyText,
+  LINE_LIST_WINDOW,
   ScreenFrame,
   ScreenGround,
   ScreenRows,
@@ -14,13 +15,20 @@ import {
   useSaveStar,
 } from '@/ui';
 
-import { CompetitionCard } from './components/CompetitionCard';
+import {
+  cardLinesUpTo,
+  CompetitionCardLine,
+  hiddenMatchesText,
+  type CardLine,
+} from './components/CompetitionCard';
 import { SearchResults } from './components/SearchResults';
 import { SearchHeaderBar } from './components/SearchHeaderBar';
 import { useListSearch } from './hooks/useListSearch';
 
 export const LIVE_REFRESH_MS = 15_000;
 const TOAST_OFFSET = 200;
+
+type Item = CardLine | { kind: 'more'; hidden: number; key: string };
 
 /** The matches in play now, reloaded every 15 seconds while the screen is in front. */
 export function LiveScreen() {
@@ -35,17 +43,31 @@ export function LiveScreen() {
     (match: Parameters<typeof showScore>[0]) => showScore(match, true),
     [showScore],
   );
-  const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
-    ({ item }) => (
-      <CompetitionCard
-        group={item}
-        variant="live"
-        saved={saved}
-        onHeader={handleRedirect}
-        onMatch={onMatch}
-        onStar={savedGame}
-      />
-    ),
+  // Cards line by line, so the list draws only the lines near the screen however many matches
+  // are in play; past the cut one line says how many are left out.
+  const items = useMemo<Item[]>(() => {
+    const { lines, hidden } = cardLinesUpTo(liveDetails, 'card');
+    return hidden > 0 ? [...lines, { kind: 'more', hidden, key: 'more' }] : lines;
+  }, [liveDetails]);
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) =>
+      item.kind === 'more' ? (
+        <EmptyText
+          text={hiddenMatchesText(item.hidden)}
+          fill={false}
+          size={17}
+          testID="live-more"
+        />
+      ) : (
+        <CompetitionCardLine
+          line={item}
+          variant="live"
+          saved={saved}
+          onHeader={handleRedirect}
+          onMatch={onMatch}
+          onStar={savedGame}
+        />
+      ),
     [saved, handleRedirect, onMatch, savedGame],
   );
 
@@ -69,8 +91,9 @@ export function LiveScreen() {
                 emptyText="No match is being played right now."
               >
                 <FlatList
-                  data={liveDetails}
-                  keyExtractor={(group) => String(group.header.id)}
+                  {...LINE_LIST_WINDOW}
+                  data={items}
+                  keyExtractor={(item) => item.key}
                   renderItem={renderItem}
                   testID="live-list"
                   contentContainerStyle={styles.list}

@@ -7,6 +7,8 @@ import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store';
 import {
   BannerSlot,
+  EmptyText,
+  LINE_LIST_WINDOW,
   ModalSheet,
   ScreenGround,
   ScreenRows,
@@ -14,7 +16,12 @@ import {
   useSaveStar,
 } from '@/ui';
 
-import { cardLines, CompetitionCardLine, type CardLine } from './components/CompetitionCard';
+import {
+  cardLinesUpTo,
+  CompetitionCardLine,
+  hiddenMatchesText,
+  type CardLine,
+} from './components/CompetitionCard';
 import { ActionRow } from './details/ActionRow';
 import { RemoveConfirm } from './details/RemoveConfirm';
 import { useFavouriteCompetition } from './details/useFavouriteCompetition';
@@ -29,6 +36,7 @@ export const ROWS_REFRESH_MS = 60_000;
 
 type Item =
   | CardLine
+  | { kind: 'more'; hidden: number; key: string }
   | { kind: 'standings'; group: CompetitionGroup; key: string }
   | { kind: 'favourite'; key: string };
 
@@ -48,18 +56,19 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
 
   // Cards line by line, then a "Standings" row per group, then the favourite row: one
   // virtualized list, since "All games" brings every group of the day.
-  const items = useMemo<Item[]>(
-    () => [
-      ...cardLines(propData, 'card'),
+  const items = useMemo<Item[]>(() => {
+    const { lines, hidden } = cardLinesUpTo(propData, 'card');
+    return [
+      ...lines,
+      ...(hidden > 0 ? [{ kind: 'more' as const, hidden, key: 'more' }] : []),
       ...propData.map((group, index) => ({
         kind: 'standings' as const,
         group,
         key: `st-${index}`,
       })),
       ...(propData.length > 0 ? [{ kind: 'favourite' as const, key: 'favourite' }] : []),
-    ],
-    [propData],
-  );
+    ];
+  }, [propData]);
 
   const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
   const renderItem = useCallback<ListRenderItem<Item>>(
@@ -73,6 +82,16 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
             onHeader={handleRedirect}
             onMatch={onMatch}
             onStar={savedGame}
+          />
+        );
+      }
+      if (item.kind === 'more') {
+        return (
+          <EmptyText
+            text={hiddenMatchesText(item.hidden)}
+            fill={false}
+            size={17}
+            testID="details-more"
           />
         );
       }
@@ -103,6 +122,7 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
     <ScreenRows testIDPrefix="details" blinking>
       <ScreenGround padded={false} testID="match-details-screen">
         <FlatList
+          {...LINE_LIST_WINDOW}
           data={items}
           keyExtractor={(item) => item.key}
           renderItem={renderItem}

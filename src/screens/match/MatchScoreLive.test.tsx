@@ -76,6 +76,8 @@ async function open(params: object = { propData: opened, liveKey: 'live', propId
 const card = () => ({
   score: screen.getByTestId('score-result').props.children as string,
   red: JSON.stringify(screen.getByTestId('score-result').props.style).includes('red'),
+  // Live mode's line ends in the blinking apostrophe; a line outside it is the description alone.
+  live: screen.queryByTestId('blinking-apostrophe') ? true : false,
   status: screen.queryByTestId('score-status-line') ? true : false,
   bar: screen.queryByTestId('score-minute-bar') ? true : false,
 });
@@ -89,7 +91,7 @@ describe('score card refresh', () => {
     await advance(1);
     await advance(0);
     expect(asked('event')).toBe(1);
-    expect(card()).toEqual({ score: '2 - 0', red: true, status: true, bar: true });
+    expect(card()).toEqual({ score: '2 - 0', red: true, live: true, status: true, bar: true });
     expect(screen.getByTestId('score-status-line')).toHaveTextContent("inplay -36'");
     expect(screen.getByTestId('score-minute-marker')).toHaveTextContent("36'");
     await advance(MATCH_REFRESH_MS);
@@ -97,16 +99,17 @@ describe('score card refresh', () => {
   });
 
   it.each([
-    ['kicks off: live mode comes on', matchRecord({ id: 7, status: 0 }), 1, true],
-    ['reaches half-time', opened, 11, true],
-    ['ends', opened, 3, false],
-  ])('a match that %s', async (_, start, status, live) => {
+    ['kicks off: live mode comes on', matchRecord({ id: 7, status: 0 }), 1, true, "inplay -45'"],
+    ['reaches half-time', opened, 11, true, "half-time -45'"],
+    ['ends', opened, 3, false, 'Event has ended after 90 minutes'],
+  ])('a match that %s', async (_, start, status, live, line) => {
     current = start;
     await open({ propData: start });
     current = matchRecord({ id: 7, status, minute: 45, score: [1, 1] });
     await advance(MATCH_REFRESH_MS);
     await advance(0);
-    expect(card()).toEqual({ score: '1 - 1', red: live, status: live, bar: live });
+    expect(card()).toEqual({ score: '1 - 1', red: live, live, status: true, bar: live });
+    expect(screen.getByTestId('score-status-line')).toHaveTextContent(line);
     expect(screen.queryByText('(Live)')).toBeNull();
   });
 
@@ -155,7 +158,7 @@ describe('score card refresh', () => {
     answers.event = failing;
     await advance(MATCH_REFRESH_MS);
     await advance(0);
-    expect(card()).toEqual({ score: '1 - 0', red: true, status: true, bar: true });
+    expect(card()).toEqual({ score: '1 - 0', red: true, live: true, status: true, bar: true });
     answers.event = () => body(matchRecord({ id: 7, status: 1, minute: 31, score: [1, 1] }));
     await advance(MATCH_REFRESH_MS);
     await advance(0);

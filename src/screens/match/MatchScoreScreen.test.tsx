@@ -81,11 +81,13 @@ describe('match score screen: header card', () => {
   };
   const liveParams = { propData: live, liveKey: 'live', propId: 7 };
 
-  it.each([
+  // [case, params, score (null: none drawn), status line, live mode, "(Live)" tag]
+  it.each<[string, Record<string, unknown>, string | null, string | null, boolean, boolean]>([
     [
       'only a half-time match',
       { propData: matchRecord({ id: 7, status: 11 }) },
       '1 - 0',
+      'half-time',
       false,
       true,
     ],
@@ -93,6 +95,7 @@ describe('match score screen: header card', () => {
       'only a match in play',
       { propData: matchRecord({ id: 7, status: 1, minute: 30 }) },
       '1 - 0',
+      'inplay',
       false,
       false,
     ],
@@ -103,7 +106,8 @@ describe('match score screen: header card', () => {
         FullData: [competitionGroup(1, [inGroups], { country: 'Italy', league: 'Serie A' })],
       },
       '2 - 1',
-      'half-time -45',
+      "half-time -45'",
+      true,
       false,
     ],
     [
@@ -115,21 +119,49 @@ describe('match score screen: header card', () => {
         ],
       },
       '1 - 0',
-      'inplay -63',
+      "inplay -63'",
+      true,
       false,
     ],
-  ])('%s', async (_, params, score, statusLine, liveTag) => {
+    ['not started', { propData: matchRecord({ id: 7, status: 0 }) }, null, null, false, false],
+    ['postponed', { propData: matchRecord({ id: 7, status: 4 }) }, null, 'postponed', false, false],
+    [
+      'cancelled',
+      { propData: matchRecord({ id: 7, status: '5' }) },
+      null,
+      'postponed',
+      false,
+      false,
+    ],
+    ['delayed', { propData: matchRecord({ id: 7, status: 10 }) }, null, 'delayed', false, false],
+    [
+      'abandoned after some play',
+      { propData: matchRecord({ id: 7, status: 6 }) },
+      '1 - 0',
+      'abandoned',
+      false,
+      false,
+    ],
+    [
+      'ended',
+      { propData: matchRecord({ id: 7, status: 3 }) },
+      '1 - 0',
+      'Event has ended after 90 minutes',
+      false,
+      false,
+    ],
+  ])('%s', async (_, params, score, statusLine, live, liveTag) => {
     await open(params);
-    const result = screen.getByTestId('score-result');
-    expect(result).toHaveTextContent(score);
-    expect(result).toHaveStyle({ color: statusLine ? 'red' : '#000000' });
-    if (statusLine) {
-      expect(screen.getByTestId('score-status-line')).toHaveTextContent(`${statusLine}'`);
-      expect(screen.getByTestId('score-minute-bar')).toBeOnTheScreen();
-    } else {
-      expect(screen.queryByTestId('score-status-line')).toBeNull();
-      expect(screen.queryByTestId('score-minute-bar')).toBeNull();
+    const result = screen.queryByTestId('score-result');
+    if (score === null) expect(result).toBeNull();
+    else {
+      expect(result).toHaveTextContent(score);
+      expect(result).toHaveStyle({ color: live ? 'red' : '#000000' });
     }
+    const line = screen.queryByTestId('score-status-line');
+    if (statusLine === null) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(statusLine, { exact: true });
+    expect(!!screen.queryByTestId('score-minute-bar')).toBe(live);
     expect(!!screen.queryByText('(Live)')).toBe(liveTag);
   });
 

@@ -109,7 +109,7 @@ describe('header card fields', () => {
   it('draws what a sparse record has', () => {
     const sparse = { id: 1, teams: {}, time: null } as unknown as MatchRecord;
     expect(kickOffText(sparse)).toBe('');
-    expect(scoreLine(sparse)).toBe(' - ');
+    expect(scoreLine(sparse)).toBe('-');
     expect(sideOf(sparse, 'home')).toEqual({ id: undefined, name: '' });
     expect(competitionOf(sparse)).toEqual({ country: '', name: '', flag: undefined });
     expect(minuteOf(sparse)).toBeUndefined();

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { statusCode } from '@/config/status';
 import { isRecord, type ApiId, type CompetitionGroup, type MatchRecord } from '@/types';
-import { penaltyScores } from '@/ui/matchFormat';
+import { NO_SCORE, penaltyScores, shownScores } from '@/ui/matchFormat';
 
 export const MATCH_TABS = [
   'Summary',
@@ -85,8 +85,10 @@ export function kickOffText(match: MatchRecord): string {
 const shownValue = (value: unknown): string =>
   value === null || value === undefined || typeof value === 'object' ? '' : String(value);
 
+/** "2 - 1" on the score card; a dash alone while the record holds no whole score. */
 export function scoreLine(match: MatchRecord): string {
-  return `${shownValue(match?.scores?.home_score)} - ${shownValue(match?.scores?.away_score)}`;
+  const [home, away] = shownScores(match);
+  return home === NO_SCORE ? NO_SCORE : `${home} - ${away}`;
 }
 
 export interface SideInfo {

@@ -1,6 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerStatusContext,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SideMenu } from '../SideMenu';
@@ -171,6 +175,31 @@ function LoginStack() {
   );
 }
 
+// After the first draw's frames: the menu is built while the user looks at the day.
+const SIDE_MENU_AFTER_MS = 1000;
+
+/**
+ * The side menu, mounted once the first draw is done (or at once when the drawer opens before
+ * that) and kept from then on: the first draw of the app has no menu to build, and the drawer
+ * does not change under a first opening.
+ */
+function SideMenuAfterFirstDraw({
+  navigation,
+}: {
+  navigation: DrawerContentComponentProps['navigation'];
+}) {
+  const status = useContext(DrawerStatusContext);
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    if (mounted) return undefined;
+    const timer = setTimeout(() => setMounted(true), SIDE_MENU_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [mounted]);
+  // Deriving from the status while drawing: the menu is there in the frame the drawer opens.
+  if (!mounted && status !== undefined && status !== 'closed') setMounted(true);
+  return mounted || status !== 'closed' ? <SideMenu navigation={navigation} /> : null;
+}
+
 /** Drawer > BottomStack (tabs) > MainStack, beside SearchStack and LoginStack. */
 export function RootNavigator() {
   useEffect(preloadScreens, []);
@@ -180,7 +209,7 @@ export function RootNavigator() {
       // Back from the search or login stack returns where the user came from, not to the
       // first declared route (LoginStack).
       backBehavior="history"
-      drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+      drawerContent={(props) => <SideMenuAfterFirstDraw navigation={props.navigation} />}
       screenLayout={drawerLayout}
       screenOptions={{
         headerShown: false,

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { SAVED_GAME_KEY } from '@/config';
+import { settings } from '@/config/settings';
+import { addToList } from '@/state/persisted';
+import { openConnection, resetStreams, sendMatch } from '@test/streamDouble';
 import { resetListsForTests } from '@test/savedLists';
 import { createAppStore, FETCH_LIVE } from '@/store';
 import { createGoalMarks } from '@/ui';
@@ -15,6 +18,8 @@ import { GOAL_BANNER_MS, GoalBannerHost } from './GoalBannerHost';
 
 const mockNavigate = jest.fn((..._args: unknown[]) => true);
 jest.mock('../navigation/ref', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+
+jest.mock('@/platform/stream', () => jest.requireActual('@test/streamDouble').streamFacility);
 
 const mockAnnounce = jest.fn();
 jest.mock('@/platform/a11y', () => ({
@@ -108,4 +113,37 @@ it('shows a push message that arrives in front as the banner, with the match as 
   expect(mockAnnounce.mock.calls).toEqual([['Goal! Tudi 3 - 1 Falburg']]);
   expect(net.calls.every((a) => a.includes('t=event&id=7'))).toBe(true);
   net.restore();
+});
+
+describe('on the edge stream', () => {
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'EDGE_URL', 'http://edge.test');
+    resetStreams();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('follows the saved matches and raises the banner from a streamed goal no list holds', async () => {
+    await render(
+      <Provider store={createAppStore()}>
+        <GoalBannerHost announced={createAnnounced()} marks={createGoalMarks()} />
+      </Provider>,
+    );
+    await settle();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(openConnection().query).toEqual({ matches: '7' });
+    await act(async () => openConnection().handlers.onOpen());
+
+    // The first record of a match is what later ones are compared with.
+    await act(async () => void sendMatch(live(1), 'minute'));
+    await settle();
+    expect(screen.queryByTestId('goal-banner')).toBeNull();
+    await act(async () => void sendMatch(live(2)));
+    await settle();
+    expect(screen.getByText('Goal! Tudi 2 - 1 Falburg')).toBeOnTheScreen();
+
+    // A newly saved match joins the stream, which starts again from the last id.
+    await act(async () => void addToList(SAVED_GAME_KEY, 8));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(openConnection().query).toEqual({ matches: '7,8', lastEventId: expect.any(String) });
+  });
 });

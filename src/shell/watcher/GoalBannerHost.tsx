@@ -3,9 +3,10 @@ import { useStore } from 'react-redux';
 
 import { isLive, SAVED_GAME_KEY } from '@/config';
 import { subscribeForeground } from '@/platform/foreground';
+import { streamOf } from '@/loads';
 import { onPushInFront } from '@/platform/push';
 import { fetchMatchRecord } from '@/service';
-import { getList, loadList } from '@/state/persisted';
+import { getList, loadList, subscribeList } from '@/state/persisted';
 import type { EventsState, AppStore } from '@/store';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import { GoalBanner, type GoalMarks } from '@/ui';
@@ -22,10 +23,19 @@ const MAX_WAITING = 3;
 
 const oneGroup = (content: MatchRecord[]) => [{ content } as CompetitionGroup];
 
-/** Every list of the store that holds match records a screen has loaded. */
-export function matchSources(events: EventsState): Record<string, MatchSource> {
+/**
+ * Every list of the store that holds match records a screen has loaded, and the records the
+ * edge's stream brought (`streamed`), which reach the app on whatever screen is in front.
+ */
+export function matchSources(
+  events: EventsState,
+  streamed?: ReadonlyMap<string, MatchRecord>,
+): Record<string, MatchSource> {
   const { fixtureDetails, liveDetails, endedDetails, FixturesData, TvData } = events;
   return {
+    ...(streamed
+      ? { stream: { ref: streamed, groups: () => oneGroup([...streamed.values()]) } }
+      : {}),
     day: { ref: fixtureDetails, groups: () => fixtureDetails },
     live: { ref: liveDetails, groups: () => liveDetails },
     ended: { ref: endedDetails, groups: () => endedDetails },
@@ -72,8 +82,20 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
         );
       },
     });
-    const look = () => goals.look(matchSources(store.getState().events));
-    loadList(SAVED_GAME_KEY).catch(() => undefined);
+    const stream = streamOf(store);
+    const look = () => goals.look(matchSources(store.getState().events, stream?.latest()));
+    // The saved matches are followed on the stream while the app is in front, on every screen.
+    let release: (() => void) | null = null;
+    let inFront = true;
+    const followSaved = () => {
+      release?.();
+      release = stream && inFront ? stream.follow({ ids: getList(SAVED_GAME_KEY) }) : null;
+    };
+    loadList(SAVED_GAME_KEY)
+      .then(followSaved)
+      .catch(() => undefined);
+    const offSaved = subscribeList(SAVED_GAME_KEY, followSaved);
+    followSaved();
     look();
     const unsubscribe = store.subscribe(look);
     // A push message in front names its match; its banner shows the match as it stands now.
@@ -86,6 +108,8 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     });
     const off = subscribeForeground((active) => {
       goals.setActive(active);
+      inFront = active;
+      followSaved();
       if (active) look();
       else setWaiting([]);
     });
@@ -93,6 +117,8 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
       unsubscribe();
       offPush();
       off();
+      offSaved();
+      release?.();
       marks.dispose();
     };
   }, [store, announced, marks]);

@@ -16,3 +16,11 @@ export {
   type SavedFixtureDay,
 } from './savedDay';
 export { chooseTheme, getThemeChoice, loadThemeChoice, subscribeThemeChoice } from './themeChoice';
+export {
+  isStorageFull,
+  SAVE_FAILED_TEXT,
+  SaveError,
+  storeJson,
+  type SaveProblem,
+} from './storeWrite';
+export { tellSaveFailed } from './saveNotice';

@@ -16,11 +16,23 @@ import {
 
 // Every open tab's storage listener: a test tells them of another tab's write, as the browser does.
 const mockTabs = new Set<StoredKeyListener>();
+// One lock for every tab, as the browser's Web Locks are.
+const mockLock = { tails: new Map<string, Promise<unknown>>() };
 jest.mock('@/platform/storageSync', () => ({
   subscribeStoredKeys: (listener: StoredKeyListener) => {
     mockTabs.add(listener);
     return () => mockTabs.delete(listener);
   },
+  withStorageLock: <T>(name: string, task: () => Promise<T>): Promise<T> => {
+    const run = (mockLock.tails.get(name) ?? Promise.resolve()).then(task, task);
+    mockLock.tails.set(
+      name,
+      run.catch(() => undefined),
+    );
+    return run;
+  },
+  latestText: async (_key: string, read: string | null) => read,
+  noteWritten: async () => undefined,
 }));
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -145,14 +157,18 @@ describe('lists', () => {
 
   it('never writes a change over a list that could not be read', async () => {
     await AsyncStorage.setItem(SAVED_GAME_KEY, '[1,2]');
+    // The first load, then the two tries of the change: storage is busy for all three.
+    const busy = new Error('busy');
     storage.getItem
-      .mockRejectedValueOnce(new Error('busy'))
-      .mockRejectedValueOnce(new Error('busy'));
+      .mockRejectedValueOnce(busy)
+      .mockRejectedValueOnce(busy)
+      .mockRejectedValueOnce(busy);
     await expect(loadList(SAVED_GAME_KEY)).resolves.toEqual([]);
-    await addToList(SAVED_GAME_KEY, 3);
+    // Refused, not reported as done: the star stays as it was.
+    await expect(addToList(SAVED_GAME_KEY, 3)).rejects.toMatchObject({ problem: 'failed' });
+    expect(getList(SAVED_GAME_KEY)).toEqual([]);
     expect(await stored(SAVED_GAME_KEY)).toBe('[1,2]');
     // Once storage answers again, changes are made to what it holds.
-    await expect(reloadList(SAVED_GAME_KEY)).resolves.toEqual([1, 2]);
     await addToList(SAVED_GAME_KEY, 3);
     expect(await stored(SAVED_GAME_KEY)).toBe('[1,2,3]');
   });
@@ -209,5 +225,69 @@ describe('two tabs of the web app on one storage', () => {
     await AsyncStorage.clear();
     await otherTabWrote(null);
     expect(seen).toEqual([[11], [11, 12], []]);
+  });
+});
+
+describe('two tabs saving at the same moment', () => {
+  type Tab = typeof import('./savedLists');
+  const openTab = (): Tab => {
+    let tab: Tab | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+      tab = jest.requireActual<Tab>('./savedLists');
+    });
+    return tab!;
+  };
+  const storedIds = async (key: string) => JSON.parse((await stored(key)) ?? '[]') as unknown[];
+  // Storage answers reads later than the tabs take turns, so unlocked read-change-writes overlap.
+  const slowReads = () => {
+    const getItem = storage.getItem.getMockImplementation()!;
+    storage.getItem.mockImplementation(async (key) => {
+      const value = await getItem(key);
+      await later(4);
+      return value;
+    });
+    return () => storage.getItem.mockImplementation(getItem);
+  };
+
+  it('keeps all ten of ten saves made in turns of a few ms, and shows them in both', async () => {
+    const [a, b] = [openTab(), openTab()];
+    await a.loadList(SAVED_GAME_KEY);
+    await b.loadList(SAVED_GAME_KEY);
+    const fast = slowReads();
+    const saves: Promise<unknown>[] = [];
+    for (let id = 1; id <= 10; id += 1) {
+      saves.push((id % 2 ? a : b).addToList(SAVED_GAME_KEY, id));
+      await later(1);
+    }
+    await Promise.all(saves);
+    fast();
+    expect([...(await storedIds(SAVED_GAME_KEY))].sort((x, y) => Number(x) - Number(y))).toEqual(
+      Array.from({ length: 10 }, (_, i) => i + 1),
+    );
+    // What each tab shows once the browser tells it of the other's writes.
+    mockTabs.forEach((listener) => listener(SAVED_GAME_KEY));
+    await later(0);
+    await Promise.all([a.reloadList(SAVED_GAME_KEY), b.reloadList(SAVED_GAME_KEY)]);
+    expect(new Set(a.getList(SAVED_GAME_KEY))).toEqual(new Set(b.getList(SAVED_GAME_KEY)));
+    expect(a.getList(SAVED_GAME_KEY)).toHaveLength(10);
+  });
+
+  it('never undoes a removal made in one tab while the other saves', async () => {
+    await AsyncStorage.setItem(SAVED_TEAM_KEY, '[1,2,3]');
+    const [a, b] = [openTab(), openTab()];
+    await a.loadList(SAVED_TEAM_KEY);
+    await b.loadList(SAVED_TEAM_KEY);
+    const fast = slowReads();
+    await Promise.all([
+      a.removeFromList(SAVED_TEAM_KEY, 2),
+      later(1).then(() => b.addToList(SAVED_TEAM_KEY, 4)),
+      later(2).then(() => b.removeFromList(SAVED_TEAM_KEY, 1)),
+    ]);
+    fast();
+    expect(await storedIds(SAVED_TEAM_KEY)).toEqual([3, 4]);
+    // B still held 2 in its copy when it wrote: the step read what A had written.
+    await b.reloadList(SAVED_TEAM_KEY);
+    expect(b.getList(SAVED_TEAM_KEY)).toEqual([3, 4]);
   });
 });

@@ -1,14 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ABSENT, FAILED, readJson, type ListKey, type SavedId } from '@/config/preferences';
 import {
-  ABSENT,
-  FAILED,
-  readJson,
-  writeJson,
-  type ListKey,
-  type SavedId,
-} from '@/config/preferences';
-import { subscribeStoredKeys } from '@/platform/storageSync';
+  latestText,
+  noteWritten,
+  subscribeStoredKeys,
+  withStorageLock,
+} from '@/platform/storageSync';
 
 import { entry, sharedLists, type ListListener, type SharedList } from './sharedLists';
+import { SaveError, storeJson } from './storeWrite';
 
 export type { ListListener } from './sharedLists';
 
@@ -93,48 +94,96 @@ function adopt(list: SharedList, ids: SavedId[]): void {
   notify(list);
 }
 
-function change(key: ListKey, list: SharedList, edit: (ids: SavedId[]) => SavedId[]): SavedId[] {
-  const ids = edit(list.ids);
-  list.ids = ids;
+/** Inside the lock: the ids the key holds now (another tab's last write included), or FAILED. */
+async function readInsideLock(key: ListKey): Promise<SavedId[] | typeof FAILED> {
+  let text: string | null;
+  try {
+    text = await latestText(key, (await AsyncStorage.getItem(key)) ?? null);
+  } catch {
+    return FAILED;
+  }
+  if (text === null) return [];
+  try {
+    return toIdList(JSON.parse(text));
+  } catch {
+    return [];
+  }
+}
+
+// One lock per key for every tab of the web app (and the one queue of the phone's JS context):
+// the read, the change and the write of a list are one step, so no tab writes over a change it
+// never read.
+const lockName = (key: ListKey) => `pitchloom-list-${key}`;
+
+/**
+ * Applies `edit` to the copy at once (the star turns), then to what storage holds inside the
+ * lock. A write that fails puts the copy back to what is stored and rejects with a SaveError.
+ */
+async function change(
+  key: ListKey,
+  list: SharedList,
+  edit: (ids: SavedId[]) => SavedId[],
+): Promise<SavedId[]> {
+  const before = list.ids;
+  list.ids = edit(before);
   list.version += 1;
   const version = list.version;
-  // A key that could not be read may still hold ids: writing this copy over it would drop them.
-  if (list.loaded) {
-    list.writes = list.writes.then(async () => {
-      // Another tab (the web app opened twice) may have changed the key since this copy was
-      // read: the change is made to what storage holds now, so neither tab's ids are lost.
-      const value = await readJson(key);
-      const next = value === FAILED ? ids : edit(value === ABSENT ? [] : toIdList(value));
-      await writeJson(key, next);
-      // A later change of this tab makes its own write and takes the copy from it.
-      if (list.version === version) adopt(list, next);
-    });
-  }
   notify(list);
-  return ids;
+  const write = list.writes.then(() =>
+    withStorageLock(lockName(key), async () => {
+      // Read again inside the lock: another tab may have changed the key since this copy was read.
+      const current = await readInsideLock(key);
+      // A key that cannot be read may hold ids: writing over it would drop them.
+      if (current === FAILED) throw new SaveError('failed');
+      const next = edit(current);
+      await storeJson(key, next);
+      await noteWritten(key, JSON.stringify(next));
+      return next;
+    }),
+  );
+  list.writes = write.then(
+    () => undefined,
+    () => undefined,
+  );
+  try {
+    const next = await write;
+    // A later change of this tab makes its own write and takes the copy from it.
+    if (list.version === version) adopt(list, next);
+    return list.ids;
+  } catch (error) {
+    // Nothing was written: the star goes back to what storage holds (or held, when unreadable).
+    const value = await readJson(key);
+    if (list.version === version) {
+      adopt(list, value === FAILED ? before : value === ABSENT ? [] : toIdList(value));
+    }
+    throw error instanceof SaveError ? error : new SaveError('failed', error);
+  }
+}
+
+/** The list could not be read: one more try, else the change is refused rather than lost. */
+async function ensureLoaded(key: ListKey, list: SharedList): Promise<void> {
+  if (!list.loaded) await loadList(key);
+  if (!list.loaded) await reloadList(key);
+  if (!list.loaded) throw new SaveError('failed');
 }
 
 const withId = (id: SavedId) => (ids: SavedId[]) => (ids.includes(id) ? ids : [...ids, id]);
 const withoutId = (id: SavedId) => (ids: SavedId[]) => ids.filter((x) => x !== id);
 
-/** Appends an id unless it is already there, then writes the list. */
+/** Appends an id unless it is already there, then writes the list; a SaveError when not written. */
 export async function addToList(key: ListKey, id: SavedId): Promise<SavedId[]> {
   const list = entry(key);
-  if (!list.loaded) await loadList(key);
+  await ensureLoaded(key, list);
   if (list.ids.includes(id)) return list.ids;
-  change(key, list, withId(id));
-  await list.writes;
-  return list.ids;
+  return change(key, list, withId(id));
 }
 
-/** Drops every occurrence of an id, then writes the list. */
+/** Drops every occurrence of an id, then writes the list; a SaveError when not written. */
 export async function removeFromList(key: ListKey, id: SavedId): Promise<SavedId[]> {
   const list = entry(key);
-  if (!list.loaded) await loadList(key);
+  await ensureLoaded(key, list);
   if (!list.ids.includes(id)) return list.ids;
-  change(key, list, withoutId(id));
-  await list.writes;
-  return list.ids;
+  return change(key, list, withoutId(id));
 }
 
 /** Calls the listener with the new copy after every change or reload; returns the unsubscribe. */

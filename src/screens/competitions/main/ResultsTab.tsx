@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useSeasonResults } from '@/loads';
 import type { ApiId, MatchRecord } from '@/service';
-import { EmptyText, leadingSide, RowFrame, Spinner, useTheme } from '@/ui';
+import { EmptyText, leadingSide, NO_SCORE, RowFrame, shownScores, Spinner, useTheme } from '@/ui';
 
 import { endedNewestFirst, matchesOf, timeOfDay } from './competitionLogic';
 
@@ -12,6 +12,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 const ResultRow = memo(function ResultRow({ match }: { match: MatchRecord }) {
   const { color } = useTheme();
   const leader = leadingSide(match);
+  const [home, away] = shownScores(match);
   const dark = color('darkTextColor');
   const light = color('lightTextColor');
   return (
@@ -26,7 +27,7 @@ const ResultRow = memo(function ResultRow({ match }: { match: MatchRecord }) {
         </Text>
       </View>
       <Text style={[styles.text, { color: dark }]}>
-        {`${shown(match.scores?.home_score)}:${shown(match.scores?.away_score)}`}
+        {home === NO_SCORE ? NO_SCORE : `${home}:${away}`}
       </Text>
     </RowFrame>
   );

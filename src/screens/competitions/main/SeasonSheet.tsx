@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { Icon } from '@/platform/icons';
-import { ModalSheet } from '@/ui';
+import { ModalSheet, useTheme } from '@/ui';
 
 import type { SeasonRecord } from './competitionLogic';
 
@@ -19,15 +19,24 @@ const SeasonRow = memo(function SeasonRow({
   index: number;
   onChoose: (season: SeasonRecord) => void;
 }) {
+  const { color } = useTheme();
   return (
     <Pressable
       onPress={() => onChoose(season)}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       testID={`season-sheet-row-${index}`}
-      style={[styles.row, { backgroundColor: chosen ? '#e1e1e1' : '#fff' }]}
+      style={[
+        styles.row,
+        {
+          backgroundColor: color(chosen ? 'pushHeaderBottom' : 'cardColor'),
+          borderBottomColor: color('rowLine'),
+        },
+      ]}
     >
-      <Text style={styles.name}>{String(season.name ?? '')}</Text>
+      <Text style={[styles.name, { color: color('darkTextColor') }]}>
+        {String(season.name ?? '')}
+      </Text>
     </Pressable>
   );
 });
@@ -48,6 +57,7 @@ export function SeasonSheet({
   onClose: () => void;
   onChoose: (season: SeasonRecord) => void;
 }) {
+  const { color } = useTheme();
   const renderItem = useCallback<ListRenderItem<SeasonRecord>>(
     ({ item, index }) => (
       <SeasonRow
@@ -74,6 +84,8 @@ export function SeasonSheet({
         keyExtractor={(season, index) => `${String(season.id)}-${index}`}
         renderItem={renderItem}
         extraData={selectedName}
+        style={[styles.list, { backgroundColor: color('cardColor') }]}
+        testID="season-sheet-list"
       />
     </ModalSheet>
   );
@@ -93,7 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e1e1e1',
   },
-  name: { color: '#000000', fontSize: 18 },
+  list: { flex: 1 },
+  name: { fontSize: 18 },
 });

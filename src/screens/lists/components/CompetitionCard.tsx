@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { teamLogoUrl } from '@/service';
-import type { CompetitionGroup, MatchRecord } from '@/types';
+import { recordGroups, type CompetitionGroup, type MatchRecord } from '@/types';
 import { CompetitionHeader, MatchRow, useScreenRows, type MatchRowVariant } from '@/ui';
 
 type CardParts = {
@@ -13,33 +13,64 @@ type CardParts = {
   onStar: (match: MatchRecord) => void;
 };
 
-type CompetitionCardProps = CardParts & { group: CompetitionGroup };
-
 /** One line of a card drawn line by line: its header, or one of its matches. */
 export type CardLine =
   | { kind: 'header'; group: CompetitionGroup; last: boolean; key: string }
   | { kind: 'match'; group: CompetitionGroup; match: MatchRecord; last: boolean; key: string };
 
 /**
- * The cards of `groups` as lines, for a virtualized list that draws only the lines on screen (a
- * day's "All games" can hold thousands of matches in a few cards).
+ * The most match rows a list draws. A busy Saturday has about a thousand matches in play at once
+ * worldwide, so every real list stays whole; past this the list is some 150 phone screens of
+ * scrolling that nobody reads, and an answer that size is a fault upstream, not a day's football.
  */
-export function cardLines(groups: readonly CompetitionGroup[], keyPrefix: string): CardLine[] {
+export const MAX_LISTED_MATCHES = 2_000;
+
+/**
+ * The cards of `groups` as lines, for a virtualized list that draws only the lines on screen (a
+ * day's "All games" can hold thousands of matches in a few cards). Stops after `limit` matches
+ * (the card it stops in ends there) and says how many were left out.
+ */
+export function cardLinesUpTo(
+  groups: readonly CompetitionGroup[],
+  keyPrefix: string,
+  limit: number = MAX_LISTED_MATCHES,
+): { lines: CardLine[]; hidden: number } {
   const lines: CardLine[] = [];
-  groups.forEach((group, index) => {
-    const last = group.content.length - 1;
-    lines.push({ kind: 'header', group, last: last < 0, key: `${keyPrefix}-${index}` });
-    group.content.forEach((match, row) =>
+  let shown = 0;
+  let hidden = 0;
+  recordGroups(groups).forEach((group, index) => {
+    const content = group.content;
+    if (shown >= limit) {
+      hidden += content.length;
+      return;
+    }
+    const kept = Math.min(content.length, limit - shown);
+    hidden += content.length - kept;
+    shown += kept;
+    lines.push({ kind: 'header', group, last: kept === 0, key: `${keyPrefix}-${index}` });
+    for (let row = 0; row < kept; row += 1) {
+      const match = content[row];
       lines.push({
         kind: 'match',
         group,
         match,
-        last: row === last,
-        key: `${keyPrefix}-${index}-${String(match.id)}`,
-      }),
-    );
+        last: row === kept - 1,
+        key: `${keyPrefix}-${index}-${String(match?.id)}`,
+      });
+    }
   });
-  return lines;
+  return { lines, hidden };
+}
+
+/** The line under a list cut at `MAX_LISTED_MATCHES`. */
+export const hiddenMatchesText = (hidden: number): string =>
+  hidden === 1
+    ? '1 more match is not shown'
+    : `${hidden.toLocaleString('en-US')} more matches are not shown`;
+
+/** Every line of the cards of `groups`. */
+export function cardLines(groups: readonly CompetitionGroup[], keyPrefix: string): CardLine[] {
+  return cardLinesUpTo(groups, keyPrefix, Infinity).lines;
 }
 
 /** A line of `cardLines`, drawn as that part of its card. */
@@ -78,20 +109,6 @@ export const CompetitionCardLine = memo(function CompetitionCardLine({
         isLast={line.last}
       />
     </View>
-  );
-});
-
-/** A competition card of the Live screen and the competition match list: header and match rows. */
-export const CompetitionCard = memo(function CompetitionCard({
-  group,
-  ...parts
-}: CompetitionCardProps) {
-  return (
-    <>
-      {cardLines([group], 'card').map((line) => (
-        <CompetitionCardLine key={line.key} line={line} {...parts} />
-      ))}
-    </>
   );
 });
 

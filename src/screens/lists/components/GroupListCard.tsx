@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CompetitionGroup } from '@/types';
@@ -12,6 +13,7 @@ export function GroupListCard({
   emptyText,
   style,
   notice,
+  onRefresh,
 }: {
   loading: boolean;
   groups: CompetitionGroup[];
@@ -19,8 +21,18 @@ export function GroupListCard({
   style?: StyleProp<ViewStyle>;
   /** A one-line notice above the list, for instance that the list is not whole. */
   notice?: string | null;
+  /** Pull to refresh: the list shows its refresh indicator until the promise ends. */
+  onRefresh?: () => Promise<void>;
 }) {
   const { color } = useTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const pulled = onRefresh
+    ? () => {
+        setRefreshing(true);
+        const done = () => setRefreshing(false);
+        onRefresh().then(done, done);
+      }
+    : undefined;
   const { testIDPrefix } = useScreenRows();
   return (
     <Card style={style}>
@@ -37,7 +49,7 @@ export function GroupListCard({
         </Text>
       ) : null}
       <ScreenFrame loading={loading} empty={groups.length === 0} emptyText={emptyText}>
-        <GroupedFixtureList tabData={groups} />
+        <GroupedFixtureList tabData={groups} onRefresh={pulled} refreshing={refreshing} />
       </ScreenFrame>
       <BannerSlot inCard={false} />
     </Card>

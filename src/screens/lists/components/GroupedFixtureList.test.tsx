@@ -110,6 +110,21 @@ describe('GroupedFixtureList', () => {
     expect(screen.queryByTestId('t-live-badge-2')).toBeNull();
   });
 
+  it('skips groups and matches that are no records', async () => {
+    await draw({});
+    const [england, italy] = day();
+    const padded = [
+      null,
+      { ...england, content: [null, ...england.content, 'x'] },
+      { content: [] },
+      italy,
+    ] as unknown as CompetitionGroup[];
+    await act(async () => redraw(padded));
+    expect(rowIds()).toEqual(['t-group-row-1', 't-group-row-2']);
+    expect(screen.getByTestId('t-count-badge-1')).toHaveTextContent('2');
+    expect(screen.getByTestId('t-live-badge-1')).toHaveTextContent('2');
+  });
+
   it('publishes the favourite groups once per real change, not once per draw', async () => {
     const { favLeagueDispatches, store } = await draw({
       params: { isShow: true },

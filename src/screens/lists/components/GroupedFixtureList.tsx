@@ -14,7 +14,16 @@ import { GroupedFixtureListView, type SummaryFigures } from './GroupedFixtureLis
  * The competition groups of a list screen. Summary mode ("All games", favourite bands) only on a
  * host route that carries parameters; plain mode elsewhere.
  */
-export function GroupedFixtureList({ tabData }: { tabData: readonly CompetitionGroup[] }) {
+export function GroupedFixtureList({
+  tabData,
+  onRefresh,
+  refreshing,
+}: {
+  tabData: readonly CompetitionGroup[];
+  /** Pull to refresh (the host's whole reload), when offered. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+}) {
   const route = useRoute();
   const summaryMode = route.params !== undefined && route.params !== null;
   const showMatchDetails = useShowMatchDetails();
@@ -43,6 +52,8 @@ export function GroupedFixtureList({ tabData }: { tabData: readonly CompetitionG
       favourites={favourites}
       summary={summary}
       onRow={onRow}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
     />
   );
 }

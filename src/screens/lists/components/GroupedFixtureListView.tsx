@@ -19,6 +19,9 @@ export interface GroupedFixtureListViewProps {
   /** Summary mode ("All games", favourite bands) when given. */
   summary: SummaryFigures | null;
   onRow: (group: CompetitionGroup) => void;
+  /** Pull to refresh, where the host offers it; `refreshing` while that refresh runs. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 const keyOf = (group: CompetitionGroup) => String(group.header.id);
@@ -29,6 +32,8 @@ export function GroupedFixtureListView({
   favourites,
   summary,
   onRow,
+  onRefresh,
+  refreshing = false,
 }: GroupedFixtureListViewProps) {
   const { testIDPrefix } = useScreenRows('group');
   const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
@@ -43,6 +48,8 @@ export function GroupedFixtureListView({
       initialNumToRender={20}
       windowSize={9}
       testID={`${testIDPrefix}-group-list`}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? refreshing : undefined}
       ListHeaderComponent={
         summary ? <SummaryHead {...summary} favourites={favourites} onRow={onRow} /> : null
       }

@@ -5,7 +5,10 @@ import { COUNTRY_KEY, type SavedId } from '@/config';
 import { favouriteLeague } from '@/service';
 import type { CompetitionGroup } from '@/types';
 import { hideModal, showModal, useAppDispatch, type RootState } from '@/store';
-import { useSavedList } from '@/state/persisted';
+import { tellSaveFailed, useSavedList } from '@/state/persisted';
+
+/** Where the competition match list shows its toasts. */
+const TOAST_OFFSET = 250;
 
 /**
  * The favourite row of the competition match list over the shared favourite-competition list:
@@ -23,18 +26,20 @@ export function useFavouriteCompetition(competitionId: SavedId | undefined) {
         dispatch(showModal(true));
         return;
       }
-      add(id).catch(() => undefined);
+      add(id).catch((error: unknown) => tellSaveFailed(error, TOAST_OFFSET));
     },
     [isFavourite, add, dispatch],
   );
 
   const removeFromFavourite = useCallback(
     (_groups: CompetitionGroup[], id: SavedId) => {
-      const kept = (store.getState().events.favLeague ?? []).filter(
-        (group) => group.header.id !== id,
-      );
-      dispatch(favouriteLeague(kept));
-      remove(id).catch(() => undefined);
+      const before = store.getState().events.favLeague ?? [];
+      dispatch(favouriteLeague(before.filter((group) => group.header.id !== id)));
+      remove(id).catch((error: unknown) => {
+        // Still a favourite on the device: My League lists it again.
+        dispatch(favouriteLeague(before));
+        tellSaveFailed(error, TOAST_OFFSET);
+      });
       dispatch(hideModal(false));
     },
     [store, remove, dispatch],

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { statusCode, statusDescription, type SavedId } from '@/config';
+import { notPlayed, statusCode, statusDescription, type SavedId } from '@/config';
 import type { MatchRecord } from '@/types';
 import { Flag, useTheme } from '@/ui';
 
@@ -24,7 +24,10 @@ const LIVE_TAG = '#f45859';
 /** `getStatusDescription` of the status line: the long description of a status code. */
 export const getStatusDescription = (code: number | undefined) => statusDescription(code) ?? '';
 
-/** Competition row, both teams with their stars, kick-off and score; in live mode the minute. */
+/**
+ * Competition row, both teams with their stars, kick-off, the score of a match that was played
+ * and the status description under it; in live mode the minute too.
+ */
 export const ScoreCard = memo(function ScoreCard({
   match,
   fromFullData,
@@ -46,6 +49,7 @@ export const ScoreCard = memo(function ScoreCard({
   const minute = minuteOf(match);
   const rawMinute = match?.time?.minute;
   const shootOut = shootOutOf(match);
+  const description = getStatusDescription(statusCode(match));
   return (
     <View style={[styles.card, { backgroundColor: color('cardColor') }]} testID="score-card">
       <View style={styles.competition}>
@@ -68,12 +72,14 @@ export const ScoreCard = memo(function ScoreCard({
           <Text style={[styles.kickOff, dark]} testID="score-kick-off">
             {kickOffText(match)}
           </Text>
-          <Text
-            testID="score-result"
-            style={[styles.score, live ? { color: legible('red') } : dark]}
-          >
-            {scoreLine(match)}
-          </Text>
+          {notPlayed(match) ? null : (
+            <Text
+              testID="score-result"
+              style={[styles.score, live ? { color: legible('red') } : dark]}
+            >
+              {scoreLine(match)}
+            </Text>
+          )}
           {shootOut ? (
             <View testID="score-shoot-out" accessible>
               <Text style={[styles.shootOut, dark]}>{shootOut.line}</Text>
@@ -89,6 +95,8 @@ export const ScoreCard = memo(function ScoreCard({
               description={getStatusDescription(statusCode(match))}
               minute={rawMinute === null || rawMinute === undefined ? '' : String(rawMinute)}
             />
+          ) : description ? (
+            <StatusLine description={description} />
           ) : null}
           {showsLiveTag(match, fromFullData) ? (
             <Text style={styles.liveTag} testID="score-live-tag">

@@ -3,15 +3,25 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlinkingApostrophe, useTheme } from '@/ui';
 
-/** Live line under the score: description, " -", minute, and the blinking apostrophe. */
+/**
+ * The line under the score: in live mode the description, " -", the minute and the blinking
+ * apostrophe; otherwise (no minute given) the description alone.
+ */
 export const StatusLine = memo(function StatusLine({
   description,
   minute,
 }: {
   description: string;
-  minute: string;
+  minute?: string;
 }) {
-  const { legible } = useTheme();
+  const { color, legible } = useTheme();
+  if (minute === undefined) {
+    return (
+      <View style={styles.line} testID="score-status-line">
+        <Text style={[styles.text, { color: color('lightTextColor') }]}>{description}</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.line} testID="score-status-line">
       <Text style={[styles.text, { color: legible('red') }]}>{`${description} -${minute}`}</Text>
@@ -22,5 +32,5 @@ export const StatusLine = memo(function StatusLine({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 2 },
-  text: { color: 'red', fontSize: 14 },
+  text: { color: 'red', fontSize: 14, textAlign: 'center' },
 });

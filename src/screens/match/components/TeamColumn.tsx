@@ -40,7 +40,11 @@ export const TeamColumn = memo(function TeamColumn({
           height={25}
           onWhite={false}
         />
-        <Text numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.name, { color: color('darkTextColor') }]}
+          testID={`${testID}-name`}
+        >
           {team.name}
         </Text>
       </Pressable>

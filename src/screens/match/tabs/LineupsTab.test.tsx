@@ -27,9 +27,10 @@ const lineup = [
   { player_id: 3, team_id: AWAY },
   { player_id: 4, team_id: AWAY, stats: { cards: null } },
 ];
+// One substitute each side, in the order the slow-player chains answer them.
 const events = [
-  { player_id: 1, team_id: HOME, type: 'goal' },
-  { player_id: 4, team_id: AWAY, type: 'yellowcard' },
+  { player_id: 1, team_id: HOME, type: 'substitution' },
+  { player_id: 4, team_id: AWAY, type: 'substitution' },
 ];
 const person = (id: string, prefix: string) => ({
   data: { common_name: `${prefix}${id}`, country: { cc: 'it' } },
@@ -68,8 +69,21 @@ const names = (testID: string) =>
     .map((t) => t.props.children);
 
 describe('Lineups tab', () => {
-  it('draws the last entry side on the right, the markers, the event players and the coaches', async () => {
-    await showLineups();
+  it('draws the last entry side on the right, the markers, the players who came on and the coaches', async () => {
+    await showLineups({
+      match_events: () => ({
+        body: {
+          data: [
+            { player_id: 2, team_id: HOME, type: 'goal' },
+            { player_id: 1, team_id: HOME, type: 'substitution' },
+            { player_id: 4, team_id: AWAY, type: 'substitution' },
+            { player_id: 4, team_id: AWAY, type: 'yellowcard' },
+            { player_id: 1, team_id: HOME, type: 'goal' },
+            { player_id: 3, team_id: AWAY, type: 'redcard' },
+          ],
+        },
+      }),
+    });
     for (const heading of ['FORMATION', 'STARTING LINEUPS', 'SUBSTITUTES', 'COACH']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
@@ -106,7 +120,14 @@ describe('Lineups tab', () => {
       match_lineups: () => ({
         body: { data: [{ player_id: 1 }, { player_id: 2, team_id: null }] },
       }),
-      match_events: () => ({ body: { data: [{ player_id: 1, type: null }] } }),
+      match_events: () => ({
+        body: {
+          data: [
+            { player_id: 1, type: 'substitution' },
+            { player_id: 2, type: null },
+          ],
+        },
+      }),
       event: () => ({ body: { data: { teams: { home: { coach_id: 8 }, away: null } } } }),
       info: () => ({ body: { data: { common_name: null, country: null } } }),
     });
@@ -115,6 +136,29 @@ describe('Lineups tab', () => {
     expect(lines('lineups-subs-right')).toBe(1);
     expect(screen.queryAllByTestId('yellow-marker')).toHaveLength(0);
     expect(screen.getAllByTestId('coach-row')).toHaveLength(1);
+  });
+
+  it('draws the starters on the pitch by formation place, and the plain pitch without', async () => {
+    const placed = [
+      { player_id: 1, team_id: HOME, formation_position: 1, number: 1, position: 'G' },
+      { player_id: 2, team_id: HOME, formation_position: 2, number: 4, position: 'D' },
+      { player_id: 3, team_id: AWAY, formation_position: 1, number: 12, position: 'G' },
+      { player_id: 5, team_id: AWAY, type: 'bench', formation_position: 12, number: 20 },
+    ];
+    await showLineups({ match_lineups: () => ({ body: { data: placed } }) });
+    const players = screen.getAllByTestId('pitch-player');
+    expect(players.map((p) => p.props.accessibilityLabel)).toEqual([
+      '1 Player 1',
+      '4 Player 2',
+      '12 Player 3',
+    ]);
+    // The bench entry is a substitute, not a starter.
+    expect(names('lineups-subs-right')).toEqual(['Player 4', 'Player 5']);
+    net.restore();
+
+    await showLineups();
+    expect(screen.getByTestId('lineups-pitch')).toBeTruthy();
+    expect(screen.queryAllByTestId('pitch-player')).toHaveLength(0);
   });
 
   it('takes events that answer after the line-ups', async () => {

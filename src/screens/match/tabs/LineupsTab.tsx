@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { images } from '@/config';
 import type { CoachPair, MatchRecord, PlayerPair } from '@/types';
 import { useLineups } from '@/loads';
 import { Card, ScreenFrame, usePageNavigation } from '@/ui';
 
+import { FormationPitch } from './FormationPitch';
 import { LineupHeading, NotAvailableCard, PersonLine, SectionLoading } from './LineupParts';
-import { buildLineups, eventHasYellow, lineupHasYellow } from './lineups';
+import { buildLineups, lineupHasYellow, pitchSides } from './lineups';
 
 function Columns({
   left,
@@ -60,7 +60,7 @@ function CoachRow({ pair }: { pair: CoachPair[] }) {
 }
 
 /**
- * Formation picture, starting line-ups, the match's event players and the two coaches. Drawn
+ * Formation picture, starting line-ups, the players who came on and the two coaches. Drawn
  * once the line-up itself is in; names fill in as the players answer, and the events and
  * coaches sections wait on their own.
  */
@@ -71,6 +71,8 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
 
   // Events and coaches that answer after the line-ups are taken too, not only a new line-up.
   const view = useMemo(() => buildLineups(squad, subs, coaches), [squad, subs, coaches]);
+  const homeId = propData?.teams?.home?.id;
+  const sides = useMemo(() => pitchSides(squad, homeId), [squad, homeId]);
 
   return (
     <ScreenFrame
@@ -83,7 +85,7 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
     >
       <ScrollView testID="lineups-tab" contentContainerStyle={styles.content}>
         <LineupHeading title="FORMATION" />
-        <Image source={images.teamImage} resizeMode="contain" style={styles.pitch} />
+        <FormationPitch sides={sides} />
         <LineupHeading title="STARTING LINEUPS" />
         {view.PlayerData.length > 0 ? (
           <Columns
@@ -100,7 +102,7 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
           <Columns
             left={view.subRiht}
             right={view.subLft}
-            marked={eventHasYellow}
+            marked={view.subBooked}
             testID="lineups-subs"
           />
         ) : subsLoading ? (
@@ -127,7 +129,6 @@ export function LineupsTab({ propData }: { propData: MatchRecord }) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  pitch: { width: '100%', height: 300 },
   card: { marginHorizontal: 10, marginVertical: 8, paddingHorizontal: 10, paddingVertical: 4 },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },

@@ -1,5 +1,6 @@
 // Headings and marks of the commentary cards.
 import { isRecord } from '@/types';
+import { addedMinutes, minuteText } from '@/ui';
 
 export interface CommentRecord {
   minute?: unknown;
@@ -23,18 +24,12 @@ export function isEmptyCommentary(commentaryData: unknown): boolean {
 
 /** Added time: `extra_minute` neither empty nor 0. */
 export function inAddedTime(comment: CommentRecord): boolean {
-  const extra = comment.extra_minute;
-  return extra !== null && extra !== undefined && extra !== '' && Number(extra) !== 0;
+  return addedMinutes(comment.extra_minute) > 0;
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** "12 Min :", or "90+3 Min :" in added time. */
 export function commentHeading(comment: CommentRecord): string {
-  const minute = inAddedTime(comment)
-    ? `${text(comment.minute)}+${text(comment.extra_minute)}`
-    : text(comment.minute);
-  return `${minute} Min :`;
+  return `${minuteText(comment.minute, comment.extra_minute)} Min :`;
 }
 
 export function reportsGoal(comment: CommentRecord): boolean {

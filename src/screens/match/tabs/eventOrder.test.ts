@@ -57,6 +57,28 @@ describe('event order', () => {
     expect(halves).toMatchObject({ firstHalfResult: '1-0', secondHalfResult: '1-2' });
   });
 
+  it.each<[string, unknown, unknown, 'one' | 'two']>([
+    ['44', 44, null, 'one'],
+    ['45 without added time', 45, null, 'two'],
+    ['45 with added time 0', 45, 0, 'two'],
+    ['45+1', 45, 1, 'one'],
+    ['45+3 sent as text', '45', '3', 'one'],
+    ['90+3', 90, 3, 'two'],
+  ])('puts an event at %s in half %s', (_, minute, extra_minute, half) => {
+    const halves = splitHalves(sortedEvents([ev(minute, 1, { extra_minute })]), NO_HALVES);
+    expect(halves[half === 'one' ? 'halfOne' : 'halfTwo']).toHaveLength(1);
+  });
+
+  it('sorts added time after its minute and before the next', () => {
+    const events = sortedEvents([
+      ev(46, 1, { id: 'a' }),
+      ev(45, 1, { id: 'b', extra_minute: 2 }),
+      ev(45, 1, { id: 'c' }),
+      ev(45, 1, { id: 'd', extra_minute: 1 }),
+    ]);
+    expect(events.map((e) => e.id)).toEqual(['c', 'd', 'b', 'a']);
+  });
+
   it('keeps the previous result of a half without events', () => {
     const halves = splitHalves(sortedEvents([ev(60, 1, { result: '0-1' })]), {
       ...NO_HALVES,

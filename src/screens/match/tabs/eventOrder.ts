@@ -1,5 +1,5 @@
 // Order and sides of a match's events, shared by the summary and the timeline.
-import type { EventRowData } from '@/ui';
+import { addedMinutes, type EventRowData } from '@/ui';
 
 export interface EventEntry {
   squadData?: EventRowData | null;
@@ -16,15 +16,30 @@ export function minuteValue(event: EventRowData | null | undefined): number {
   return Number.isFinite(minute) ? minute : Number.POSITIVE_INFINITY;
 }
 
-/** The events by minute; events of one minute keep the service's order. */
+/** Added time of an event (`extra_minute`), 0 when none. */
+const extraOf = (event: EventRowData) => addedMinutes(event.extra_minute);
+
+/**
+ * The events by minute, added time after its minute (45+2 after 45, before 46); events of one
+ * moment keep the service's order.
+ */
 export function sortedEvents(entries: unknown): EventRowData[] {
   if (!Array.isArray(entries)) return [];
   return entries
     .map((entry: EventEntry | null) => entry?.squadData)
     .filter((event): event is EventRowData => typeof event === 'object' && event !== null)
-    .map((event, index) => ({ event, index, minute: minuteValue(event) }))
-    .sort((a, b) => a.minute - b.minute || a.index - b.index)
+    .map((event, index) => ({ event, index, minute: minuteValue(event), extra: extraOf(event) }))
+    .sort((a, b) => a.minute - b.minute || a.extra - b.extra || a.index - b.index)
     .map(({ event }) => event);
+}
+
+/**
+ * Before minute 45 is the first half, and so is the first half's added time: the service sends
+ * it as minute 45 with `extra_minute`. Minute 45 without added minutes opens the second half.
+ */
+export function inFirstHalf(event: EventRowData): boolean {
+  const minute = minuteValue(event);
+  return minute < HALF_MINUTE || (minute === HALF_MINUTE && extraOf(event) > 0);
 }
 
 export interface Sides {
@@ -78,10 +93,10 @@ const resultText = (event: EventRowData | undefined, previous: string): string =
   return value === null || value === undefined ? '' : String(value);
 };
 
-/** Before minute 45 is the first half; a half without events keeps its previous result. */
+/** The halves by `inFirstHalf`; a half without events keeps its previous result. */
 export function splitHalves(events: readonly EventRowData[], previous: Halves): Halves {
-  const halfOne = events.filter((event) => minuteValue(event) < HALF_MINUTE);
-  const halfTwo = events.filter((event) => !(minuteValue(event) < HALF_MINUTE));
+  const halfOne = events.filter(inFirstHalf);
+  const halfTwo = events.filter((event) => !inFirstHalf(event));
   return {
     halfOne,
     halfTwo,

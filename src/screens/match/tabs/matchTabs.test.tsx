@@ -110,6 +110,36 @@ describe('summary tab', () => {
     expect([...names(3, 'left'), ...names(3, 'right')]).toEqual([]);
   });
 
+  it('keeps first-half added time in the first half and writes added minutes', async () => {
+    events['7'] = [
+      ev(1, 45, 70, { extra_minute: 1, result: '1-0' }),
+      ev(2, 45, 71, { type: 'yellowcard', extra_minute: null }),
+      ev(3, 90, 71, { extra_minute: 3, result: '1-1' }),
+      ev(4, 44, 71, { type: 'missed_penalty', result: '0-0' }),
+      ev(5, 90, 70, { type: 'redcard' }),
+    ];
+    await open();
+    expect(screen.getByTestId('summary-band-1ST HALF')).toHaveTextContent('1ST HALF1-0');
+    expect(screen.getByTestId('summary-band-2ST HALF')).toHaveTextContent('2ST HALF1-1');
+    const rows = screen.getAllByTestId('summary-event');
+    expect(rows.map((row) => within(row).getByText(/'$/).props.children)).toEqual([
+      "44'",
+      "45+1'",
+      "45'",
+      "90'",
+      "90+3'",
+    ]);
+    // The two first rows sit before the second band: the bands and rows share one list.
+    const list = screen.getByTestId('summary-list');
+    const order = within(list)
+      .queryAllByText(/HALF|'$/)
+      .map((text) => text.props.children);
+    expect(order.slice(0, 4)).toEqual(['1ST HALF', "44'", "45+1'", '2ST HALF']);
+    const missed = sideText('summary-event', 0, 'right');
+    expect(within(missed).getByTestId('event-icon')).toBeTruthy();
+    expect(within(missed).getByTestId('event-label')).toHaveTextContent('Missed penalty');
+  });
+
   it('shows its empty text when the events request fails', async () => {
     eventsAnswer = () => new Error('reset');
     await open();
@@ -154,20 +184,23 @@ describe('timeline tab', () => {
       ev(2, 47, 70, { type: 'substitution', related_player_name: 'Bench' }),
       // A team id sent as a text is the same team.
       ev(3, 12, '70' as unknown as number),
+      ev(4, 45, 71, { extra_minute: 2, type: 'missed_penalty' }),
     ];
     await open(7, 'Timeline');
     const rows = screen.getAllByTestId('timeline-event');
     expect(rows.map((row) => within(row).getByText(/'$/).props.children)).toEqual([
       "3'",
       "12'",
+      "45+2'",
       "47'",
     ]);
+    expect(within(sideText('timeline-event', 2, 'right')).getByText('Missed penalty')).toBeTruthy();
     expect(within(sideText('timeline-event', 0, 'right')).getByText('Player 1')).toBeTruthy();
     expect(within(sideText('timeline-event', 1, 'left')).getByText('Player 3')).toBeTruthy();
-    expect(within(sideText('timeline-event', 2, 'left')).getByText('Bench')).toBeTruthy();
+    expect(within(sideText('timeline-event', 3, 'left')).getByText('Bench')).toBeTruthy();
     expect(screen.queryByText(/HALF/)).toBeNull();
     expect(rows[0]).toHaveStyle({ borderTopLeftRadius: 10 });
-    expect(rows[2]).toHaveStyle({ borderBottomLeftRadius: 10 });
+    expect(rows[3]).toHaveStyle({ borderBottomLeftRadius: 10 });
   });
 });
 

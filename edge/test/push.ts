@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startSim, type RunningSim } from '../sim/server';
-import type { MatchRecord } from '../src/types/records';
-import type { MatchEvent, MatchEventKind } from '../edge/src/events';
-import type { DeviceEntry } from '../edge/src/push/registration';
+import { startSim, type RunningSim } from '../../sim/server';
+import type { MatchRecord } from '../../src/types/records';
+import type { MatchEvent, MatchEventKind } from '../src/events';
+import type { DeviceEntry } from '../src/push/registration';
 
 export type Body = Record<string, any>;
 
