@@ -5,33 +5,9 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
+import { audit } from './axe';
 import { ARTIFACTS_DIR, resetSim, setTheme, test } from './helpers';
 import { SCREENS, showScreen, type Screen } from './screens';
-
-const AXE = require.resolve('axe-core/axe.min.js');
-
-type Finding = { id: string; nodes: string[] };
-type Audit = { contrast: number; low: string[]; other: Finding[] };
-
-async function audit(page: Page): Promise<Audit> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<any> } })
-      .axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    type Node = { target: string[]; any: { data?: Record<string, unknown> }[] };
-    return (result.violations as { id: string; nodes: Node[] }[]).map((v) => ({
-      id: v.id,
-      nodes: v.nodes.map((n) => {
-        const d = n.any[0]?.data;
-        const colours = d?.fgColor ? ` (${d.fgColor} on ${d.bgColor}, ${d.contrastRatio})` : '';
-        return `${n.target.join(' ')}${colours}`;
-      }),
-    }));
-  });
-  const low = violations.find((v) => v.id === 'color-contrast')?.nodes ?? [];
-  return { contrast: low.length, low, other: violations.filter((v) => v.id !== 'color-contrast') };
-}
 
 async function show(page: Page, screen: Screen, theme: string): Promise<void> {
   await showScreen(page, screen, () => setTheme(page, theme));

@@ -87,6 +87,25 @@ export const SCREENS: Screen[] = [
   { name: 'My Team', path: '/my-team', ready: 'header-back-button' },
   { name: 'Settings', path: '/setting', ready: 'header-back-button' },
   { name: 'Notification settings', path: '/notification-settings', ready: 'header-back-button' },
+  // Team 1001 and its ninth player are in every seed's world.
+  { name: 'Team page', path: '/team/1001', ready: 'team-matches' },
+  {
+    name: 'Team table',
+    path: '/team/1001',
+    ready: 'standings-marked-team',
+    reach: async (page) => {
+      await page.getByTestId('team-tab-table').click({ timeout: LOAD_MS });
+    },
+  },
+  {
+    name: 'Team squad',
+    path: '/team/1001',
+    ready: 'team-squad',
+    reach: async (page) => {
+      await page.getByTestId('team-tab-squad').click({ timeout: LOAD_MS });
+    },
+  },
+  { name: 'Player page', path: '/player/100109', ready: 'player-card' },
   { name: 'Search', path: '/search', ready: 'search-screen' },
   { name: 'Login', path: '/login', ready: 'login-screen' },
 ];

@@ -169,6 +169,10 @@ if (!manifest.includes('android:icon="@mipmap/ic_launcher"'))
 if (!manifest.includes('expo.modules.notifications.default_notification_icon')) {
   fail('no default notification icon in the manifest');
 }
+// Deep links (pitchloom://match/<id>, team/<id>, ...) open the app through its scheme.
+if (!/<data android:scheme="pitchloom"\s*\/>/.test(manifest)) {
+  fail('no intent filter for the app scheme pitchloom://');
+}
 const serviceProblems = followingServiceProblems(manifest);
 if (serviceProblems.length > 0) fail(`following service: ${serviceProblems.join('; ')}`);
 const unused = unusedPermissionProblems(manifest);

@@ -444,3 +444,41 @@ describe('each load operation against the embedded service', () => {
     },
   );
 });
+
+describe("the team and player pages' reads against the embedded service", () => {
+  it("a team's squad: every shirt once, each player as its own record answers, by position", async () => {
+    const squad = (await service.fetchSquad(1001))!;
+    expect(squad.map((p) => p.number)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(new Set(squad.map((p) => p.position))).toEqual(new Set(['G', 'D', 'M', 'A']));
+    expect(squad.every((p) => p.team_id === 1001)).toBe(true);
+    const one = squad[8];
+    expect(await service.fetchPlayer(one.id as number)).toEqual(one);
+    expect(one).toEqual(
+      expect.objectContaining({
+        common_name: text,
+        birthdate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+        height: expect.stringMatching(/ cm$/),
+        weight: expect.stringMatching(/ kg$/),
+        nationality: text,
+        country: expect.objectContaining({ cc: text }),
+      }),
+    );
+  });
+
+  it('an unknown team has no squad: the answer is a 404, not an empty list', async () => {
+    await expect(service.fetchSquad(99)).rejects.toMatchObject({ status: 404 });
+  });
+
+  it("a team's header and its competition's season: coach, venue, founded, season matches", async () => {
+    const team = (await service.fetchTeamInfo(1001))!;
+    expect(team).toEqual(
+      expect.objectContaining({ founded: num, venue: { id: 1001, name: text }, coach_id: num }),
+    );
+    expect(await service.fetchCoach(team.coach_id as number)).toEqual(person);
+    const league = (await service.fetchLeagueInfo(team.league_id as number)).data;
+    const season = (await service.fetchSeasonMatches(league!.id_current_season))!.data;
+    const own = season.filter((m) => m.teams.home.id === 1001 || m.teams.away.id === 1001);
+    expect(own.length).toBeGreaterThan(1);
+    own.slice(0, 2).forEach(expectMatch);
+  });
+});

@@ -6,7 +6,7 @@ import type { MatchState } from './match/timeline';
 import type { Fixture, SeasonInfo } from './schedule';
 import { stageIdOf } from './schedule';
 import { MISSING_BOOKMAKER_LOGO } from './world/catalogue';
-import type { League } from './world/world';
+import { SQUAD_SIZE, type League } from './world/world';
 
 export type Json = Record<string, unknown>;
 
@@ -227,6 +227,17 @@ export class Records {
       weight: `${p.weight} kg`,
       img: null,
     };
+  }
+
+  /** A club's players in shirt order, as `player` gives each one. */
+  squad(teamId: number): Json[] | undefined {
+    if (!this.world.team(teamId)) return undefined;
+    const players: Json[] = [];
+    for (let n = 1; n <= SQUAD_SIZE; n += 1) {
+      const record = this.player(this.world.playerId(teamId, n));
+      if (record) players.push(record);
+    }
+    return players;
   }
 
   coach(id: number): Json | undefined {

@@ -13,6 +13,7 @@ import {
   liveScores,
   seasonMatches,
   seasonTopScorers,
+  teamSquad,
 } from './endpoints/catalogue';
 import { comments, events, lineups, odds, stats, tvs } from './endpoints/matchCentre';
 import { error, matchAnswer } from './endpoints/result';
@@ -78,6 +79,7 @@ export const ROUTES: readonly Route[] = [
     'info',
     byId('team', ({ records }, id) => records.team(id)),
   ),
+  data('/v2.2/teams/', 'squad', teamSquad),
   data(
     '/v2.2/players/',
     'info',

@@ -93,3 +93,11 @@ export const byId =
     const record = lookup(ctx, id);
     return record ? single(record) : error(404, `no ${what} ${id}`);
   };
+
+/** A club's players (`t=squad`, `id`): every shirt of the squad, one page. */
+export const teamSquad: DataHandler = ({ records }, req) => {
+  const id = needId(req.query, 'id');
+  if (typeof id !== 'number') return id;
+  const players = records.squad(id);
+  return players ? single(players) : error(404, `no team ${id}`);
+};

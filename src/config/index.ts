@@ -1,3 +1,4 @@
+export { followedTeamMatches, matchDay, watchedIds, type WatchedInput } from './followedTeams';
 export { images, pictureAddress } from './images';
 export {
   COUNTRY_KEY,
@@ -8,6 +9,7 @@ export {
   SAVED_GAME_KEY,
   SAVED_TEAM_KEY,
   subscribeSwitches,
+  TEAM_NOTIFY_KEY,
   writeSwitch,
 } from './preferences';
 export type { ListKey, SavedId, SwitchKey } from './preferences';

@@ -6,6 +6,8 @@ export const SAVED_TEAM_KEY = 'savedTeam_id';
 export const COUNTRY_KEY = 'country_id';
 export const NOTIFY_KEY = 'notify';
 export const GAME_NOTIFY_KEY = 'game_notify';
+// Alerts for the saved teams' matches (JSON boolean, absent counts as on).
+export const TEAM_NOTIFY_KEY = 'team_notify';
 // The theme the user chose in Settings ("White" or "Dark"); absent until a choice is made, and
 // while it is, the app follows the device's scheme.
 export const THEME_KEY = 'theme';
@@ -13,7 +15,7 @@ export const THEME_KEY = 'theme';
 export const SAVED_DAY_KEY = 'saved_day';
 
 export type ListKey = typeof SAVED_GAME_KEY | typeof SAVED_TEAM_KEY | typeof COUNTRY_KEY;
-export type SwitchKey = typeof NOTIFY_KEY | typeof GAME_NOTIFY_KEY;
+export type SwitchKey = typeof NOTIFY_KEY | typeof GAME_NOTIFY_KEY | typeof TEAM_NOTIFY_KEY;
 /** Ids are kept exactly as the service sent them: a number stays a number. */
 export type SavedId = number | string;
 

@@ -37,3 +37,10 @@ export {
   useTopScorers,
 } from './competitions';
 export { useNews } from './news';
+export {
+  useMatchById,
+  usePlayerPage,
+  useTeamPage,
+  type PlayerPageData,
+  type TeamPageData,
+} from './team';

@@ -4,6 +4,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type {
+  ApiId,
   ApiRecord,
   CompetitionGroup,
   CountryRecord,
@@ -29,11 +30,16 @@ export type MainStackParamList = {
     title: string;
     headerData: StandingsHeaderData;
   };
-  StandingsMain: { propData: ApiRecord; headerData: StandingsHeaderData; title: string };
+  /** From an address only `leagueId`: the competition's current season is loaded by it. */
+  StandingsMain:
+    | { propData: ApiRecord; headerData: StandingsHeaderData; title: string }
+    | { leagueId: ApiId; propData?: undefined; headerData?: undefined; title?: undefined };
   MatchDetails: { propData: CompetitionGroup[] };
   /** Opened as a live match it also carries `liveKey`, `propId` and `FullData` (the live groups). */
   MatchScore: {
-    propData: MatchRecord;
+    /** Absent when opened from an address: the match is then loaded by `id`. */
+    propData?: MatchRecord;
+    id?: MatchRecord['id'];
     liveKey?: 'live';
     propId?: MatchRecord['id'];
     FullData?: CompetitionGroup[];
@@ -45,6 +51,10 @@ export type MainStackParamList = {
   /** The post record itself is the parameter set. */
   NewsData: NewsPost;
   Setting: undefined;
+  /** A team's page, by its id. */
+  Team: { id: ApiId };
+  /** A player's page, by its id. */
+  Player: { id: ApiId };
 };
 
 export type BottomTabParamList = {

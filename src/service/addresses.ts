@@ -80,6 +80,9 @@ export const standingsV21Address = (leagueId: QueryValue, seasonId: QueryValue) 
 export const teamInfoAddress = (teamId: QueryValue) =>
   buildAddress('/teams/', 'info', [['id', teamId]]);
 
+export const teamSquadAddress = (teamId: QueryValue) =>
+  buildAddress('/teams/', 'squad', [['id', teamId]]);
+
 export const playerInfoAddress = (playerId: QueryValue) =>
   buildAddress('/players/', 'info', [['id', playerId]]);
 

@@ -55,5 +55,14 @@ export {
 export { fetchNewsPage, getNews, type NewsPage } from './news';
 export { fetchEnvelope, fetchList } from './request';
 export type { DispatchFn, Fetch } from './request';
-export { favouriteLeague, fetchTeam, getTeam } from './teams';
+export {
+  favouriteLeague,
+  fetchCoach,
+  fetchPlayer,
+  fetchSeasonScorers,
+  fetchSquad,
+  fetchTeam,
+  fetchTeamInfo,
+  getTeam,
+} from './teams';
 export type * from '@/types';

@@ -49,5 +49,6 @@ export { useAnnounceChange } from './useAnnounceChange';
 export { ThemeNameProvider, useTheme } from './theme';
 export { useBlink } from './hooks/useBlink';
 export { useMatchNavigation } from './hooks/useMatchNavigation';
+export { usePageNavigation } from './hooks/usePageNavigation';
 export { useSaveStar } from './hooks/useSaveStar';
 export { LINE_LIST_WINDOW } from './listWindow';

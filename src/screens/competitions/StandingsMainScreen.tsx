@@ -2,14 +2,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/navigation/types';
+import { useSeasons } from '@/loads';
+import type { MainStackParamList, StandingsHeaderData } from '@/navigation/types';
+import type { ApiId, ApiRecord } from '@/types';
 import { hideModal, showModal, useAppDispatch, useAppSelector } from '@/store';
 import { EmptyText, ScreenGround, Spinner, TabStrip } from '@/ui';
 import { MatchStandings } from '@/screens/shared/standings/MatchStandings';
 
 import { CountryHeaderCard } from './components/CountryHeaderCard';
 import { ChooserCard } from './main/ChooserCard';
-import type { SeasonRecord } from './main/competitionLogic';
+import { seasonsOf, type SeasonRecord } from './main/competitionLogic';
 import { FixturesTab } from './main/FixturesTab';
 import { ResultsTab } from './main/ResultsTab';
 import { SeasonSheet } from './main/SeasonSheet';
@@ -26,9 +28,49 @@ const NO_STANDINGS = 'Not Available at this moment';
 
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
+type PageParams = { propData?: ApiRecord; headerData?: StandingsHeaderData; title?: string };
+
 /** One competition: its table, results and fixtures for the season in the chooser. */
 export function StandingsMainScreen() {
   const { params } = useRoute<RouteProp<MainStackParamList, 'StandingsMain'>>();
+  if (params && 'leagueId' in params && params.leagueId !== undefined && !params.propData) {
+    return <CompetitionFromAddress leagueId={params.leagueId} />;
+  }
+  return <CompetitionPage params={params ?? {}} />;
+}
+
+/**
+ * Opened from an address with the competition's id alone: its information and current table
+ * are loaded as the season list loads them, then the page opens on the current season.
+ */
+function CompetitionFromAddress({ leagueId }: { leagueId: ApiId }) {
+  const { seasonDetails, loading } = useSeasons(leagueId);
+  const info = seasonDetails as ApiRecord | undefined;
+  const ready = !loading && info && String(info.id) === String(leagueId);
+  if (!ready) {
+    return (
+      <ScreenGround testID="standings-main-screen">
+        {loading ? <Spinner /> : <EmptyText text={NO_STANDINGS} />}
+      </ScreenGround>
+    );
+  }
+  const seasons = seasonsOf(info);
+  const current =
+    seasons.find((s) => s.is_current === true) ??
+    seasons.find((s) => String(s.id) === String(info.id_current_season)) ??
+    seasons[0];
+  return (
+    <CompetitionPage
+      params={{
+        propData: current,
+        headerData: info as StandingsHeaderData,
+        title: typeof info.name === 'string' ? info.name : '',
+      }}
+    />
+  );
+}
+
+function CompetitionPage({ params }: { params: PageParams }) {
   const { title, headerData } = params;
   const dispatch = useAppDispatch();
   const sheetOpen = useAppSelector((s) => s.session.showModal);

@@ -1,16 +1,18 @@
+import dayjs from 'dayjs';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { SAVED_GAME_KEY } from '@/config';
+import { SAVED_GAME_KEY, SAVED_TEAM_KEY } from '@/config';
 import { useFreshRows, useLoadFailure } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
+import { useAppSelector } from '@/store';
 import { BannerSlot, ScreenFrame, ScreenGround, ScreenRows, useMatchNavigation } from '@/ui';
 
 import { SavedGameCard } from './components/SavedGameCard';
 import { useConfirmRemove } from './hooks/useConfirmRemove';
-import { getMyGame } from './myGames';
+import { getMyGamesWithTeams } from './myGames';
 
 export const NO_SAVED_GAMES = 'No match is being saved right now.';
 const NO_GROUPS: CompetitionGroup[] = [];
@@ -25,7 +27,13 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const [handedIn] = useState(() => route.params?.propData ?? NO_GROUPS);
   const all = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
   const { ids, remove } = useSavedList(SAVED_GAME_KEY);
-  const savedGames = useMemo(() => getMyGame(all, ids), [all, ids]);
+  const { ids: teamIds } = useSavedList(SAVED_TEAM_KEY);
+  const selectedDate = useAppSelector((s) => s.events.selectedDate);
+  // The saved teams' matches of the loaded day are listed too, marked, without a star of their own.
+  const { groups: savedGames, followed } = useMemo(
+    () => getMyGamesWithTeams(all, ids, teamIds, dayjs(selectedDate).format('YYYY-MM-DD')),
+    [all, ids, teamIds, selectedDate],
+  );
   // The rows follow the live list: when its last load failed they say when they last came. With
   // no saved match there is nothing to bring up to date, so the empty text stays as it is.
   const liveFailure = useLoadFailure(['FETCH_LIVE'], () => undefined);
@@ -35,8 +43,10 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   const onMatch = useCallback((match: MatchRecord) => showScore(match), [showScore]);
 
   const renderItem = useCallback<ListRenderItem<CompetitionGroup>>(
-    ({ item }) => <SavedGameCard group={item} onMatch={onMatch} onStar={savedGame} />,
-    [onMatch, savedGame],
+    ({ item }) => (
+      <SavedGameCard group={item} onMatch={onMatch} onStar={savedGame} followed={followed} />
+    ),
+    [onMatch, savedGame, followed],
   );
 
   return (

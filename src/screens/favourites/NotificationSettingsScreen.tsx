@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { GAME_NOTIFY_KEY } from '@/config';
+import { GAME_NOTIFY_KEY, TEAM_NOTIFY_KEY } from '@/config';
 import { Icon } from '@/platform/icons';
 import { useTheme } from '@/ui';
 
@@ -9,12 +8,13 @@ import { FollowingNote } from './components/FollowingNote';
 import { SectionHeader, SettingRow, SettingSwitch } from './components/SettingsRows';
 import { useStoredSwitch } from './hooks/useStoredSwitch';
 
-/** The My Games alerts switch; the My Teams switch is bound to nothing and springs back. */
+export const TEAM_ALERTS_LABEL = "Alerts for my teams' matches";
+
+/** The alert switches of the saved matches and of the saved teams' matches. */
 export function NotificationSettingsScreen() {
   const { color } = useTheme();
   const [gameNotify, setGameNotify] = useStoredSwitch(GAME_NOTIFY_KEY);
-  // Bumped on each flip so the switch redraws off again.
-  const [, springBack] = useState(0);
+  const [teamNotify, setTeamNotify] = useStoredSwitch(TEAM_NOTIFY_KEY);
 
   return (
     <ScrollView
@@ -35,12 +35,12 @@ export function NotificationSettingsScreen() {
       />
       <FollowingNote on={gameNotify} />
       <SettingRow
-        label="Notifications from games of My Teams"
+        label={TEAM_ALERTS_LABEL}
         right={
           <SettingSwitch
-            value={false}
-            onValueChange={() => springBack((n) => n + 1)}
-            label="Notifications from games of My Teams"
+            value={teamNotify}
+            onValueChange={(next) => setTeamNotify(next)}
+            label={TEAM_ALERTS_LABEL}
             testID="team-notify-switch"
           />
         }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { GAME_NOTIFY_KEY, NOTIFY_KEY, settings } from '@/config';
+import { GAME_NOTIFY_KEY, NOTIFY_KEY, settings, TEAM_NOTIFY_KEY } from '@/config';
 import { THEME_KEY } from '@/config/preferences';
 import { requestNotificationPermission } from '@/platform/notifications';
 import { followingBlock } from '@/platform/timers';
@@ -190,20 +190,23 @@ describe('Notification settings', () => {
     expect(screen.getByText('GENERAL SETTINGS')).toBeOnTheScreen();
   }
 
-  it('writes true on first showing and stores the My Games switch', async () => {
+  it.each([
+    ['My Games', 'game-notify-switch', GAME_NOTIFY_KEY],
+    ["my teams' matches", 'team-notify-switch', TEAM_NOTIFY_KEY],
+  ])('writes true on first showing and stores the %s switch', async (_, testID, key) => {
     await openNotificationSettings();
-    expect(switchOf('game-notify-switch').props.value).toBe(true);
-    expect(await stored(GAME_NOTIFY_KEY)).toBe('true');
-    await flip('game-notify-switch', false);
-    expect(await stored(GAME_NOTIFY_KEY)).toBe('false');
+    expect(switchOf(testID).props.value).toBe(true);
+    expect(await stored(key)).toBe('true');
+    await flip(testID, false);
+    expect(await stored(key)).toBe('false');
+    expect(switchOf(testID).props.value).toBe(false);
   });
 
-  it('springs the My Teams switch back and stores nothing for it', async () => {
+  it('keeps a stored off for the teams switch without touching the My Games one', async () => {
+    await AsyncStorage.setItem(TEAM_NOTIFY_KEY, 'false');
     await openNotificationSettings();
-    const before = [...(await AsyncStorage.getAllKeys())].sort();
-    await flip('team-notify-switch', true);
     expect(switchOf('team-notify-switch').props.value).toBe(false);
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(before);
-    expect(screen.getAllByRole('switch')).toHaveLength(2);
+    expect(switchOf('game-notify-switch').props.value).toBe(true);
+    expect(await stored(TEAM_NOTIFY_KEY)).toBe('false');
   });
 });

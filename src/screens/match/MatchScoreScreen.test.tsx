@@ -246,6 +246,29 @@ describe('match score screen: sparse records', () => {
   });
 });
 
+describe('match score screen: opened from its address', () => {
+  it.each([
+    ['in play, live', matchRecord({ id: 7, status: 1, minute: 63 }), true],
+    ['ended, not live', matchRecord({ id: 7, status: 3 }), false],
+  ])('loads the match by its id alone and draws it %s', async (_, record, live) => {
+    answers.event = (url) =>
+      url.searchParams.get('id') === '7'
+        ? body({ ...record, scores: { home_score: 3, away_score: 2 } })
+        : body(null);
+    await open({ id: 7 });
+    await flush();
+    expect(screen.getByTestId('score-result')).toHaveTextContent('3 - 2');
+    expect(screen.queryByTestId('score-minute-bar') !== null).toBe(live);
+  });
+
+  it('says so when the service does not know the match', async () => {
+    answers.event = () => ({ status: 404, body: {} });
+    await open({ id: 99 });
+    await flush();
+    expect(screen.getByText('This match is not available at this moment.')).toBeOnTheScreen();
+  });
+});
+
 describe('match score screen: tabs', () => {
   const ALL = ['Summary', 'Stats', 'Lineups', 'Odds', 'Timeline', 'Commentary', 'Standings'];
   it.each([

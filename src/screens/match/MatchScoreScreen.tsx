@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { isInPlay } from '@/config/status';
-import { useFollowedMatch, useMatchCentre, type MatchFollow } from '@/loads';
+import { isInPlay, isLive } from '@/config/status';
+import { useFollowedMatch, useMatchById, useMatchCentre, type MatchFollow } from '@/loads';
 import type { MainStackScreenProps } from '@/navigation/types';
 import type { CompetitionGroup, MatchRecord } from '@/types';
+import { ScreenFrame, ScreenGround } from '@/ui';
 
 import { MatchScoreView } from './components/MatchScoreView';
 import { useTeamStar } from './hooks/useTeamStar';
@@ -27,11 +28,33 @@ interface ScoreParams {
 
 /** The match centre: header card of one match, its tab bar and the selected tab's view. */
 export function MatchScoreScreen({ route }: MainStackScreenProps<'MatchScore'>) {
-  const params: Partial<ScoreParams> = route.params ?? {};
+  const params: Partial<ScoreParams> & { id?: MatchRecord['id'] } = route.params ?? {};
+  if (!params.propData && params.id !== undefined) return <MatchFromAddress id={params.id} />;
   // A match alert tapped while the screen is in front hands it another match: that is a new
   // opening, with its own shown match, selected tab and loads.
   const opened = `${String(params.propData?.id)}|${String(params.propId)}|${String(params.liveKey)}`;
   return <MatchScore key={opened} {...(params as ScoreParams)} />;
+}
+
+export const MATCH_UNAVAILABLE = 'This match is not available at this moment.';
+
+/** Opened from an address with the match's id alone: its record is loaded first. */
+function MatchFromAddress({ id }: { id: MatchRecord['id'] | undefined }) {
+  const { match, loading } = useMatchById(id);
+  // A match in play opens as the lists open one: live, with its status line and minute bar.
+  return match ? (
+    <MatchScore
+      propData={match}
+      liveKey={isLive(match) ? 'live' : undefined}
+      propId={isLive(match) ? match.id : undefined}
+    />
+  ) : (
+    <ScreenGround testID="match-score-screen">
+      <ScreenFrame fill loading={loading} empty={!loading} emptyText={MATCH_UNAVAILABLE}>
+        {null}
+      </ScreenFrame>
+    </ScreenGround>
+  );
 }
 
 /** The score screen's wiring: the route's match, its loads, the saved teams and the chosen tab. */

@@ -22,6 +22,7 @@ import {
   NewsDataScreen,
   NewsScreen,
   NotificationSettingsScreen,
+  PlayerScreen,
   preloadScreens,
   RegisterScreen,
   SearchScreen,
@@ -30,6 +31,7 @@ import {
   StandingsLeagueScreen,
   StandingsMainScreen,
   StandingsScreen,
+  TeamScreen,
 } from './screens';
 import { DrawerScene, MainLandmark } from './landmarks';
 import { TabBar } from '../TabBar';
@@ -107,7 +109,7 @@ function MainStack() {
         options={backHeader('Score Card')}
         // One screen per match: opening another match (a notification tapped while a match
         // centre is shown) stacks its own screen instead of handing new parameters to this one.
-        getId={({ params }) => String(params.propId ?? params.propData?.id ?? '')}
+        getId={({ params }) => String(params.propId ?? params.propData?.id ?? params.id ?? '')}
       />
       <Main.Screen name="MyGame" component={MyGameScreen} options={backHeader('My Game')} />
       <Main.Screen name="MyLeague" component={MyLeagueScreen} options={backHeader('My League')} />
@@ -119,6 +121,18 @@ function MainStack() {
       />
       <Main.Screen name="NewsData" component={NewsDataScreen} options={backHeader('News')} />
       <Main.Screen name="Setting" component={SettingScreen} options={backHeader('SETTINGS')} />
+      <Main.Screen
+        name="Team"
+        component={TeamScreen}
+        options={backHeader('Team')}
+        getId={({ params }) => String(params.id)}
+      />
+      <Main.Screen
+        name="Player"
+        component={PlayerScreen}
+        options={backHeader('Player')}
+        getId={({ params }) => String(params.id)}
+      />
     </Main.Navigator>
   );
 }

@@ -87,6 +87,68 @@ describe('web addresses', () => {
 
   it('starts at Fixtures for an address whose route needs an in-memory record', () => {
     expect(getStateFromPath('/match', options)).toBeUndefined();
+    expect(getStateFromPath('/competition', options)).toBeUndefined();
+    expect(getStateFromPath('/match-details', options)).toBeUndefined();
+  });
+
+  const active = (path: string) => {
+    let route = getStateFromPath(path, options) as unknown as {
+      routes: { name: string; params?: object; state?: unknown }[];
+      index?: number;
+    };
+    for (;;) {
+      const r = route.routes[route.index ?? route.routes.length - 1];
+      if (!r.state) return { name: r.name, params: r.params };
+      route = r.state as typeof route;
+    }
+  };
+
+  it.each([
+    ['/match/4711', 'MatchScore', { id: 4711 }],
+    ['/team/1001', 'Team', { id: 1001 }],
+    ['/player/100109', 'Player', { id: 100109 }],
+    ['/competition/301', 'StandingsMain', { leagueId: 301 }],
+    ['/team/x1', 'Team', { id: 'x1' }],
+  ])('opens %s from nothing, by its id', (path, name, params) => {
+    expect(active(path)).toEqual({ name, params });
+  });
+
+  const stackOf = (route: { name: string; params: object }) => ({
+    routes: [
+      {
+        name: 'BottomStack',
+        state: {
+          routes: [
+            {
+              name: 'MainStack',
+              state: { index: 1, routes: [{ name: 'Fixtures', params: { isShow: true } }, route] },
+            },
+          ],
+        },
+      },
+    ],
+  });
+
+  it.each([
+    [
+      'a live match centre by its id alone',
+      {
+        name: 'MatchScore',
+        params: { propData: { id: 7 }, liveKey: 'live', propId: 7, FullData: [] },
+      },
+      '/match/7',
+    ],
+    [
+      'a competition by its league',
+      {
+        name: 'StandingsMain',
+        params: { propData: { id: 88, league_id: 301 }, title: 'Liga', headerData: {} },
+      },
+      '/competition/301',
+    ],
+    ['a team', { name: 'Team', params: { id: 1001 } }, '/team/1001'],
+  ])('gives %s an address that opens it again', (_, route, path) => {
+    expect(getPathFromState(stackOf(route) as never, options)).toBe(path);
   });
 
   it('keeps records out of the address', () => {

@@ -10,6 +10,7 @@ import type * as Favourites from '@/screens/favourites';
 import type * as Lists from '@/screens/lists';
 import type * as Match from '@/screens/match';
 import type * as News from '@/screens/news';
+import type * as Team from '@/screens/team';
 
 export { FixturesScreen } from '@/screens/lists/FixturesScreen';
 
@@ -32,6 +33,7 @@ const match = (): typeof Match => require('@/screens/match');
 const competitions = (): typeof Competitions => require('@/screens/competitions');
 const favourites = (): typeof Favourites => require('@/screens/favourites');
 const news = (): typeof News => require('@/screens/news');
+const team = (): typeof Team => require('@/screens/team');
 
 export const LiveScreen = onFirstDraw(() => lists().LiveScreen);
 export const LiveTvScreen = onFirstDraw(() => lists().LiveTvScreen);
@@ -54,3 +56,5 @@ export const NotificationSettingsScreen = onFirstDraw(
 export const SettingScreen = onFirstDraw(() => favourites().SettingScreen);
 export const NewsScreen = onFirstDraw(() => news().NewsScreen);
 export const NewsDataScreen = onFirstDraw(() => news().NewsDataScreen);
+export const TeamScreen = onFirstDraw(() => team().TeamScreen);
+export const PlayerScreen = onFirstDraw(() => team().PlayerScreen);

@@ -45,9 +45,10 @@ const match = () => import('@/screens/match');
 const competitions = () => import('@/screens/competitions');
 const favourites = () => import('@/screens/favourites');
 const news = () => import('@/screens/news');
+const team = () => import('@/screens/team');
 
 // The first screen's other link (Live) comes first.
-const CHUNKS = [lists, match, competitions, news, favourites];
+const CHUNKS = [lists, match, competitions, news, favourites, team];
 // After the first draw's frames: a chunk evaluated while they are due would hold them back.
 const PRELOAD_AFTER_MS = 300;
 
@@ -94,3 +95,5 @@ export const NotificationSettingsScreen = onFirstUse(
 export const SettingScreen = onFirstUse(favourites, (m) => m.SettingScreen);
 export const NewsScreen = onFirstUse(news, (m) => m.NewsScreen);
 export const NewsDataScreen = onFirstUse(news, (m) => m.NewsDataScreen);
+export const TeamScreen = onFirstUse(team, (m) => m.TeamScreen);
+export const PlayerScreen = onFirstUse(team, (m) => m.PlayerScreen);

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 
-import { GAME_NOTIFY_KEY, NOTIFY_KEY, SAVED_GAME_KEY } from '@/config';
+import {
+  GAME_NOTIFY_KEY,
+  NOTIFY_KEY,
+  SAVED_GAME_KEY,
+  SAVED_TEAM_KEY,
+  TEAM_NOTIFY_KEY,
+} from '@/config';
 import type { LocalNotification } from '@/platform/notifications';
 import type { Following } from '@/platform/timers/types';
 import { fetchLiveMatches, fetchMatchRecord } from '@/service';
@@ -10,7 +16,13 @@ import { reloadList } from '@/state/persisted';
 import { resetListsForTests } from '@test/savedLists';
 import { installFetch, type FetchDouble } from '@test/fetchDouble';
 
-import { alertsSwitchedOn, createWatcher, WATCH_PERIOD_MS } from './createWatcher';
+import {
+  alertsSwitchedOn,
+  createWatcher,
+  WATCH_PERIOD_MS,
+  type WatcherDeps,
+} from './createWatcher';
+import { followedAlerts, readWatchedIds } from './followed';
 
 const today = dayjs().format('YYYY-MM-DD');
 
@@ -105,6 +117,7 @@ async function setUp(
     held = [] as MatchRecord[],
     pushCarries = undefined as (() => Promise<boolean>) | undefined,
     liveCount = undefined as number | undefined,
+    rule = undefined as Pick<WatcherDeps, 'readSavedIds' | 'alertsAllowed'> | undefined,
   } = {},
 ) {
   await AsyncStorage.setItem(SAVED_GAME_KEY, JSON.stringify(saved));
@@ -123,6 +136,7 @@ async function setUp(
     findMatch: (id) => held.find((m) => String(m.id) === String(id)),
     readSavedIds: () => reloadList(SAVED_GAME_KEY),
     alertsAllowed: alertsSwitchedOn,
+    ...rule,
     notify: (n) => shown.push(n),
     startTimer: (tick, ms, following) => {
       Object.assign(timer, {
@@ -244,6 +258,34 @@ describe('saved-match watcher', () => {
     await tick();
     expect(shown).toHaveLength(alerts ? 1 : 0);
   });
+
+  it.each<[string, string | null, string[]]>([
+    ['on (never set)', null, ['Goal! Home 3 - Away 3 0:1']],
+    ['off', 'false', []],
+  ])(
+    "follows a saved team's match of today, not saved itself, with its switch %s",
+    async (_, teamNotify, expected) => {
+      // Team 31 (the away side of match 3) is saved; the day holds matches 1 to 3.
+      await AsyncStorage.setItem(SAVED_TEAM_KEY, '[31]');
+      if (teamNotify !== null) await AsyncStorage.setItem(TEAM_NOTIFY_KEY, teamNotify);
+      const day = [1, 2, 3].map((id) => rec(id, world[id]));
+      const { shown, tick, leave } = await setUp([1], {
+        rule: {
+          readSavedIds: () =>
+            readWatchedIds({ readList: reloadList, todayMatches: async () => day }),
+          alertsAllowed: followedAlerts({ readList: reloadList }),
+        },
+      });
+      await leave();
+      await tick();
+      await tick();
+      world[3] = { status: 1, home: 0, away: 1 };
+      world[2] = { status: 1, home: 1, away: 0 };
+      await tick();
+      await tick();
+      expect(messages(shown)).toEqual(expected);
+    },
+  );
 
   it('starts no second poll while one is unanswered, and compares when the answers are in', async () => {
     const { shown, tick, leave } = await setUp([1]);

@@ -31,8 +31,11 @@ export interface WatcherDeps {
   findMatch?: (id: SavedId) => MatchRecord | undefined;
   /** The saved match ids from storage; undefined keeps the ids the watcher has. */
   readSavedIds: () => Promise<SavedId[] | undefined>;
-  /** Whether alerts may be raised now (both switches). */
-  alertsAllowed: () => Promise<boolean>;
+  /**
+   * Whether alerts may be raised now (the switches); with a match, whether for that one (a saved
+   * team's match has a switch of its own).
+   */
+  alertsAllowed: (match?: MatchRecord) => Promise<boolean>;
   notify: (notification: LocalNotification) => void;
   /**
    * A repeating timer that keeps running in the background, told what it follows; returns its
@@ -94,17 +97,19 @@ export function createWatcher(deps: WatcherDeps) {
   const fetching = new Set<string>();
   const today = deps.today ?? (() => dayjs().format('YYYY-MM-DD'));
 
-  const raise = async (changed: MatchRecord[]) => {
-    let allowed = false;
+  const allowedFor = async (match: MatchRecord) => {
     try {
-      allowed = await deps.alertsAllowed();
+      return await deps.alertsAllowed(match);
     } catch {
-      allowed = false;
+      return false;
     }
-    if (!allowed) return;
+  };
+
+  const raise = async (changed: MatchRecord[]) => {
     for (const match of changed) {
       const notification = alertFor(match);
       if (!notification || deps.announced?.already(match)) continue;
+      if (!(await allowedFor(match))) continue;
       alerted.set(keyOf(match.id), match);
       deps.announced?.note(match);
       deps.notify(notification);

@@ -1,8 +1,14 @@
-import { SAVED_GAME_KEY, settings, subscribeSwitches, type SavedId } from '@/config';
+import {
+  SAVED_GAME_KEY,
+  SAVED_TEAM_KEY,
+  settings,
+  subscribeSwitches,
+  type SavedId,
+} from '@/config';
 import { getPushToken, onPushTokenChange, pushSupported } from '@/platform/push';
 import { loadList, subscribeList } from '@/state/persisted';
 
-import { alertsSwitchedOn } from './createWatcher';
+import { followedAlerts, readWatchedIds, type FollowedSources } from './followed';
 
 /** Changes of the saved matches or the switches are sent once they have settled this long. */
 export const REGISTER_DEBOUNCE_MS = 2_000;
@@ -180,23 +186,26 @@ export type PushRegistration = ReturnType<typeof createPushRegistration>;
  */
 export function appPushRegistration(
   edgeUrl: string = settings.EDGE_URL,
-  options: Pick<RegistrationDeps, 'fetch' | 'debounceMs'> = {},
+  options: Pick<RegistrationDeps, 'fetch' | 'debounceMs'> &
+    Pick<FollowedSources, 'todayMatches'> = {},
 ): PushRegistration | null {
   if (!edgeUrl || !pushSupported()) return null;
+  const { todayMatches, ...rest } = options;
   return createPushRegistration({
-    ...options,
+    ...rest,
     edgeUrl,
     getPushToken,
     onPushTokenChange,
-    readSavedIds: () => loadList(SAVED_GAME_KEY),
-    alertsAllowed: alertsSwitchedOn,
+    // The saved matches and the saved teams' matches of today, each under its switch.
+    readSavedIds: () => readWatchedIds({ readList: loadList, todayMatches }),
+    alertsAllowed: followedAlerts({ readList: loadList }),
     onChange: (fn) => {
-      const offList = subscribeList(SAVED_GAME_KEY, fn);
-      const offSwitches = subscribeSwitches(fn);
-      return () => {
-        offList();
-        offSwitches();
-      };
+      const offs = [
+        subscribeList(SAVED_GAME_KEY, fn),
+        subscribeList(SAVED_TEAM_KEY, fn),
+        subscribeSwitches(fn),
+      ];
+      return () => offs.forEach((off) => off());
     },
   });
 }

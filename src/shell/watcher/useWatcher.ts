@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { SAVED_GAME_KEY } from '@/config';
-import { reloadList } from '@/state/persisted';
+import { loadList, reloadList } from '@/state/persisted';
 import { settings } from '@/config/settings';
 import { subscribeForeground } from '@/platform/foreground';
 import {
@@ -17,7 +16,8 @@ import { fetchLiveMatches, fetchMatchRecord } from '@/service';
 import type { AppStore } from '@/store';
 
 import { navigate } from '../navigation/ref';
-import { alertsSwitchedOn, createWatcher, type Watcher } from './createWatcher';
+import { createWatcher, type Watcher } from './createWatcher';
+import { followedAlerts, readWatchedIds, storeTodayMatches } from './followed';
 import type { Announced } from './foregroundGoals';
 import { appPushRegistration } from './pushRegistration';
 
@@ -30,7 +30,8 @@ export function useWatcher(announced?: Announced): void {
   const store = useStore() as AppStore;
   useEffect(() => initPush(settings.pushAppId), []);
   useEffect(() => {
-    const registration = appPushRegistration();
+    const todayMatches = storeTodayMatches(store);
+    const registration = appPushRegistration(undefined, { todayMatches });
     void registration?.start();
     // A push message's id is a text; the lists' ids are numbers.
     const inLists = (id: unknown) =>
@@ -40,8 +41,9 @@ export function useWatcher(announced?: Announced): void {
       fetchLive: async () => (await fetchLiveMatches())?.matches ?? null,
       findMatch: inLists,
       liveCount: () => store.getState().events.liveCount,
-      readSavedIds: () => reloadList(SAVED_GAME_KEY),
-      alertsAllowed: alertsSwitchedOn,
+      // The saved matches, and today's matches of the saved teams: read at each departure.
+      readSavedIds: () => readWatchedIds({ readList: reloadList, todayMatches }),
+      alertsAllowed: followedAlerts({ readList: loadList }),
       notify: (n) => void showLocalNotification(n),
       startTimer: startBackgroundInterval,
       openMatch: (match) => navigate('MatchScore', { propData: match }),

@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeamPair } from '@/types';
-import { Flag, SCORE_RED, StarButton, useTheme } from '@/ui';
+import { Flag, SCORE_RED, StarButton, usePageNavigation, useTheme } from '@/ui';
 
-/** One saved team: its star (the only tap target), picture and name. */
+/** One saved team: its star, and its picture and name, which open the team's page. */
 export const TeamRow = memo(function TeamRow({
   pair,
   saved,
@@ -17,6 +17,7 @@ export const TeamRow = memo(function TeamRow({
   isLast: boolean;
 }) {
   const { color } = useTheme();
+  const { openTeam } = usePageNavigation();
   const team = pair.TeamsList;
   const id = String(pair.eventDetail);
   const name = typeof team?.name === 'string' ? team.name : '';
@@ -40,10 +41,18 @@ export const TeamRow = memo(function TeamRow({
         labels={labels}
         testID={`team-star-${id}`}
       />
-      <Flag uri={typeof team?.img === 'string' ? team.img : undefined} width={25} height={30} />
-      <Text numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
-        {name}
-      </Text>
+      <Pressable
+        style={styles.link}
+        onPress={() => openTeam(pair.eventDetail)}
+        accessibilityRole="link"
+        accessibilityLabel={name ? `${name}, team page` : 'Team page'}
+        testID={`team-link-${id}`}
+      >
+        <Flag uri={typeof team?.img === 'string' ? team.img : undefined} width={25} height={30} />
+        <Text numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
+          {name}
+        </Text>
+      </Pressable>
     </View>
   );
 });
@@ -51,5 +60,6 @@ export const TeamRow = memo(function TeamRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 10 },
   line: { borderBottomWidth: StyleSheet.hairlineWidth },
+  link: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   name: { flex: 1, fontSize: 19, marginLeft: 10 },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { teamLogoUrl } from '@/service/addresses';
-import { StarButton, TeamLogo, useTheme } from '@/ui';
+import { StarButton, TeamLogo, usePageNavigation, useTheme } from '@/ui';
 
 import type { SideInfo } from '../scoreModel';
 
@@ -21,22 +21,33 @@ export const TeamColumn = memo(function TeamColumn({
   testID: string;
 }) {
   const { color } = useTheme();
+  const { openTeam } = usePageNavigation();
   const id = team.id;
   return (
     <View style={styles.column} testID={testID}>
-      <TeamLogo
-        uri={id === undefined ? undefined : teamLogoUrl(id)}
-        width={50}
-        height={25}
-        onWhite={false}
-      />
-      <Text
-        numberOfLines={2}
-        style={[styles.name, { color: color('darkTextColor') }]}
-        testID={`${testID}-name`}
+      {/* Logo and name open the team's page. */}
+      <Pressable
+        onPress={() => openTeam(id)}
+        disabled={id === undefined}
+        accessibilityRole="link"
+        accessibilityLabel={`${team.name ?? ''}, team page`}
+        style={styles.team}
+        testID={`${testID}-link`}
       >
-        {team.name}
-      </Text>
+        <TeamLogo
+          uri={id === undefined ? undefined : teamLogoUrl(id)}
+          width={50}
+          height={25}
+          onWhite={false}
+        />
+        <Text
+          numberOfLines={2}
+          style={[styles.name, { color: color('darkTextColor') }]}
+          testID={`${testID}-name`}
+        >
+          {team.name}
+        </Text>
+      </Pressable>
       {id === undefined ? null : (
         <StarButton
           saved={saved}
@@ -54,5 +65,6 @@ export const TeamColumn = memo(function TeamColumn({
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  team: { alignItems: 'center', alignSelf: 'stretch' },
   name: { fontSize: 17, marginTop: 4, marginBottom: 2, textAlign: 'center' },
 });

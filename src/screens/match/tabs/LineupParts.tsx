@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countryFlagUrl } from '@/service/addresses';
 import { Card, EmptyText, Flag, Spinner, useTheme } from '@/ui';
@@ -55,6 +55,8 @@ type PersonLineProps = {
   flagHeight?: number;
   /** The player has not answered yet: a faint bar holds the name's place. */
   waiting?: boolean;
+  /** Makes the line a link (a player's page). */
+  onPress?: () => void;
   testID?: string;
 };
 
@@ -65,6 +67,7 @@ export const PersonLine = memo(function PersonLine({
   marked = false,
   flagHeight = 10,
   waiting = false,
+  onPress,
   testID,
 }: PersonLineProps) {
   const { color } = useTheme();
@@ -84,8 +87,22 @@ export const PersonLine = memo(function PersonLine({
     ),
     marked ? <YellowMarker key="marker" /> : null,
   ];
+  const style = [styles.line, mirrored && styles.mirrored];
+  if (onPress && !waiting) {
+    return (
+      <Pressable
+        style={style}
+        onPress={onPress}
+        accessibilityRole="link"
+        accessibilityLabel={name}
+        testID={testID}
+      >
+        {mirrored ? parts.reverse() : parts}
+      </Pressable>
+    );
+  }
   return (
-    <View style={[styles.line, mirrored && styles.mirrored]} testID={testID}>
+    <View style={style} testID={testID}>
       {mirrored ? parts.reverse() : parts}
     </View>
   );

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CoachPair, MatchRecord, PlayerPair } from '@/types';
 import { useLineups } from '@/loads';
-import { Card, ScreenFrame } from '@/ui';
+import { Card, ScreenFrame, usePageNavigation } from '@/ui';
 
 import { FormationPitch } from './FormationPitch';
 import { LineupHeading, NotAvailableCard, PersonLine, SectionLoading } from './LineupParts';
@@ -20,6 +20,7 @@ function Columns({
   marked: (entry: PlayerPair) => boolean;
   testID: string;
 }) {
+  const { openPlayer } = usePageNavigation();
   const column = (entries: PlayerPair[], side: 'left' | 'right') => (
     <View style={styles.column} testID={`${testID}-${side}`}>
       {entries.map((entry, i) => (
@@ -29,6 +30,8 @@ function Columns({
           waiting={!entry.playersName}
           marked={marked(entry)}
           mirrored={side === 'right'}
+          onPress={() => openPlayer(entry.squadData?.player_id)}
+          testID={`${testID}-player-${String(entry.squadData?.player_id)}`}
         />
       ))}
     </View>

@@ -26,14 +26,27 @@ const COLUMNS = [
 
 const NO_FLAGS: ReadonlySet<ZoneFlag> = new Set();
 
-const TableRow = memo(function TableRow({ row, view }: { row: StandingsRow; view: StandingsView }) {
+const TableRow = memo(function TableRow({
+  row,
+  view,
+  marked,
+}: {
+  row: StandingsRow;
+  view: StandingsView;
+  marked: boolean;
+}) {
   const { color, legible } = useTheme();
   const score = getScore(row, view);
   const zone = view === 'overall' ? getPositionColor(row.result) : undefined;
   const text = { color: color('darkTextColor') };
   const position = `${shown(row.position)}.`;
   return (
-    <RowFrame card paddingVertical={8} testID={`standings-row-${row.team_id}`}>
+    <RowFrame
+      card
+      paddingVertical={8}
+      testID={`standings-row-${row.team_id}`}
+      style={marked ? { backgroundColor: color('tabBackGround') } : undefined}
+    >
       <View style={[styles.cell, { flex: COLUMNS[0][1] }]}>
         {zone ? (
           <View
@@ -46,7 +59,7 @@ const TableRow = memo(function TableRow({ row, view }: { row: StandingsRow; view
           <Text style={[styles.value, text]}>{position}</Text>
         )}
       </View>
-      <TeamCell teamId={row.team_id} name={row.team_name} flex={COLUMNS[1][1]} />
+      <TeamCell teamId={row.team_id} name={row.team_name} flex={COLUMNS[1][1]} marked={marked} />
       <Text style={[styles.value, text, { flex: COLUMNS[2][1] }]}>{shown(score.games_played)}</Text>
       <Text style={[styles.value, text, { flex: COLUMNS[3][1] }]}>
         {`${shown(score.goals_scored)}:${shown(score.goals_against)}`}
@@ -63,17 +76,26 @@ const TableRow = memo(function TableRow({ row, view }: { row: StandingsRow; view
 export function StandingsTable({
   rows,
   view,
+  markedTeamId,
 }: {
   rows: readonly StandingsRow[];
   view: StandingsView;
+  /** The team whose row stands out (the team page's own). */
+  markedTeamId?: StandingsRow['team_id'];
 }) {
   const [flags, setFlags] = useState(NO_FLAGS);
   const next = view === 'overall' ? zoneFlags(rows, flags) : flags;
   if (next !== flags) setFlags(next);
 
   const renderItem = useCallback<ListRenderItem<StandingsRow>>(
-    ({ item }) => <TableRow row={item} view={view} />,
-    [view],
+    ({ item }) => (
+      <TableRow
+        row={item}
+        view={view}
+        marked={markedTeamId !== undefined && String(item.team_id) === String(markedTeamId)}
+      />
+    ),
+    [view, markedTeamId],
   );
 
   if (rows.length === 0) return <EmptyText text="Not available at this moment" />;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTopScorers } from '@/loads';
 import { countryFlagUrl, type Scorer } from '@/service';
 import type { StandingsRecord } from '@/types';
-import { Card, Flag, RowFrame, Spinner, useTheme } from '@/ui';
+import { Card, Flag, RowFrame, Spinner, usePageNavigation, useTheme } from '@/ui';
 
 import { ColumnTable } from './ColumnTable';
 import { shown, sortByPosition } from './standingsLogic';
@@ -18,6 +18,7 @@ const COLUMNS = [
 
 const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Scorer }) {
   const { color } = useTheme();
+  const { openPlayer } = usePageNavigation();
   const text = { color: color('darkTextColor') };
   const player = (scorer.playerData ?? {}) as {
     common_name?: string;
@@ -25,7 +26,13 @@ const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Scorer }) {
   };
   const cc = player.country?.cc;
   return (
-    <RowFrame card pressFeedback paddingVertical={8} testID={`scorer-row-${scorer.player_id}`}>
+    <RowFrame
+      card
+      pressFeedback
+      paddingVertical={8}
+      onPress={() => openPlayer(scorer.player_id)}
+      testID={`scorer-row-${scorer.player_id}`}
+    >
       <Text
         style={[styles.value, text, styles.centre, { flex: COLUMNS[0][1] }]}
       >{`${shown(scorer.position)}.`}</Text>

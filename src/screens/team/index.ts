@@ -1,0 +1,2 @@
+export { PlayerScreen } from './PlayerScreen';
+export { TeamScreen } from './TeamScreen';
