@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { freePort, waitForOutput } from './processes.mjs';
+import { freePort, stoppable, waitForOutput } from './processes.mjs';
 
 // Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
 const root = import.meta.url
@@ -33,19 +33,7 @@ export async function startEdgeProcess({ upstream, port, pollMs, redisUrl, env, 
     child.stdout.on('data', (c) => onOutput(c.toString()));
     child.stderr.on('data', (c) => onOutput(c.toString()));
   }
-  const exited = new Promise((done) => child.once('exit', (code, signal) => done(signal ?? code)));
-  const orphanGuard = () => child.kill('SIGKILL');
-  process.once('exit', orphanGuard);
-  let stopped = false;
-  const stop = async () => {
-    if (stopped) return;
-    stopped = true;
-    process.off('exit', orphanGuard);
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-    await exited;
-    clearTimeout(timer);
-  };
+  const { exited, stop } = stoppable(child);
   try {
     const m = await waitForOutput(child, /Edge on (http:\/\/\S+)/, 60_000, 'edge');
     return { url: m[1], child, pid: child.pid, exited, stop };

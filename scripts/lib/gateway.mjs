@@ -17,6 +17,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DEMO_ACCOUNT as demo } from '../../sim/demo-account.mjs';
+import { stoppable } from './processes.mjs';
 
 // Jest loads this file as CommonJS without import.meta.url; it runs from the repo root.
 const root = import.meta.url
@@ -322,23 +323,14 @@ export async function startGateway(settings, { onOutput, nginx = findNginx() } =
   };
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
-  const exited = new Promise((done) => child.once('exit', (code, signal) => done(signal ?? code)));
   // nginx outlives its parent: a parent leaving by any other way than stop() takes it along.
-  const orphanGuard = () => child.kill('SIGTERM');
-  process.once('exit', orphanGuard);
+  // SIGTERM is nginx's fast shutdown: the master ends its workers, then itself.
+  const end = stoppable(child, 'SIGTERM');
+  const { exited } = end;
 
   const url = `http://127.0.0.1:${settings.port}`;
-  let stopped = false;
   const stop = async () => {
-    if (!stopped) {
-      stopped = true;
-      process.off('exit', orphanGuard);
-      // SIGTERM is nginx's fast shutdown: the master ends its workers, then itself.
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-      await exited;
-      clearTimeout(timer);
-    }
+    await end.stop();
     rmSync(dir, { recursive: true, force: true });
   };
 

@@ -140,3 +140,26 @@ export function followParent(onGone, intervalMs = 250) {
   timer.unref();
   return () => clearInterval(timer);
 }
+
+/**
+ * The end of a server child: `exited` resolves with its exit code or signal; `stop()` sends it
+ * SIGTERM, then SIGKILL after 5 s, and resolves once it is gone (every call the same promise).
+ * A parent that leaves by any other way sends `orphanSignal`, so no server outlives it.
+ */
+export function stoppable(child, orphanSignal = 'SIGKILL') {
+  const exited = new Promise((done) => child.once('exit', (code, signal) => done(signal ?? code)));
+  const orphanGuard = () => child.kill(orphanSignal);
+  process.once('exit', orphanGuard);
+  let stopping;
+  const stop = () => {
+    stopping ??= (async () => {
+      process.off('exit', orphanGuard);
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    })();
+    return stopping;
+  };
+  return { exited, stop };
+}

@@ -5,7 +5,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
-import { freePort } from './processes.mjs';
+import { freePort, stoppable } from './processes.mjs';
 
 export const REDIS_MISSING =
   "redis-server is not installed: install Debian's package with `sudo apt-get install -y " +
@@ -73,20 +73,9 @@ export async function startRedis({ appendonly = false, port } = {}) {
   };
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
-  const exited = new Promise((done) => child.once('exit', (code, signal) => done(signal ?? code)));
-  const orphanGuard = () => child.kill('SIGKILL');
-  process.once('exit', orphanGuard);
-
-  let stopped = false;
+  const end = stoppable(child);
   const stop = async () => {
-    if (!stopped) {
-      stopped = true;
-      process.off('exit', orphanGuard);
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-      await exited;
-      clearTimeout(timer);
-    }
+    await end.stop();
     rmSync(dir, { recursive: true, force: true });
   };
 
