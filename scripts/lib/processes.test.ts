@@ -43,8 +43,9 @@ describe('followParent', () => {
       file,
       `import { followParent, startChild, stopChildren } from ${JSON.stringify(lib)};
       const child = startChild(process.execPath, ['-e', 'setInterval(() => {}, 1000)']);
-      console.log('child ' + child.pid);
       followParent(async () => { await stopChildren(500); process.exit(0); }, 50);
+      // Told only once the parent is noted: a shell stopped before that would go unseen.
+      console.log('child ' + child.pid);
       setInterval(() => {}, 1000);`,
     );
     // "; true" keeps the shell from replacing itself with node; npm's shell does not either.
