@@ -136,6 +136,25 @@ test('team: a line-up name opens the player page', async ({ page }) => {
   await bothThemes(page, 'player-page');
 });
 
+test("team: a summary event's player name opens the player page", async ({ page }) => {
+  await new FixturesPage(page).open();
+  // The match played longest has the likeliest events.
+  const minute = (m: MatchRecord) => Number(m.time?.minute ?? 0);
+  const [match] = (await playingToday(page)).sort((a, b) => minute(b) - minute(a));
+  const live = new LivePage(page);
+  await live.open();
+  await (await live.reveal(match.id)).click();
+  await new ScorePage(page).showTab('Summary');
+  const player = page.locator(`${idStartsWith('summary-event-player-')}[role="link"]`).first();
+  await expect(player, `${runDate()}: no summary event names a player`).toBeVisible({
+    timeout: LOAD_MS,
+  });
+  const name = (await player.getAttribute('aria-label')) ?? '';
+  await player.click();
+  await expect(page.getByTestId('player-name')).toHaveText(name, { timeout: LOAD_MS });
+  await new Shell(page).expectReported('Player');
+});
+
 test('team: the team page and a match centre open again at their addresses after a reload', async ({
   page,
 }) => {

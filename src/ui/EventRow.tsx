@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Icon } from '@/platform/icons';
 import type { IconName } from '@/platform/icons/types';
 
+import { isPageId } from './hooks/usePageNavigation';
 import { minuteText } from './matchFormat';
 import { useTheme } from './theme';
 
@@ -13,7 +14,9 @@ export type EventRowData = {
   minute?: unknown;
   extra_minute?: unknown;
   type?: unknown;
+  player_id?: unknown;
   player_name?: unknown;
+  related_player_id?: unknown;
   related_player_name?: unknown;
   [key: string]: unknown;
 };
@@ -50,6 +53,35 @@ function EventIcon({ type }: { type: unknown }) {
   );
 }
 
+/** A player's name; a link to the player's page when there is a handler and the event names the id. */
+function PlayerName({
+  id,
+  name,
+  style,
+  onPress,
+  testID,
+}: {
+  id: unknown;
+  name: unknown;
+  style: (TextStyle | null)[];
+  onPress?: (id: unknown) => void;
+  testID?: string;
+}) {
+  const label = String(name ?? '');
+  const text = <Text style={style}>{label}</Text>;
+  if (!onPress || !isPageId(id) || label === '') return text;
+  return (
+    <Pressable
+      onPress={() => onPress(id)}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID && `${testID}-player-${String(id)}`}
+    >
+      {text}
+    </Pressable>
+  );
+}
+
 // Ids come as numbers or texts of digits, from the event and the match alike.
 const sameTeam = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
@@ -61,6 +93,7 @@ export const EventRow = memo(function EventRow({
   team2,
   roundTop,
   roundBottom,
+  onPlayerPress,
   testID,
 }: {
   event: EventRowData;
@@ -69,25 +102,36 @@ export const EventRow = memo(function EventRow({
   /** Rows drawn as one card round the first row's top and the last row's bottom. */
   roundTop?: boolean;
   roundBottom?: boolean;
+  /** Makes the names of players the event identifies links (the player's page). */
+  onPlayerPress?: (id: unknown) => void;
   testID?: string;
 }) {
   const { color } = useTheme();
   const text = { color: color('darkTextColor') };
+  const player = (size: TextStyle, related = false) => (
+    <PlayerName
+      id={related ? event.related_player_id : event.player_id}
+      name={related ? event.related_player_name : event.player_name}
+      style={[size, text]}
+      onPress={onPlayerPress}
+      testID={testID}
+    />
+  );
   const names =
     event.type === 'substitution' ? (
       <View>
-        <Text style={[styles.small, text]}>{String(event.player_name ?? '')}</Text>
-        <Text style={[styles.small, text]}>{String(event.related_player_name ?? '')}</Text>
+        {player(styles.small)}
+        {player(styles.small, true)}
       </View>
     ) : typeof event.type === 'string' && LABELS[event.type] ? (
       <View>
-        <Text style={[styles.small, text]}>{String(event.player_name ?? '')}</Text>
+        {player(styles.small)}
         <Text style={[styles.small, { color: color('lightTextColor') }]} testID="event-label">
           {LABELS[event.type]}
         </Text>
       </View>
     ) : (
-      <Text style={[styles.large, text]}>{String(event.player_name ?? '')}</Text>
+      player(styles.large)
     );
   const left = sameTeam(event.team_id, team1);
   const right = !left && sameTeam(event.team_id, team2);

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { SAVED_GAME_KEY } from '@/config';
+import dayjs from 'dayjs';
+
+import { SAVED_GAME_KEY, SAVED_TEAM_KEY, TEAM_NOTIFY_KEY } from '@/config';
 import { settings } from '@/config/settings';
 import { addToList } from '@/state/persisted';
 import { openConnection, resetStreams, sendMatch } from '@test/streamDouble';
@@ -85,6 +87,45 @@ it('shows a saved match goal once, says it once, and opens the match on a tap', 
   expect(screen.getByTestId('goal-banner')).toBeOnTheScreen();
   await act(async () => jest.advanceTimersByTime(GOAL_BANNER_MS));
   expect(screen.queryByTestId('goal-banner')).toBeNull();
+});
+
+describe("a saved team's match, not saved itself", () => {
+  const today = dayjs().format('YYYY-MM-DD');
+  const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+  const teamMatch = (day: string, home: number) =>
+    matchRecord({ id: 8, status: 1, minute: 50, datetime: `${day} 12:00:00`, score: [home, 0] });
+
+  it.each([
+    ['raises the banner when its switch is absent', today, null, true],
+    ['raises the banner when its switch is on', today, 'true', true],
+    ['stays quiet when its switch is off', today, 'false', false],
+    ['stays quiet for a match of another day', yesterday, null, false],
+  ])('%s', async (_, day, teamSwitch, banner) => {
+    await AsyncStorage.setItem(SAVED_GAME_KEY, '[]');
+    // Match 8's home team is 80.
+    await AsyncStorage.setItem(SAVED_TEAM_KEY, '[80]');
+    if (teamSwitch !== null) await AsyncStorage.setItem(TEAM_NOTIFY_KEY, teamSwitch);
+    const net = installFetch(() => ({ status: 404, body: {} }));
+    const store = createAppStore();
+    const liveList = (home: number) =>
+      store.dispatch({
+        type: FETCH_LIVE.SUCCESS,
+        payload: { data: [competitionGroup(1, [teamMatch(day, home)])], liveCount: [] },
+      });
+    await render(
+      <Provider store={store}>
+        <GoalBannerHost announced={createAnnounced()} marks={createGoalMarks()} />
+      </Provider>,
+    );
+    await settle();
+    liveList(1);
+    await settle();
+    liveList(2);
+    await settle();
+    if (banner) expect(screen.getByText('Goal! Home 8 2 - 0 Away 8')).toBeOnTheScreen();
+    else expect(screen.queryByTestId('goal-banner')).toBeNull();
+    net.restore();
+  });
 });
 
 it('shows a push message that arrives in front as the banner, with the match as it stands', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isLive, SAVED_GAME_KEY } from '@/config';
+import { isLive, SAVED_GAME_KEY, SAVED_TEAM_KEY, type SavedId } from '@/config';
 import { subscribeForeground } from '@/platform/foreground';
 import { streamOf } from '@/loads';
 import { onPushInFront } from '@/platform/push';
@@ -13,7 +13,7 @@ import { GoalBanner, type GoalMarks } from '@/ui';
 
 import { navigate } from '../navigation/ref';
 import { bannerText } from './alerts';
-import { alertsSwitchedOn } from './createWatcher';
+import { followedAlerts, readWatchedIds, storeTodayMatches } from './followed';
 import { createForegroundGoals, type Announced, type MatchSource } from './foregroundGoals';
 
 /** How long one goal's banner stays. */
@@ -57,8 +57,8 @@ interface Shown {
 }
 
 /**
- * The in-app side of goal alerts: while the app is in front, a goal in a saved match that a list
- * brings shows a short banner (a tap opens the match) and marks the score on the rows.
+ * The in-app side of goal alerts: while the app is in front, a goal in a saved match or a saved
+ * team's match of today that a list brings shows a short banner (a tap opens the match) and marks the score on the rows.
  */
 export function GoalBannerHost({ announced, marks }: { announced: Announced; marks: GoalMarks }) {
   const store = useStore() as AppStore;
@@ -68,7 +68,8 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     let serial = 0;
     const goals = createForegroundGoals({
       readSavedIds: () => getList(SAVED_GAME_KEY),
-      alertsAllowed: alertsSwitchedOn,
+      readTeamIds: () => getList(SAVED_TEAM_KEY),
+      alertsAllowed: followedAlerts({ readList: loadList }),
       announced,
       onGoal: (match) => {
         marks.mark(match.id);
@@ -84,18 +85,32 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     });
     const stream = streamOf(store);
     const look = () => goals.look(matchSources(store.getState().events, stream?.latest()));
-    // The saved matches are followed on the stream while the app is in front, on every screen.
+    // The saved matches, and the saved teams' matches of today while their switch is on, are
+    // followed on the stream while the app is in front, on every screen.
     let release: (() => void) | null = null;
     let inFront = true;
+    let teamMatchIds: readonly SavedId[] = [];
     const followSaved = () => {
       release?.();
-      release = stream && inFront ? stream.follow({ ids: getList(SAVED_GAME_KEY) }) : null;
+      const ids = [...new Set([...getList(SAVED_GAME_KEY), ...teamMatchIds].map(String))];
+      release = stream && inFront ? stream.follow({ ids }) : null;
+    };
+    const todayMatches = storeTodayMatches(store);
+    const followTeams = () => {
+      readWatchedIds({ readList: loadList, todayMatches })
+        .then((ids) => {
+          teamMatchIds = ids;
+          followSaved();
+        })
+        .catch(() => undefined);
     };
     loadList(SAVED_GAME_KEY)
       .then(followSaved)
       .catch(() => undefined);
     const offSaved = subscribeList(SAVED_GAME_KEY, followSaved);
+    const offTeams = subscribeList(SAVED_TEAM_KEY, followTeams);
     followSaved();
+    followTeams();
     look();
     const unsubscribe = store.subscribe(look);
     // A push message in front names its match; its banner shows the match as it stands now.
@@ -109,6 +124,7 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
     const off = subscribeForeground((active) => {
       goals.setActive(active);
       inFront = active;
+      if (active) followTeams();
       followSaved();
       if (active) look();
       else setWaiting([]);
@@ -118,6 +134,7 @@ export function GoalBannerHost({ announced, marks }: { announced: Announced; mar
       offPush();
       off();
       offSaved();
+      offTeams();
       release?.();
       marks.dispose();
     };

@@ -1,10 +1,11 @@
+import dayjs from 'dayjs';
 import { dequal } from 'dequal';
 
-import type { SavedId } from '@/config';
+import { watchedIds, type SavedId } from '@/config';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 
 import { alertMessage } from './alerts';
-import { changedMatches, everyMatchOf, savedMatchesOf, scorePair } from './compare';
+import { changedMatches, everyMatchOf, scorePair } from './compare';
 
 /**
  * The scores each match was last told with, by a banner or a notification, so that neither
@@ -35,15 +36,20 @@ export interface MatchSource {
 export interface ForegroundGoalDeps {
   /** The saved match ids now. */
   readSavedIds: () => readonly SavedId[];
-  /** Whether alerts may be raised now (both switches). */
-  alertsAllowed: () => Promise<boolean>;
+  /** The saved team ids now: their matches of today are followed too. */
+  readTeamIds?: () => readonly SavedId[];
+  /** Today, YYYY-MM-DD. */
+  today?: () => string;
+  /** Whether this match's alert may be raised now (the switches of what it is followed as). */
+  alertsAllowed: (match: MatchRecord) => Promise<boolean>;
   announced: Announced;
   onGoal: (match: MatchRecord) => void;
 }
 
 /**
- * Goals in saved matches while the app is in front, found in the lists the app loads anyway: the
- * watcher's rule (a changed score record of a saved match, in play or at the final whistle), with
+ * Goals in saved matches and saved teams' matches of today while the app is in front, found in the
+ * lists the app loads anyway: the watcher's rule (a changed score record of a followed match, in
+ * play or at the final whistle), with
  * each match compared against the record last seen of it in any list. A list is looked at only
  * when it is replaced, so an older list that is still held never counts as a change.
  */
@@ -52,16 +58,12 @@ export function createForegroundGoals(deps: ForegroundGoalDeps) {
   const looked = new Map<string, unknown>();
   let active = true;
 
+  const allowed = (match: MatchRecord) => deps.alertsAllowed(match).catch(() => false);
   const raise = async (goals: MatchRecord[]) => {
-    let allowed = false;
-    try {
-      allowed = await deps.alertsAllowed();
-    } catch {
-      allowed = false;
-    }
-    if (!allowed || !active) return;
-    for (const match of goals) {
-      if (deps.announced.already(match)) continue;
+    const verdicts = await Promise.all(goals.map(allowed));
+    if (!active) return;
+    for (const [index, match] of goals.entries()) {
+      if (!verdicts[index] || deps.announced.already(match)) continue;
       deps.announced.note(match);
       deps.onGoal(match);
     }
@@ -74,12 +76,26 @@ export function createForegroundGoals(deps: ForegroundGoalDeps) {
       // compared on the return, against what was seen before leaving.
       if (!active) return;
       const ids = deps.readSavedIds();
+      const teamIds = deps.readTeamIds?.() ?? [];
+      const today = (deps.today ?? (() => dayjs().format('YYYY-MM-DD')))();
       const goals: MatchRecord[] = [];
       for (const [name, source] of Object.entries(sources)) {
         if (looked.get(name) === source.ref) continue;
         looked.set(name, source.ref);
         const groups = source.groups();
-        const next = savedMatchesOf(groups, ids);
+        const every = everyMatchOf(groups);
+        // The watcher's rule; each match's own switch is read when it is raised.
+        const followed = new Set(
+          watchedIds({
+            savedGameIds: ids,
+            savedTeamIds: teamIds,
+            todayMatches: every,
+            today,
+            gameAlerts: true,
+            teamAlerts: true,
+          }).map(String),
+        );
+        const next = every.filter((match) => followed.has(String(match.id)));
         const previous = next.flatMap((m) => known.get(String(m.id)) ?? []);
         for (const match of changedMatches(previous, next)) {
           if (goals.some((g) => g.id === match.id)) continue;
@@ -90,7 +106,7 @@ export function createForegroundGoals(deps: ForegroundGoalDeps) {
         // Every match is remembered, saved or not: one saved between two lists still has the
         // record to compare its next score with. A record without a whole score keeps the last
         // one that had it.
-        for (const match of everyMatchOf(groups)) {
+        for (const match of every) {
           const id = String(match.id);
           if (scorePair(match) || !scorePair(known.get(id))) known.set(id, match);
         }

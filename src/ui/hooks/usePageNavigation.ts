@@ -7,7 +7,8 @@ import type { MainStackParamList } from '@/navigation/types';
 
 type Nav = StackNavigationProp<MainStackParamList>;
 
-const known = (id: unknown): id is ApiId =>
+/** An id a page can be opened by: a finite number or a non-empty text. */
+export const isPageId = (id: unknown): id is ApiId =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /**
@@ -18,13 +19,13 @@ export function usePageNavigation() {
   const navigation = useContext(NavigationContext) as Nav | undefined;
   const openTeam = useCallback(
     (id: unknown) => {
-      if (known(id)) navigation?.push('Team', { id });
+      if (isPageId(id)) navigation?.push('Team', { id });
     },
     [navigation],
   );
   const openPlayer = useCallback(
     (id: unknown) => {
-      if (known(id)) navigation?.push('Player', { id });
+      if (isPageId(id)) navigation?.push('Player', { id });
     },
     [navigation],
   );

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MatchRecord } from '@/types';
 import { useMatchEvents, type MatchFollow } from '@/loads';
-import { EventRow, ScreenFrame, useTheme, type EventRowData } from '@/ui';
+import { EventRow, ScreenFrame, usePageNavigation, useTheme, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
 
@@ -32,12 +32,14 @@ function Rows({
   team1: unknown;
   team2: unknown;
 }) {
+  const { openPlayer } = usePageNavigation();
   return events.map((event, index) => (
     <EventRow
       key={String(event.id ?? `${String(event.minute)}-${index}`)}
       event={event}
       team1={team1}
       team2={team2}
+      onPlayerPress={openPlayer}
       testID="summary-event"
     />
   ));

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { MatchRecord } from '@/types';
 import { useMatchEvents, type MatchFollow } from '@/loads';
-import { EventRow, ScreenFrame, type EventRowData } from '@/ui';
+import { EventRow, ScreenFrame, usePageNavigation, type EventRowData } from '@/ui';
 
 import { useEventsPlan } from '../hooks/useEventsPlan';
 
@@ -14,6 +14,8 @@ export function TimelineTab({ propData, follow }: { propData: MatchRecord; follo
   const { events: SubData, loading: SubLoading, failure } = useMatchEvents(propData?.id, follow);
   const { events, team1, team2 } = useEventsPlan(SubData, propData?.teams);
 
+  const { openPlayer } = usePageNavigation();
+
   const renderItem = useCallback<ListRenderItem<EventRowData>>(
     ({ item, index }) => (
       <EventRow
@@ -22,10 +24,11 @@ export function TimelineTab({ propData, follow }: { propData: MatchRecord; follo
         team2={team2}
         roundTop={index === 0}
         roundBottom={index === events.length - 1}
+        onPlayerPress={openPlayer}
         testID="timeline-event"
       />
     ),
-    [team1, team2, events.length],
+    [team1, team2, events.length, openPlayer],
   );
 
   if (SubLoading) return <TabMessage loading />;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   installFetch,
@@ -57,10 +57,14 @@ function Other() {
   return <View testID="other-screen" />;
 }
 
+function Player({ route }: { route: { params?: unknown } }) {
+  return <Text testID="route-Player">{JSON.stringify(route.params ?? null)}</Text>;
+}
+
 async function open(id = 7, tab?: string) {
   const view = await renderScreen('MatchScore', MatchScoreScreen, {
     params: { propData: matchRecord({ id, status: 3 }) },
-    others: { Other },
+    others: { Other, Player },
   });
   await flush();
   if (tab) {
@@ -203,6 +207,56 @@ describe('timeline tab', () => {
     expect(screen.queryByText(/HALF/)).toBeNull();
     expect(rows[0]).toHaveStyle({ borderTopLeftRadius: 10 });
     expect(rows[3]).toHaveStyle({ borderBottomLeftRadius: 10 });
+  });
+});
+
+describe.each([
+  ['Summary', undefined, 'summary-event'],
+  ['Timeline', 'Timeline', 'timeline-event'],
+])('player names of the %s tab', (_, tab, row) => {
+  beforeEach(() => {
+    events['7'] = [
+      ev(1, 10, 70),
+      ev(2, 20, 71, {
+        type: 'substitution',
+        player_id: 21,
+        player_name: 'Comes on',
+        related_player_id: '22',
+        related_player_name: 'Goes off',
+      }),
+      // The service leaves out events without a player; a related player may still lack an id.
+      ev(3, 30, 70, {
+        type: 'substitution',
+        player_name: 'Named on',
+        related_player_id: null,
+        related_player_name: 'No id',
+      }),
+    ];
+  });
+
+  it.each([
+    ['Player 1', 1],
+    ['Comes on', 21],
+    ['Goes off', '22'],
+  ])('%s opens the player page with its id', async (name, id) => {
+    await open(7, tab);
+    const link = screen.getByRole('link', { name });
+    expect(link.props.testID).toBe(`${row}-player-${id}`);
+    await fireEvent.press(link);
+    expect(JSON.parse(screen.getByTestId('route-Player').props.children)).toEqual({ id });
+  });
+
+  it('leaves a name without a player id as plain text', async () => {
+    await open(7, tab);
+    expect(screen.getByText('No id')).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'No id' })).toBeNull();
+    const links = within(screen.getByTestId(row.replace('-event', '-list'))).getAllByRole('link');
+    expect(links.map((link) => link.props.accessibilityLabel)).toEqual([
+      'Player 1',
+      'Comes on',
+      'Goes off',
+      'Named on',
+    ]);
   });
 });
 
