@@ -218,7 +218,11 @@ test('saves: two tabs saving ten matches at once in turns of a few ms keep all t
 });
 
 const FIRST_ID = 9_000_000;
-const spoilt = (id: string) => (Number(id) - FIRST_ID) % 3 === 0;
+// How many matches the served entries are copies of. Every third copy of each match is spoilt,
+// so each competition's card holds both kinds, however the cards group the copies.
+let copiedMatches = 1;
+const spoiltAt = (i: number) => Math.floor(i / copiedMatches) % 3 === 0;
+const spoilt = (id: string) => spoiltAt(Number(id) - FIRST_ID);
 
 /** Serves the live list as `count` entries made from the service's own (new ids, same groups). */
 async function serveLiveEntries(page: Page, count: number): Promise<void> {
@@ -227,11 +231,12 @@ async function serveLiveEntries(page: Page, count: number): Promise<void> {
     const envelope = (await response.json()) as { data?: MatchRecord[] };
     const real = envelope.data ?? [];
     if (real.length === 0) return route.fulfill({ response });
+    copiedMatches = real.length;
     const data = Array.from({ length: count }, (_, i) => {
       const record = { ...real[i % real.length], id: FIRST_ID + i };
-      // Every third a score that is not a count: a whole score as one side, a negative number.
-      if (i % 3 !== 0) return record;
-      const home_score = (i / 3) % 2 ? '2-1' : -5;
+      // A score that is not a count: a whole score as one side, or a negative number.
+      if (!spoiltAt(i)) return record;
+      const home_score = i % 2 ? '2-1' : -5;
       return { ...record, scores: { ...record.scores, home_score } };
     });
     await route.fulfill({ response, json: { ...envelope, data } });
