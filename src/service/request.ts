@@ -193,6 +193,8 @@ export interface EnrichOptions<T, R> {
    * answer, at most every `PROGRESS_MS`, so a slow service still shows its items as they come.
    */
   onProgress?: (done: readonly R[], waiting: readonly T[]) => void;
+  /** Hand `build` each answer's `data` as sent, for a build that reads it through its schema. */
+  raw?: boolean;
 }
 
 /** The shortest time between two progress reports of one enrichment. */
@@ -200,7 +202,8 @@ export const PROGRESS_MS = 250;
 
 /**
  * Enriches each item with one request, strictly one after another in list order. An item
- * whose answer has no `data`, or whose request fails (logged under `label`), is left out.
+ * whose answer has no `data`, whose request fails or whose `build` throws (logged under
+ * `label`), is left out.
  * A stopped enrichment gives what it had.
  */
 export async function enrichEach<T, R>(
@@ -208,7 +211,7 @@ export async function enrichEach<T, R>(
   addressOf: (item: T) => string | null,
   build: (data: unknown, item: T) => R,
   label: string,
-  { signal, onProgress }: EnrichOptions<T, R> = {},
+  { signal, onProgress, raw = false }: EnrichOptions<T, R> = {},
 ): Promise<R[]> {
   const out: R[] = [];
   let reported = -Infinity;
@@ -239,7 +242,7 @@ export async function enrichEach<T, R>(
       // An entry without an id has nothing to ask for: it is left out, as a failed one would be.
       if (address === null) continue;
       try {
-        const body = await getJson(address, { signal });
+        const body = await getJson(address, { signal, raw });
         if (hasData(body)) out.push(build(body.data, item));
       } catch (error) {
         if (signal?.aborted) break;
