@@ -199,6 +199,7 @@ describe('MatchDetailsScreen rows refresh', () => {
   afterEach(() => jest.useRealTimers());
 
   it('brings the rows up to date every minute in place, an ended record over a live one', async () => {
+    jest.setSystemTime(new Date(2026, 11, 23, 18, 40));
     const view = await renderScreen('MatchDetails', MatchDetailsScreen, {
       params: { propData: [england, spain] },
       others: { Other },
@@ -225,8 +226,9 @@ describe('MatchDetailsScreen rows refresh', () => {
     // The finished row of the opening is untouched; the list keeps its rows and their order.
     expect(screen.getByTestId('details-status-2')).toHaveTextContent('FT');
     expect(keys()).toEqual(before);
+    expect(screen.queryByTestId('updated-notice')).toBeNull();
 
-    // A failed refresh keeps what is shown.
+    // A failed refresh keeps what is shown, saying when it came.
     live = new Error('reset');
     ended = new Error('reset');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -234,6 +236,7 @@ describe('MatchDetailsScreen rows refresh', () => {
     await advance(0);
     expect(screen.getByTestId('details-status-1')).toHaveTextContent('4');
     expect(screen.getByTestId('details-status-3')).toHaveTextContent('FT');
+    expect(screen.getByTestId('updated-notice')).toHaveTextContent('Last updated 18:41');
 
     // Nothing while another screen is in front.
     const calls = fetchDouble.calls.length;

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useFreshRows } from '@/loads';
+import { useFreshRows, useLoadFailure } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store';
@@ -10,6 +10,7 @@ import {
   EmptyText,
   LINE_LIST_WINDOW,
   ModalSheet,
+  ScreenFrame,
   ScreenGround,
   ScreenRows,
   useMatchNavigation,
@@ -49,6 +50,8 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
   // Fresh live groups for the live parameters of the match centre, then fresh rows every period;
   // the groups and their order stay as handed in, so the list keeps its place.
   const propData = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
+  // The rows follow the live list: when its last load failed they say when they last came.
+  const liveFailure = useLoadFailure(['FETCH_LIVE'], () => undefined);
   const first = propData[0]?.header;
   const { isFavourite, addToFavourite, removeFromFavourite, closeSheet } = useFavouriteCompetition(
     first?.id,
@@ -121,14 +124,16 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
   return (
     <ScreenRows testIDPrefix="details" blinking>
       <ScreenGround padded={false} testID="match-details-screen">
-        <FlatList
-          {...LINE_LIST_WINDOW}
-          data={items}
-          keyExtractor={(item) => item.key}
-          renderItem={renderItem}
-          contentContainerStyle={styles.list}
-          testID="details-list"
-        />
+        <ScreenFrame fill loading={false} empty={false} emptyText="" failure={liveFailure}>
+          <FlatList
+            {...LINE_LIST_WINDOW}
+            data={items}
+            keyExtractor={(item) => item.key}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            testID="details-list"
+          />
+        </ScreenFrame>
         <View style={styles.banner}>
           <BannerSlot />
         </View>
