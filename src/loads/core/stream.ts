@@ -4,7 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 import { settings } from '@/config/settings';
 import { isLive } from '@/config/status';
 import { openStream } from '@/platform/stream';
-import { cleanAnswer, getLiveDetails } from '@/service';
+import { getLiveDetails } from '@/service';
 import { streamRecord } from '@/store/actions';
 import type { AppStore } from '@/store/store';
 import type { ApiId, MatchRecord } from '@/types';
@@ -71,7 +71,7 @@ function createStoreStream(store: AppStore, baseUrl: string): StoreStream {
     },
     now: () => Date.now(),
     onEvent: (event) => {
-      const record = cleanAnswer(event.record);
+      const record = event.record;
       const id = String(record.id);
       latest = new Map(latest).set(id, record);
       store.dispatch(streamRecord({ record, kind: event.kind }));

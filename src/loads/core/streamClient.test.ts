@@ -104,7 +104,9 @@ describe('one connection for what the views follow', () => {
     handlers.onOpen();
     handlers.onEvent('match', matchData(7, 2), '3');
     handlers.onEvent('match', '{not json', '4');
-    expect(events).toEqual([{ id: '3', matchId: 7, kind: 'goal', record: record(7, 2) }]);
+    expect(events).toEqual([
+      { id: '3', matchId: 7, kind: 'goal', record: expect.objectContaining(record(7, 2)) },
+    ]);
   });
 });
 
@@ -220,5 +222,16 @@ describe('the stream key and its events', () => {
   it('takes a match id sent as text', () => {
     const data = JSON.stringify({ matchId: '7', kind: 'finished', record: record(7, 1) });
     expect(parseMatchEvent(data, '5')).toMatchObject({ matchId: '7', kind: 'finished' });
+  });
+
+  it('reads the record as the lists do: a name of the wrong kind is empty text', () => {
+    const spoilt = { ...record(7, 1), teams: { home: { id: 1, name: { en: 'A' } }, away: null } };
+    const event = parseMatchEvent(
+      JSON.stringify({ matchId: 7, kind: 'goal', record: spoilt }),
+      '5',
+    );
+    expect(event?.record.teams.home.name).toBe('');
+    expect(event?.record.teams.away.name).toBe('');
+    expect(event?.record.scores.home_score).toBe(1);
   });
 });

@@ -1,5 +1,8 @@
+import * as v from 'valibot';
+
 import type { OpenStream, StreamConnection } from '@/platform/stream/types';
 import type { ApiId, MatchRecord } from '@/types';
+import { MatchSchema } from '@/types/answers';
 
 /** What one view follows: the live matches, and matches by id. */
 export interface StreamInterest {
@@ -91,9 +94,11 @@ export function parseMatchEvent(data: string, id: string | null): StreamMatchEve
   if (typeof matchId !== 'number' && typeof matchId !== 'string') return null;
   if (typeof kind !== 'string' || !KINDS.has(kind)) return null;
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
+  // Read as the lists read their records, so a misshapen one draws as theirs would.
+  const read = v.safeParse(MatchSchema, record);
   // A record of another match than the event names is not taken for either.
-  if (String((record as MatchRecord).id) !== String(matchId)) return null;
-  return { id, matchId, kind: kind as MatchEventKind, record: record as MatchRecord };
+  if (!read.success || String(read.output.id) !== String(matchId)) return null;
+  return { id, matchId, kind: kind as MatchEventKind, record: read.output };
 }
 
 /**
