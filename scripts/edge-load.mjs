@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startEdgeProcess } from './lib/edge.mjs';
+import { parseLoadOptions, sourceAddress } from './lib/loadRun.mjs';
 import {
   freePort,
   installCleanup,
@@ -20,8 +21,6 @@ import {
 } from './lib/processes.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
-const MAX_CLIENTS = 5000;
-const MAX_SECONDS = 600;
 // A known afternoon: many matches in play.
 const SIM_NOW = '2026-12-25T15:10:00';
 // Goals come 3 s plus a random part of a poll period apart, so they fall at every phase of the
@@ -34,33 +33,17 @@ const CONNECT_BATCH = 250;
 const MISSED_AFTER_MS = 15_000;
 
 function parseArgs(argv) {
-  const options = { clients: [100, 1000, 5000], seconds: 60, pollMs: 3000 };
-  for (let i = 0; i < argv.length; i += 1) {
-    const [flag, inline] = argv[i].split('=');
-    const value = () => inline ?? argv[++i];
-    if (flag === '--clients') options.clients = value().split(',').map(Number);
-    else if (flag === '--seconds') options.seconds = Number(value());
-    else if (flag === '--poll-ms') options.pollMs = Number(value());
-    else throw new Error(`unknown option ${argv[i]} (--clients N,N,... --seconds S --poll-ms MS)`);
-  }
-  if (!options.clients.every((n) => Number.isInteger(n) && n >= 1 && n <= MAX_CLIENTS)) {
-    throw new Error(`--clients takes whole numbers from 1 to ${MAX_CLIENTS}`);
-  }
-  if (!(
-    Number.isInteger(options.seconds) &&
-    options.seconds >= 10 &&
-    options.seconds <= MAX_SECONDS
-  )) {
-    throw new Error(`--seconds takes a whole number from 10 to ${MAX_SECONDS}`);
-  }
+  const options = parseLoadOptions(argv, {
+    defaults: { clients: [100, 1000, 5000], seconds: 60, pollMs: 3000 },
+    minSeconds: 10,
+    extra: { '--poll-ms': (o, value) => (o.pollMs = Number(value)) },
+    usage: '--poll-ms MS',
+  });
   if (!(Number.isInteger(options.pollMs) && options.pollMs >= 200 && options.pollMs <= 60_000)) {
     throw new Error('--poll-ms takes a whole number from 200 to 60000');
   }
   return options;
 }
-
-/** Client i's source address in 127.0.0.0/8, never a .0 or .255. */
-const sourceAddress = (i) => `127.0.${1 + Math.floor(i / 254)}.${1 + (i % 254)}`;
 
 const percentile = (sorted, p) =>
   sorted.length === 0

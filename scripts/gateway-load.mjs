@@ -8,6 +8,7 @@ import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
 
 import { gatewaySettings, startGateway } from './lib/gateway.mjs';
+import { parseLoadOptions, sourceAddress } from './lib/loadRun.mjs';
 import {
   freePort,
   installCleanup,
@@ -17,8 +18,6 @@ import {
 } from './lib/processes.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
-const MAX_CLIENTS = 5000;
-const MAX_SECONDS = 600;
 // The journeys' world at the time of day they start: a known set of matches in play.
 const SIM_NOW = '2026-12-25T15:10:00';
 
@@ -37,42 +36,17 @@ const MATCH_STAY_S = 45;
 const REQUEST_LIMIT_MS = 20_000;
 
 function parseArgs(argv) {
-  const options = { clients: [1, 10, 100, 1000], seconds: 30, modes: ['gateway', 'direct'] };
-  for (let i = 0; i < argv.length; i += 1) {
-    const [flag, inline] = argv[i].split('=');
-    const value = () => inline ?? argv[++i];
-    if (flag === '--clients') {
-      options.clients = value()
-        .split(',')
-        .map((n) => Number(n));
-    } else if (flag === '--seconds') {
-      options.seconds = Number(value());
-    } else if (flag === '--only') {
-      options.modes = [value()];
-    } else {
-      throw new Error(
-        `unknown option ${argv[i]} (--clients N,N,... --seconds S --only gateway|direct)`,
-      );
-    }
-  }
-  if (!options.clients.every((n) => Number.isInteger(n) && n >= 1 && n <= MAX_CLIENTS)) {
-    throw new Error(`--clients takes whole numbers from 1 to ${MAX_CLIENTS}`);
-  }
-  if (!(
-    Number.isInteger(options.seconds) &&
-    options.seconds >= 5 &&
-    options.seconds <= MAX_SECONDS
-  )) {
-    throw new Error(`--seconds takes a whole number from 5 to ${MAX_SECONDS}`);
-  }
+  const options = parseLoadOptions(argv, {
+    defaults: { clients: [1, 10, 100, 1000], seconds: 30, modes: ['gateway', 'direct'] },
+    minSeconds: 5,
+    extra: { '--only': (o, value) => (o.modes = [value]) },
+    usage: '--only gateway|direct',
+  });
   if (!options.modes.every((m) => m === 'gateway' || m === 'direct')) {
     throw new Error('--only takes gateway or direct');
   }
   return options;
 }
-
-/** Client i's source address in 127.0.0.0/8, never a .0 or .255. */
-const sourceAddress = (i) => `127.0.${1 + Math.floor(i / 254)}.${1 + (i % 254)}`;
 
 async function control(simUrl, path, method = 'GET') {
   const res = await fetch(`${simUrl}/__sim/${path}`, { method });
