@@ -285,6 +285,18 @@ export const testIdsOf = (rows: Locator, prefix = ''): Promise<string[]> =>
   );
 
 /** The test-id selector of every element whose id starts with `prefix`. */
+/** Hides or shows the page as the browser does when the tab goes to the back or comes forward. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 export const idStartsWith = (prefix: string) => `[data-testid^="${prefix}"]`;
 
 /** What the app saved under `key` in its storage (parsed JSON, null when unset). */

@@ -13,6 +13,7 @@ import {
   openApp,
   playingNow,
   resetSim,
+  setHidden,
   runDate,
   setTheme,
   simControl,
@@ -194,18 +195,6 @@ test('team: the team page and a match centre open again at their addresses after
     timeout: LOAD_MS,
   });
 });
-
-/** Hides or shows the page as the browser does when the tab goes to the back or comes forward. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 type Shown = { title: string; body?: string; data?: { matchId?: ApiId } };
 

@@ -8,6 +8,7 @@ import {
   hasMinutesLeft,
   playingNow,
   resetSim,
+  setHidden,
   runDate,
   simControl,
   statusOf,
@@ -79,18 +80,6 @@ async function shown(page: Page): Promise<Shown[]> {
         .__shown ?? []
     ).map((n) => ({ title: n.title, ...n.options })),
   );
-}
-
-/** Hides or shows the page as the browser does when the tab goes to the back or comes forward. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** One of the watcher's requests: a saved match's own record, or the live list. */
