@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyProps } from '@/platform/a11y';
+
 import { useTheme } from './theme';
 import { MIN_TOUCH, TouchTarget } from './TouchTarget';
 
@@ -74,6 +76,8 @@ export function TabStrip<K extends string>({
           <TouchTarget
             key={item.key}
             onPress={() => onSelect(item.key)}
+            // The web's own press takes Enter only on a tab; Space chooses it as on a button.
+            {...keyProps({ onActivate: () => onSelect(item.key) })}
             onLayout={scrollToSelected ? onTabLayout(item.key) : undefined}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
