@@ -113,3 +113,24 @@ test('failures: a Live refresh that fails keeps the rows and says when they came
     timeout: PAST_LIVE_REFRESH_MS,
   });
 });
+
+test('failures: a competition list whose rows cannot be brought up to date keeps them and says when they came', async ({
+  page,
+}) => {
+  await resetSim();
+  const failure = new FailurePage(page);
+  const fixtures = new FixturesPage(page);
+  await fixtures.open();
+  await fixtures.listed();
+  await expect(fixtures.groupRows.first()).toBeVisible({ timeout: LOAD_MS });
+  await simControl('faults', { rules: [{ resource: '/livescores/', t: 'live', mode: 'http500' }] });
+  await fixtures.groupRows.first().click();
+  await expect(page.getByTestId('details-list')).toBeVisible({ timeout: LOAD_MS });
+  await expect(failure.updated, 'no "Last updated" over the rows').toBeVisible({
+    timeout: LOAD_MS,
+  });
+  await expect(failure.updated).toHaveText(LAST_UPDATED);
+  await expect(page.locator('[data-testid^="details-match-row-"]').first()).toBeVisible();
+  await bothThemes(page, 'failure-details-last-updated');
+  await resetSim();
+});

@@ -10,6 +10,7 @@ export {
   useFixtureDay,
   useFreshLiveMatches,
   useFreshRows,
+  useFreshRowsFailure,
   useLiveMatches,
   useLiveTv,
   type FixtureDayOptions,

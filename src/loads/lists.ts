@@ -14,7 +14,12 @@ import {
 import { loadList } from '@/state/persisted';
 import { SELECTED_DATE_FORMAT } from '@/store/initialState';
 import { useAppSelector } from '@/store/hooks';
-import { recordGroups, type CompetitionGroup, type MatchRecord } from '@/types';
+import {
+  recordGroups,
+  type CompetitionGroup,
+  type MatchRecord,
+  type ShownFailure,
+} from '@/types';
 
 import { useDeepStable } from './core/deepStable';
 import { useFailure } from './core/failure';
@@ -123,6 +128,20 @@ export function useFreshRows(
   });
   const rows = useMemo(() => applyUpdates(groups, updates), [groups, updates]);
   return useStructuralShare(rows);
+}
+
+/**
+ * Why the rows of `useFreshRows` could not be brought up to date (the live list failed), and
+ * when they last came: with the live list, or with the day they were handed in from.
+ */
+export function useFreshRowsFailure(): ShownFailure | null {
+  const failure = useFailure(['FETCH_LIVE'], () => undefined);
+  const dayAt = useAppSelector((s) => s.events.loadedAt.FETCH_FIXTURES);
+  return useMemo(() => {
+    if (!failure) return null;
+    const at = [failure.updatedAt, dayAt].filter((t): t is number => typeof t === 'number');
+    return at.length > 0 ? { ...failure, updatedAt: Math.max(...at) } : failure;
+  }, [failure, dayAt]);
 }
 
 /** The recently ended matches; loaded when the view is created. */

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { SAVED_GAME_KEY, SAVED_TEAM_KEY } from '@/config';
-import { useFreshRows, useLoadFailure } from '@/loads';
+import { useFreshRows, useFreshRowsFailure } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/service';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useSavedList } from '@/state/persisted';
@@ -36,7 +36,7 @@ export function MyGameScreen({ route }: MainStackScreenProps<'MyGame'>) {
   );
   // The rows follow the live list: when its last load failed they say when they last came. With
   // no saved match there is nothing to bring up to date, so the empty text stays as it is.
-  const liveFailure = useLoadFailure(['FETCH_LIVE'], () => undefined);
+  const liveFailure = useFreshRowsFailure();
 
   const myAlert = useCallback((match: MatchRecord) => remove(match.id), [remove]);
   const savedGame = useConfirmRemove('Removed from My Games', myAlert);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useFreshRows, useLoadFailure } from '@/loads';
+import { useFreshRows, useFreshRowsFailure } from '@/loads';
 import type { CompetitionGroup, MatchRecord } from '@/types';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { useAppSelector } from '@/store';
@@ -51,7 +51,7 @@ export function MatchDetailsScreen({ route }: MainStackScreenProps<'MatchDetails
   // the groups and their order stay as handed in, so the list keeps its place.
   const propData = useFreshRows(handedIn, { refreshMs: ROWS_REFRESH_MS });
   // The rows follow the live list: when its last load failed they say when they last came.
-  const liveFailure = useLoadFailure(['FETCH_LIVE'], () => undefined);
+  const liveFailure = useFreshRowsFailure();
   const first = propData[0]?.header;
   const { isFavourite, addToFavourite, removeFromFavourite, closeSheet } = useFavouriteCompetition(
     first?.id,
