@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import { settings } from '@/config/settings';
 import { createAppStore } from '@/store/store';
 
@@ -96,7 +98,7 @@ describe('getSeasonDetails', () => {
     store.subscribe(() => {
       const e = store.getState().events;
       seen.push(
-        `${e.standingsLoading} ${e.seasonDetails === info} ${e.standingDetails === standings}`,
+        `${e.standingsLoading} ${dequal(e.seasonDetails, info)} ${dequal(e.standingDetails, standings)}`,
       );
     });
     await store.dispatch(getSeasonDetails(3));
