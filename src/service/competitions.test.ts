@@ -71,6 +71,30 @@ describe('top scorers', () => {
     expect(diagnostics.log()).toHaveBeenCalledWith(expect.stringMatching(/^err /));
   });
 
+  it("reads scorers and their players' names as text, asking nothing for a scorer without id", async () => {
+    net = installFetch((url) =>
+      url.pathname.endsWith('/topscorers/')
+        ? {
+            body: {
+              data: { goalscorers: [null, { goals: 9 }, { player_id: 4, player_name: {} }] },
+            },
+          }
+        : { body: { data: { id: 4, common_name: { en: 'A' }, country: 'en' } } },
+    );
+    const run = recordDispatch();
+    await run.dispatch(getTopScorersDetails({ season_id: 77 }));
+    expect(net.calls).toHaveLength(2);
+    expect(run.actions[1].payload).toEqual({
+      data: [
+        {
+          player_id: 4,
+          player_name: '',
+          playerData: { id: 4, common_name: '', country: {} },
+        },
+      ],
+    });
+  });
+
   it.each<[string, unknown, string]>([
     ['no data', {}, 'GET_TOPSCORER_DETAILS_FAILURE'],
     ['no goalscorers', { data: {} }, 'GET_TOPSCORER_DETAILS_SUCCESS'],

@@ -348,6 +348,25 @@ describe('today loads', () => {
     });
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'entries that are no channel',
+      [null, { id: 5, name: { en: 'TV1' } }, {}],
+      [{ id: 5, name: '' }],
+    ],
+    ['a listing that is no list', { id: 5 }, []],
+  ])('keeps the match of a listing with %s, its channels read as text', async (_n, tvs, shown) => {
+    const only = match('Spain');
+    net = installFetch((url) =>
+      url.searchParams.get('t') === 'schedule'
+        ? { body: { data: [only] } }
+        : { body: { data: tvs } },
+    );
+    const run = recordDispatch();
+    await run.dispatch(getLiveTvDetials());
+    expect(run.actions[1].payload).toEqual({ data: [{ liveTvEvents: shown, eventDetail: only }] });
+  });
+
   it.each([{}, { data: null }])('ends a TV load whose schedule is %j in FAILURE', async (body) => {
     net = installFetch(() => ({ body }));
     const run = recordDispatch();
