@@ -169,6 +169,21 @@ describe('getSeasonDetails', () => {
   });
 });
 
+it.each<[string, unknown, unknown]>([
+  ['a table of several stages', [{ stage_id: 1, standings: [null, { team_id: 2 }] }], 'SUCCESS'],
+  ['a table sent as text', 'table', 'FAILURE'],
+])('reads standings sent as %s', async (_name, data, end) => {
+  net = installFetch(() => ({ body: { data } }));
+  const run = recordDispatch();
+  await run.dispatch(getFixtureStandings({ id: 3, id_current_season: 9 }));
+  expect(run.types()).toEqual(['GET_STANDINGS_DETAILS_REQUEST', `GET_STANDINGS_DETAILS_${end}`]);
+  expect(run.actions[1].payload).toEqual(
+    end === 'SUCCESS'
+      ? { data: [{ stage_id: 1, standings: [{ team_id: 2 }] }] }
+      : { reason: 'bad-answer' },
+  );
+});
+
 it('asks the match centre standings from v2.1 with the second account', async () => {
   net = installFetch(() => ({ body: { data: [] } }));
   const run = recordDispatch();

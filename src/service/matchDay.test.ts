@@ -324,6 +324,16 @@ describe('today loads', () => {
     expect(run.actions[1]).toEqual({ type: 'FETCH_FIXTURES_DATA_SUCCESS', payload: body });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['no list', { data: { id: 1 } }, { reason: 'bad-answer' }],
+    ['no data', {}, undefined],
+  ])("ends a season's matches answer with %s in FAILURE", async (_name, body, payload) => {
+    net = installFetch(() => ({ body }));
+    const run = recordDispatch();
+    await run.dispatch(getStandingsFixtures(55));
+    expect(run.actions[1]).toEqual({ type: 'FETCH_FIXTURES_DATA_FAILURE', payload });
+  });
+
   it('pairs each match with its listing one after another, leaving out a failed one', async () => {
     const matches = [match('Spain'), match('Chile'), match('Peru')];
     net = installFetch((url) => {
