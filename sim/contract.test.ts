@@ -475,8 +475,8 @@ describe("the team and player pages' reads against the embedded service", () => 
       expect.objectContaining({ founded: num, venue: { id: 1001, name: text }, coach_id: num }),
     );
     expect(await service.fetchCoach(team.coach_id as number)).toEqual(person);
-    const league = (await service.fetchLeagueInfo(team.league_id as number)).data;
-    const season = (await service.fetchSeasonMatches(league!.id_current_season))!.data;
+    const league = (await service.fetchLeagueInfo(team.league_id as number))!.data;
+    const season = (await service.fetchSeasonMatches(league.id_current_season as number))!.data;
     const own = season.filter((m) => m.teams.home.id === 1001 || m.teams.away.id === 1001);
     expect(own.length).toBeGreaterThan(1);
     own.slice(0, 2).forEach(expectMatch);

@@ -1,6 +1,6 @@
 // The one factory of service records for tests: each record holds only what the app reads, with
 // defaults a test overrides where its case depends on the value.
-import type { ApiId, CompetitionGroup, MatchRecord, TvPair } from '@/types';
+import type { ApiId, CompetitionGroup, MatchRecord, TvChannel, TvPair } from '@/types';
 
 export type MatchFields = {
   id: number;
@@ -67,7 +67,7 @@ export function competitionGroup(
 }
 
 /** A Live TV pair: the match with its channels. */
-export function tvPair(match: MatchRecord, channels: unknown = []): TvPair {
+export function tvPair(match: MatchRecord, channels: TvChannel[] = []): TvPair {
   return { liveTvEvents: channels, eventDetail: match };
 }
 

@@ -86,7 +86,8 @@ describe('a slow answer of the season or match left behind', () => {
       (w) => useSeasonResults(ids[w].season),
       ['SB', 'SA'],
       (s) => s.events.resultData,
-      { data: [{ id: 'SB' }] },
+      // The season's matches as read: the match record's parts not sent read as empty.
+      { data: [expect.objectContaining({ id: 'SB' })] },
     ],
     [
       'top scorers',
@@ -100,7 +101,7 @@ describe('a slow answer of the season or match left behind', () => {
       (w) => useSeasons(ids[w].league),
       ['LB', 'SB', 'LA', 'SA'],
       (s) => [s.events.seasonDetails, s.events.standingDetails],
-      [{ id: 'LB', id_current_season: 'SB' }, { season_id: 'SB' }],
+      [{ id: 'LB', id_current_season: 'SB', name: '' }, { season_id: 'SB' }],
     ],
     [
       'the standings of a chosen season',
@@ -114,7 +115,7 @@ describe('a slow answer of the season or match left behind', () => {
       (w) => useMatchStandingsTab(w),
       ['LB', 'SB', 'LA', 'SA'],
       (s) => [s.events.seasonDetails, s.events.standingDetails, s.events.standingsLoading],
-      [{ id: 'LB', id_current_season: 'SB' }, { season_id: 'SB' }, false],
+      [{ id: 'LB', id_current_season: 'SB', name: '' }, { season_id: 'SB' }, false],
     ],
   ])('never replaces the next one: %s', async (_, use, order, field, shown) => {
     const release = heldAnswers();

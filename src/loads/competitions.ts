@@ -10,10 +10,11 @@ import {
   getStandingsDetails,
   getStandingsFixtures,
   getTopScorersDetails,
+  type StandingsKey,
 } from '@/service';
 import { useAppSelector } from '@/store/hooks';
 import type { AppThunk } from '@/store/store';
-import type { ApiId, LeagueInfo } from '@/types';
+import type { ApiId } from '@/types';
 
 import { useFailure } from './core/failure';
 import { startLatest } from './core/latest';
@@ -51,7 +52,7 @@ export function useCountries() {
  * the second account), so they take turns: whichever view asked last is the one answered.
  */
 export const loadStandingsOf =
-  (source: 'season' | 'fixture', league: LeagueInfo): AppThunk<Promise<unknown>> =>
+  (source: 'season' | 'fixture', league: StandingsKey): AppThunk<Promise<unknown>> =>
   (dispatch, getState, extra) =>
     source === 'season'
       ? getStandingsDetails(league, dispatch)
@@ -144,7 +145,7 @@ export function useSeasonFixtures(seasonId: ApiId | undefined) {
 }
 
 /** The season's top scorers; loaded when the view is created. */
-export function useTopScorers(seasonId: ApiId | undefined) {
+export function useTopScorers(seasonId: ApiId | null | undefined) {
   const store = useAppStore();
   const { reload } = useLoad({
     key: String(seasonId),

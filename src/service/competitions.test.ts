@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import { settings } from '@/config/settings';
 import { createAppStore } from '@/store/store';
 
@@ -69,6 +71,30 @@ describe('top scorers', () => {
     expect(diagnostics.log()).toHaveBeenCalledWith(expect.stringMatching(/^err /));
   });
 
+  it("reads scorers and their players' names as text, asking nothing for a scorer without id", async () => {
+    net = installFetch((url) =>
+      url.pathname.endsWith('/topscorers/')
+        ? {
+            body: {
+              data: { goalscorers: [null, { goals: 9 }, { player_id: 4, player_name: {} }] },
+            },
+          }
+        : { body: { data: { id: 4, common_name: { en: 'A' }, country: 'en' } } },
+    );
+    const run = recordDispatch();
+    await run.dispatch(getTopScorersDetails({ season_id: 77 }));
+    expect(net.calls).toHaveLength(2);
+    expect(run.actions[1].payload).toEqual({
+      data: [
+        {
+          player_id: 4,
+          player_name: '',
+          playerData: { id: 4, common_name: '', country: {} },
+        },
+      ],
+    });
+  });
+
   it.each<[string, unknown, string]>([
     ['no data', {}, 'GET_TOPSCORER_DETAILS_FAILURE'],
     ['no goalscorers', { data: {} }, 'GET_TOPSCORER_DETAILS_SUCCESS'],
@@ -96,7 +122,7 @@ describe('getSeasonDetails', () => {
     store.subscribe(() => {
       const e = store.getState().events;
       seen.push(
-        `${e.standingsLoading} ${e.seasonDetails === info} ${e.standingDetails === standings}`,
+        `${e.standingsLoading} ${dequal(e.seasonDetails, info)} ${dequal(e.standingDetails, standings)}`,
       );
     });
     await store.dispatch(getSeasonDetails(3));
@@ -141,6 +167,21 @@ describe('getSeasonDetails', () => {
     run.actions.forEach((action) => store.dispatch(action));
     expect(store.getState().events.seasonDetails).toEqual([]);
   });
+});
+
+it.each<[string, unknown, unknown]>([
+  ['a table of several stages', [{ stage_id: 1, standings: [null, { team_id: 2 }] }], 'SUCCESS'],
+  ['a table sent as text', 'table', 'FAILURE'],
+])('reads standings sent as %s', async (_name, data, end) => {
+  net = installFetch(() => ({ body: { data } }));
+  const run = recordDispatch();
+  await run.dispatch(getFixtureStandings({ id: 3, id_current_season: 9 }));
+  expect(run.types()).toEqual(['GET_STANDINGS_DETAILS_REQUEST', `GET_STANDINGS_DETAILS_${end}`]);
+  expect(run.actions[1].payload).toEqual(
+    end === 'SUCCESS'
+      ? { data: [{ stage_id: 1, standings: [{ team_id: 2 }] }] }
+      : { reason: 'bad-answer' },
+  );
 });
 
 it('asks the match centre standings from v2.1 with the second account', async () => {

@@ -19,51 +19,58 @@ import {
   topScorersAddress,
   type QueryValue,
 } from './addresses';
-import { failureOf, fetchSomePages, getJson } from './client';
+import { failureOf, fetchPagesOf } from './client';
 import { logDiagnostic } from './log';
 import { fetchSeasonMatches } from './matchDay';
 import {
   asData,
   dataOf,
   enrichEach,
-  fetchEnvelope,
+  fetchAnswer,
   itself,
   loadAction,
+  readAnswer,
   runLoad,
   type DispatchFn,
 } from './request';
+import type { CountryRecord, LeagueInfo, Scorer, ScorerRecord } from '@/types';
 import {
-  isRecord,
-  type ApiEnvelope,
-  type ApiRecord,
-  type CountryRecord,
-  type LeagueInfo,
-  type LeagueRecord,
-  type Scorer,
-  type ScorerRecord,
-} from '@/types';
+  CountrySchema,
+  LeagueInfoAnswer,
+  LeaguesAnswer,
+  ScorerPlayerSchema,
+  StandingsAnswer,
+  TopScorersAnswer,
+} from '@/types/competitionAnswers';
+
+/** The league and season a table is asked for. */
+export interface StandingsKey {
+  id: QueryValue;
+  id_current_season: QueryValue;
+}
+
+const given = (value: unknown): value is QueryValue =>
+  value !== undefined && value !== null && value !== '';
 
 export const TOP_SCORERS_LIMIT = 30;
 
 /** Every page of the country list; null when it holds none. */
 export async function fetchCountries(): Promise<CountryRecord[] | null> {
-  const { records } = await fetchSomePages<CountryRecord>(countriesListAddress(), isRecord);
+  const { records } = await fetchPagesOf(countriesListAddress(), CountrySchema);
   return records.length > 0 ? records : null;
 }
 
 /** A league's information. */
 export const fetchLeagueInfo = (leagueId: QueryValue) =>
-  getJson<ApiEnvelope<LeagueInfo>>(leagueInfoAddress(leagueId));
+  fetchAnswer(leagueInfoAddress(leagueId), LeagueInfoAnswer);
 
 /** The standings of a league's current season. */
-export const fetchStandings = (record: LeagueInfo) =>
-  fetchEnvelope<ApiRecord | ApiRecord[]>(standingsAddress(record?.id, record?.id_current_season));
+export const fetchStandings = (record: StandingsKey) =>
+  fetchAnswer(standingsAddress(record?.id, record?.id_current_season), StandingsAnswer);
 
 /** A league season's standings from the v2.1 endpoint with the second account. */
-export const fetchStandingsV21 = (record: { id: QueryValue; id_current_season: QueryValue }) =>
-  fetchEnvelope<ApiRecord | ApiRecord[]>(
-    standingsV21Address(record?.id, record?.id_current_season),
-  );
+export const fetchStandingsV21 = (record: StandingsKey) =>
+  fetchAnswer(standingsV21Address(record?.id, record?.id_current_season), StandingsAnswer);
 
 const goalsOf = (scorer: ScorerRecord): number => {
   const goals = Number(scorer?.goals);
@@ -88,16 +95,23 @@ export function rankTopScorers(scorers: readonly ScorerRecord[]): ScorerRecord[]
   });
 }
 
+// A scorer without a player id has no player to ask for: it is left out.
+const playerOf = (scorer: ScorerRecord) =>
+  given(scorer.player_id) ? playerInfoAddress(scorer.player_id) : null;
+
 /** A season's ranked top scorers, each with its player's information; null without `data`. */
 export async function fetchTopScorers(seasonId: QueryValue): Promise<Scorer[] | null> {
-  const body = await fetchEnvelope<{ goalscorers?: ScorerRecord[] }>(topScorersAddress(seasonId));
+  const body = await fetchAnswer(topScorersAddress(seasonId), TopScorersAnswer);
   if (!body) return null;
-  const listed = Array.isArray(body.data.goalscorers) ? body.data.goalscorers : [];
   return enrichEach<ScorerRecord, Scorer>(
-    rankTopScorers(listed),
-    (scorer) => playerInfoAddress(scorer.player_id),
-    (data, scorer) => ({ ...scorer, playerData: data as ApiRecord }),
+    rankTopScorers(body.data.goalscorers ?? []),
+    playerOf,
+    (data, scorer) => ({
+      ...scorer,
+      playerData: readAnswer(ScorerPlayerSchema, data, playerOf(scorer) ?? ''),
+    }),
     'err',
+    { raw: true },
   );
 }
 
@@ -109,12 +123,12 @@ export const getStandingsCountry = loadAction(GET_STANDINGS_COUNTRY, fetchCountr
 /** Loads the first page of the league list. */
 export const getLeagueDetails = loadAction(
   GET_LEAGUE_DETAILS,
-  () => fetchEnvelope<LeagueRecord[]>(leaguesListAddress()),
+  () => fetchAnswer(leaguesListAddress(), LeaguesAnswer),
   dataOf,
 );
 
 /** Loads the standings of a league's current season into `standingDetails`. */
-export function getStandingsDetails(record: LeagueInfo, dispatch: DispatchFn): Promise<void> {
+export function getStandingsDetails(record: StandingsKey, dispatch: DispatchFn): Promise<void> {
   return runLoad(dispatch, GET_STANDINGS_DETAILS, fetchStandings, dataOf, [record]);
 }
 
@@ -124,7 +138,7 @@ export const getSeasonDetails =
   async (dispatch) => {
     const season = loads.GET_SEASON_DETAILS;
     dispatch(season.request());
-    let body: ApiEnvelope<LeagueInfo>;
+    let body: { data: LeagueInfo } | null;
     try {
       body = await fetchLeagueInfo(leagueId);
     } catch (error) {
@@ -134,20 +148,15 @@ export const getSeasonDetails =
     }
     // The SUCCESS comes first whatever the answer holds.
     dispatch(season.success({ data: body?.data }));
-    const league: unknown = body?.data;
-    const given = (value: unknown) => value !== undefined && value !== null && value !== '';
-    const usable =
-      typeof league === 'object' &&
-      league !== null &&
-      given((league as LeagueInfo).id) &&
-      given((league as LeagueInfo).id_current_season);
-    if (!usable) {
+    const id = body?.data.id;
+    const current = body?.data.id_current_season;
+    if (!given(id) || !given(current)) {
       // No league (or one without a current season) to ask standings for: asking anyway would
       // send "undefined" as ids. The FAILURE empties `seasonDetails` again.
       dispatch(season.failure());
       return;
     }
-    await getStandingsDetails(league as LeagueInfo, dispatch);
+    await getStandingsDetails({ id, id_current_season: current }, dispatch);
   };
 
 /** Loads the standings from the v2.1 endpoint with the second account (the match centre). */
@@ -157,7 +166,7 @@ export const getFixtureStandings = loadAction(GET_STANDINGS_DETAILS, fetchStandi
 export const getFormDetials = loadAction(
   GET_FORM_DATA,
   (record: { leagueId: QueryValue; dataId: QueryValue }) =>
-    fetchEnvelope<ApiRecord | ApiRecord[]>(standingsAddress(record?.leagueId, record?.dataId)),
+    fetchAnswer(standingsAddress(record?.leagueId, record?.dataId), StandingsAnswer),
   itself,
 );
 

@@ -16,6 +16,7 @@ export {
   getTopScorersDetails,
   rankTopScorers,
   TOP_SCORERS_LIMIT,
+  type StandingsKey,
 } from './competitions';
 export { logDiagnostic, redact } from './log';
 export { cleanAnswer } from './shapes';

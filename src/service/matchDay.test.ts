@@ -324,6 +324,16 @@ describe('today loads', () => {
     expect(run.actions[1]).toEqual({ type: 'FETCH_FIXTURES_DATA_SUCCESS', payload: body });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['no list', { data: { id: 1 } }, { reason: 'bad-answer' }],
+    ['no data', {}, undefined],
+  ])("ends a season's matches answer with %s in FAILURE", async (_name, body, payload) => {
+    net = installFetch(() => ({ body }));
+    const run = recordDispatch();
+    await run.dispatch(getStandingsFixtures(55));
+    expect(run.actions[1]).toEqual({ type: 'FETCH_FIXTURES_DATA_FAILURE', payload });
+  });
+
   it('pairs each match with its listing one after another, leaving out a failed one', async () => {
     const matches = [match('Spain'), match('Chile'), match('Peru')];
     net = installFetch((url) => {
@@ -346,6 +356,25 @@ describe('today loads', () => {
         ],
       },
     });
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'entries that are no channel',
+      [null, { id: 5, name: { en: 'TV1' } }, {}],
+      [{ id: 5, name: '' }],
+    ],
+    ['a listing that is no list', { id: 5 }, []],
+  ])('keeps the match of a listing with %s, its channels read as text', async (_n, tvs, shown) => {
+    const only = match('Spain');
+    net = installFetch((url) =>
+      url.searchParams.get('t') === 'schedule'
+        ? { body: { data: [only] } }
+        : { body: { data: tvs } },
+    );
+    const run = recordDispatch();
+    await run.dispatch(getLiveTvDetials());
+    expect(run.actions[1].payload).toEqual({ data: [{ liveTvEvents: shown, eventDetail: only }] });
   });
 
   it.each([{}, { data: null }])('ends a TV load whose schedule is %j in FAILURE', async (body) => {

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { dequal } from 'dequal';
-import * as v from 'valibot';
 
 import { settings } from '@/config/settings';
 import { isLive } from '@/config/status';
@@ -21,8 +20,15 @@ import {
 } from './addresses';
 import { fetchPagesOf, getJson } from './client';
 import { logDiagnostic } from './log';
-import { asData, enrichEach, fetchEnvelope, fetchList, itself, loadAction } from './request';
-import { cleanAnswer } from './shapes';
+import {
+  asData,
+  enrichEach,
+  fetchAnswer,
+  fetchList,
+  itself,
+  loadAction,
+  readAnswer,
+} from './request';
 import {
   isRecord,
   type CompetitionGroup,
@@ -30,7 +36,8 @@ import {
   type MatchRecord,
   type TvPair,
 } from '@/types';
-import { listOf, MatchSchema } from '@/types/answers';
+import { MatchSchema } from '@/types/answers';
+import { EdgeDayAnswer, SeasonMatchesAnswer, TvChannelsSchema } from '@/types/competitionAnswers';
 
 /** The data service's form of a day, in local time. */
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -137,9 +144,9 @@ function edgeDayRecords(
   body: unknown,
   address: string,
 ): { records: MatchRecord[]; partial: boolean } {
-  const clean = cleanAnswer(body);
-  if (!isRecord(clean) || !Array.isArray(clean.data)) throw new Error(`${address} sent no day`);
-  return { records: v.parse(listOf(MatchSchema), clean.data), partial: clean.partial === true };
+  if (!isRecord(body) || !Array.isArray(body.data)) throw new Error(`${address} sent no day`);
+  const day = readAnswer(EdgeDayAnswer, body, address);
+  return { records: day.data, partial: day.partial === true };
 }
 
 /**
@@ -151,7 +158,7 @@ export async function fetchEdgeDay(
 ): Promise<{ records: MatchRecord[]; partial: boolean }> {
   const address = edgeDayAddress(day);
   const preloaded = takePreloadedDay(address);
-  const body = (preloaded && (await preloaded)) ?? (await getJson<unknown>(address));
+  const body = (preloaded && (await preloaded)) ?? (await getJson<unknown>(address, { raw: true }));
   return edgeDayRecords(body, address);
 }
 
@@ -280,15 +287,19 @@ export async function fetchEndedGroups(): Promise<CompetitionGroup[]> {
 
 /** A season's own matches, the whole answer; null when it carries no `data`. */
 export const fetchSeasonMatches = (seasonId: QueryValue) =>
-  fetchEnvelope<MatchRecord[]>(seasonFixturesAddress(seasonId));
+  fetchAnswer(seasonFixturesAddress(seasonId), SeasonMatchesAnswer);
 
 /** Pairs each match with its TV listing, one request after another; failed ones are left out. */
 export const getLiveTv = (matches: readonly MatchRecord[]): Promise<TvPair[]> =>
   enrichEach<MatchRecord, TvPair>(
     matches,
     (match) => matchAddress('match_tvs', match.id),
-    (data, match) => ({ liveTvEvents: data, eventDetail: match }),
+    (data, match) => ({
+      liveTvEvents: readAnswer(TvChannelsSchema, data, matchAddress('match_tvs', match.id)),
+      eventDetail: match,
+    }),
     'tv listing',
+    { raw: true },
   );
 
 /** Today's first schedule page, each match with its TV listing; an answer without a list fails. */

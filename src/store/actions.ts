@@ -7,7 +7,6 @@ import {
 
 import type {
   ApiEnvelope,
-  ApiRecord,
   LoadFailure,
   CoachPair,
   CommentsEnvelope,
@@ -19,13 +18,15 @@ import type {
   EventPair,
   FixtureDay,
   LeagueInfo,
-  LeagueRecord,
   LineupPair,
   MatchRecord,
   NewsPost,
   Scorer,
   TeamPair,
   TvPair,
+  LeagueEntry,
+  SeasonMatchesEnvelope,
+  StandingsData,
 } from '@/types';
 
 import * as T from './actionTypes';
@@ -40,13 +41,13 @@ export interface SuccessPayloads {
   FETCH_FIXTURES_DATA: { data: MatchRecord[] };
   FETCH_ENDED: { data: CompetitionGroup[]; date: string };
   GET_STANDINGS_COUNTRY: { data: CountryRecord[] };
-  GET_LEAGUE_DETAILS: { data: LeagueRecord[] };
-  GET_STANDINGS_DETAILS: { data: ApiRecord | ApiRecord[] };
+  GET_LEAGUE_DETAILS: { data: LeagueEntry[] };
+  GET_STANDINGS_DETAILS: { data: StandingsData };
   /** Dispatched whatever the answer holds, so the league can be missing. */
   GET_SEASON_DETAILS: { data: LeagueInfo | undefined };
   GET_TOPSCORER_DETAILS: { data: Scorer[] };
   GET_COMMENTARY_DATA: { data: CommentsEnvelope };
-  GET_FORM_DATA: { data: ApiRecord | ApiRecord[] };
+  GET_FORM_DATA: { data: StandingsData };
   GET_LIVETV_DATA: { data: TvPair[] };
   GET_SQUAD_DATA: { data: LineupPair[] };
   GET_SUB_DATA: { data: EventPair[] };
@@ -56,7 +57,7 @@ export interface SuccessPayloads {
   GET_COACH_DATA: { data: CoachPair[] };
   /** A page without a number is appended as it is. */
   GET_NEWS: { data: NewsPost[]; page?: number; end?: boolean };
-  GET_RESULT: { data: ApiEnvelope };
+  GET_RESULT: { data: SeasonMatchesEnvelope };
   GET_VENUE: { data: ApiEnvelope };
   /** The pairs themselves, not under `data`. */
   GET_FAVTEAM: TeamPair[];

@@ -3,8 +3,6 @@ import dayjs from 'dayjs';
 import type { ThemeName } from '@/config/theme';
 
 import type {
-  ApiEnvelope,
-  ApiRecord,
   CoachPair,
   CommentsEnvelope,
   EventsEnvelope,
@@ -15,7 +13,6 @@ import type {
   EmptyRecord,
   EventPair,
   LeagueInfo,
-  LeagueRecord,
   LineupPair,
   LoadFailure,
   MatchRecord,
@@ -23,6 +20,9 @@ import type {
   Scorer,
   TeamPair,
   TvPair,
+  LeagueEntry,
+  SeasonMatchesEnvelope,
+  StandingsData,
 } from '@/types';
 
 /** ISO 8601 local date-time with offset, to the second (the form of `selectedDate`). */
@@ -53,16 +53,16 @@ export interface EventsState {
   countryList: CountryRecord[];
   standingsLoadings: boolean;
   leagueLoading: boolean;
-  leagueList: LeagueRecord[];
+  leagueList: LeagueEntry[];
   standingsLoading: boolean;
   /** Undefined between a SUCCESS without a league and the FAILURE that follows it. */
   seasonDetails: LeagueInfo | [] | undefined;
-  standingDetails: ApiRecord | ApiRecord[];
+  standingDetails: StandingsData;
   topScorerLoading: boolean;
   FixtureLoading: boolean;
   topScoreDetails: Scorer[];
   FixturesData: MatchRecord[] | EmptyRecord;
-  FormData: ApiRecord | ApiRecord[];
+  FormData: StandingsData | EmptyRecord;
   FormLoading: boolean;
   SquadData: LineupPair[] | EmptyRecord;
   SquadLoading: boolean;
@@ -88,7 +88,7 @@ export interface EventsState {
   TVLoading: boolean;
   myTeamData: unknown[];
   teamLoading: boolean;
-  resultData: ApiEnvelope | [];
+  resultData: SeasonMatchesEnvelope | [];
   resultLoading: boolean;
   favLeague: CompetitionGroup[];
   favTeam: TeamPair[];

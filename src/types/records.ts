@@ -1,6 +1,7 @@
 // Shapes of the football data service's answers, as far as the app reads them. Everything else
 // a record carries is kept untouched under the index signature.
 import type { LeagueRecord, MatchRecord } from './answers';
+import type { TvChannel } from './competitionAnswers';
 
 export type ApiId = number | string;
 
@@ -33,6 +34,24 @@ export type {
   TeamRef,
 } from './answers';
 
+// The competitions' answers: countries, leagues, tables, scorers, TV listings.
+export type {
+  CountryRecord,
+  LeagueEntry,
+  LeagueInfo,
+  Scorer,
+  ScorerPlayer,
+  ScorerRecord,
+  SeasonMatchesEnvelope,
+  SeasonRecord,
+  StandingsData,
+  StandingsEnvelope,
+  StandingsRecord,
+  StandingsRow,
+  StandingsScore,
+  TvChannel,
+} from './competitionAnswers';
+
 /** One country's matches; `header` is the league of the partition's last match plus its season. */
 export interface CompetitionGroup {
   header: LeagueRecord & { season_id: ApiId };
@@ -51,32 +70,8 @@ export interface FixtureDay {
 }
 
 export interface TvPair {
-  liveTvEvents: unknown;
+  liveTvEvents: TvChannel[];
   eventDetail: MatchRecord;
-}
-
-export interface CountryRecord {
-  id: ApiId;
-  name: string;
-  code?: string;
-  [key: string]: unknown;
-}
-
-/** Answer of "/leagues/" "info". */
-export interface LeagueInfo {
-  id: ApiId;
-  id_current_season: ApiId;
-  [key: string]: unknown;
-}
-
-export interface ScorerRecord {
-  player_id: ApiId;
-  goals: number | string;
-  [key: string]: unknown;
-}
-
-export interface Scorer extends ScorerRecord {
-  playerData: ApiRecord;
 }
 
 export interface PlayerEntry {
@@ -110,38 +105,5 @@ export interface TeamPair {
 
 export interface NewsPost {
   id: ApiId;
-  [key: string]: unknown;
-}
-
-/** Goals and games of one table row, for all, home or away matches. */
-export interface StandingsScore {
-  games_played?: number | string | null;
-  goals_scored?: number | string | null;
-  goals_against?: number | string | null;
-  [key: string]: unknown;
-}
-
-/** One row of a league table. */
-export interface StandingsRow {
-  team_id: ApiId;
-  team_name?: string | null;
-  position?: number | string | null;
-  /** Zone description, such as "Promotion". */
-  result?: string | null;
-  overall?: StandingsScore | null;
-  home?: StandingsScore | null;
-  away?: StandingsScore | null;
-  total?: { points?: number | string | null; [key: string]: unknown } | null;
-  /** One result letter per recent match. */
-  recent_form?: string | null;
-  [key: string]: unknown;
-}
-
-/** The `data` of a standings answer: one stage's table of a league season. */
-export interface StandingsRecord {
-  league_id?: ApiId;
-  season_id?: ApiId;
-  stage_id?: ApiId;
-  standings?: StandingsRow[] | null;
   [key: string]: unknown;
 }

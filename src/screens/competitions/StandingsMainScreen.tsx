@@ -45,7 +45,7 @@ export function StandingsMainScreen() {
  */
 function CompetitionFromAddress({ leagueId }: { leagueId: ApiId }) {
   const { seasonDetails, loading } = useSeasons(leagueId);
-  const info = seasonDetails as ApiRecord | undefined;
+  const info = Array.isArray(seasonDetails) ? undefined : seasonDetails;
   const ready = !loading && info && String(info.id) === String(leagueId);
   if (!ready) {
     return (
@@ -64,7 +64,7 @@ function CompetitionFromAddress({ leagueId }: { leagueId: ApiId }) {
       params={{
         propData: current,
         headerData: info as StandingsHeaderData,
-        title: typeof info.name === 'string' ? info.name : '',
+        title: info.name,
       }}
     />
   );
@@ -135,7 +135,7 @@ function CompetitionPage({ params }: { params: PageParams }) {
         visible={sheetOpen}
         title={title ?? ''}
         seasons={seasons}
-        selectedName={selectedSeason.name}
+        selectedName={selectedSeason.name ?? undefined}
         onClose={closeSheet}
         onChoose={onChoose}
       />

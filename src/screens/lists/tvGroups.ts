@@ -1,4 +1,4 @@
-import type { LeagueRecord, TvPair } from '@/types';
+import type { EmptyRecord, LeagueRecord, TvPair } from '@/types';
 
 export type TvCompetition = LeagueRecord & { data: TvPair[] };
 
@@ -6,12 +6,12 @@ export type TvCompetition = LeagueRecord & { data: TvPair[] };
  * `getTV`: TV pairs regrouped by competition id (the first pair's league as the card record),
  * pairs in schedule order, cards by increasing competition id.
  */
-export function getTV(pairs: unknown): TvCompetition[] {
+export function getTV(pairs: readonly TvPair[] | EmptyRecord | undefined): TvCompetition[] {
+  // The store holds {} before the first listing and after a failed one.
   if (!Array.isArray(pairs)) return [];
   const byId = new Map<string, TvCompetition>();
-  for (const pair of pairs as TvPair[]) {
-    const league = pair?.eventDetail?.league;
-    if (!league) continue;
+  for (const pair of pairs) {
+    const league = pair.eventDetail.league;
     const key = String(league.id);
     const card = byId.get(key);
     if (card) card.data.push(pair);

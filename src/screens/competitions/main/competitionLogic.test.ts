@@ -57,7 +57,7 @@ describe('ended and coming matches', () => {
     const live = match({ status: 1 });
     const penalties = match({ status: 31 });
     expect(endedNewestFirst([a, live, b, penalties, c])).toEqual([c, b, a]);
-    expect(endedNewestFirst({ not: 'a list' })).toEqual([]);
+    expect(endedNewestFirst({ not: 'a list' } as never)).toEqual([]);
   });
 
   it('leaves out finished matches (also after extra time or penalties) from the fixtures', () => {

@@ -1,25 +1,17 @@
 import dayjs from 'dayjs';
 
 import { isEnded, statusCode } from '@/config';
-import { isRecord, type ApiId, type ApiRecord, type MatchRecord } from '@/types';
+import type { ApiId, ApiRecord, EmptyRecord, LeagueInfo, MatchRecord, SeasonRecord } from '@/types';
 
-/** A season of the competition's information record; the chooser shows its `name`. */
-export interface SeasonRecord {
-  id?: ApiId;
-  season_id?: ApiId;
-  name?: string;
-  [key: string]: unknown;
-}
+export type { SeasonRecord };
 
-/** The match records of an answer's `data`; none when it is not a list. */
-export const matchesOf = (data: unknown): MatchRecord[] =>
-  Array.isArray(data) ? (data.filter(isRecord) as MatchRecord[]) : [];
+/** The season's matches as the store holds them; none before they came. */
+export const matchesOf = (data: readonly MatchRecord[] | EmptyRecord | undefined): MatchRecord[] =>
+  Array.isArray(data) ? data : [];
 
 /** The seasons of the competition's information record. */
-export const seasonsOf = (seasonDetails: unknown): SeasonRecord[] =>
-  isRecord(seasonDetails) && Array.isArray(seasonDetails.seasons)
-    ? (seasonDetails.seasons.filter(isRecord) as SeasonRecord[])
-    : [];
+export const seasonsOf = (seasonDetails: LeagueInfo | [] | undefined): SeasonRecord[] =>
+  seasonDetails === undefined || Array.isArray(seasonDetails) ? [] : (seasonDetails.seasons ?? []);
 
 /** The season id of a season record (the service sends `id`; some records carry `season_id`). */
 export const seasonIdOf = (
@@ -38,7 +30,7 @@ export function handleChangeTarget(
 }
 
 /** The answer's ended matches, newest first (the service lists them oldest first). */
-export function endedNewestFirst(data: unknown): MatchRecord[] {
+export function endedNewestFirst(data: readonly MatchRecord[] | undefined): MatchRecord[] {
   return matchesOf(data).filter(isEnded).reverse();
 }
 

@@ -8,11 +8,9 @@ import { handleChangeTarget, seasonIdOf, seasonsOf, type SeasonRecord } from './
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
-const fieldOf = (value: unknown, key: string): ApiId | undefined => {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const field = (value as Record<string, unknown>)[key];
-  return typeof field === 'number' || typeof field === 'string' ? field : undefined;
-};
+// An id the answer did not send reads as '' or null: none.
+const known = (id: ApiId | null | undefined): ApiId | undefined =>
+  id === null || id === '' ? undefined : id;
 
 /**
  * The season in the chooser, and that season's standings: opening on a season other than the
@@ -22,12 +20,12 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
   const seasonDetails = useAppSelector((s) => s.events.seasonDetails);
   const standingDetails = useAppSelector((s) => s.events.standingDetails);
   const seasons = useMemo(() => seasonsOf(seasonDetails), [seasonDetails]);
-  const leagueId =
-    fieldOf(seasonDetails, 'id') ??
-    fieldOf(standingDetails, 'league_id') ??
-    fieldOf(initial, 'league_id');
+  const info = Array.isArray(seasonDetails) ? undefined : seasonDetails;
+  // Standings sent as a list name no season.
+  const table = Array.isArray(standingDetails) ? undefined : standingDetails;
+  const leagueId = known(info?.id) ?? known(table?.league_id) ?? known(initial?.league_id);
   const [selectedSeason, setSelectedSeason] = useState<SeasonRecord>(initial ?? {});
-  const seasonId = seasonIdOf(selectedSeason) ?? fieldOf(standingDetails, 'season_id');
+  const seasonId = seasonIdOf(selectedSeason) ?? known(table?.season_id);
 
   // A new serial per request, so choosing the same season again after a failure asks again.
   // On opening, only held standings of another season ask for the passed one: none held (a
@@ -35,7 +33,7 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
   const serial = useRef(0);
   const [request, setRequest] = useState<{ seasonId: ApiId; serial: number } | null>(() => {
     const id = seasonIdOf(initial);
-    const held = fieldOf(standingDetails, 'season_id');
+    const held = known(table?.season_id);
     return id !== undefined && held !== undefined && !sameId(held, id)
       ? { seasonId: id, serial: 0 }
       : null;
@@ -48,15 +46,15 @@ export function useSeasonChoice(initial: SeasonRecord | undefined) {
       if (!season) return;
       setSelectedSeason(season);
       const id = seasonIdOf(season);
-      if (id !== undefined && !sameId(fieldOf(standingDetails, 'season_id'), id)) {
+      if (id !== undefined && !sameId(known(table?.season_id), id)) {
         serial.current += 1;
         setRequest({ seasonId: id, serial: serial.current });
       }
     },
-    [seasons, standingDetails],
+    [seasons, table],
   );
 
-  const held = fieldOf(standingDetails, 'season_id');
+  const held = known(table?.season_id);
   return {
     seasons,
     selectedSeason,

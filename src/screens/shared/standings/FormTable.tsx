@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { StandingsRow } from '@/types';
+import type { StandingsData, StandingsRow } from '@/types';
 import { Card, EmptyText, RowFrame, useTheme } from '@/ui';
 
 import { ColumnTable } from './ColumnTable';
@@ -54,7 +54,7 @@ function FormLegend() {
 }
 
 /** Every row of the standings as sent (no de-duplication) with its recent results. */
-export function FormTable({ propData }: { propData: unknown }) {
+export function FormTable({ propData }: { propData: StandingsData }) {
   const rows = useMemo(() => standingsRows(propData), [propData]);
   const renderItem = useCallback<ListRenderItem<StandingsRow>>(
     ({ item }) => <FormRow row={item} />,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFormTables } from '@/loads';
-import type { StandingsRecord } from '@/types';
+import type { StandingsData, StandingsRecord } from '@/types';
 import { useAppSelector } from '@/store';
 import { TabStrip } from '@/ui';
 
@@ -18,7 +18,7 @@ import {
 import { TopScorers } from './TopScorers';
 
 /** Standings as the service sent them: normally a record, sometimes a list. */
-export type StandingsInput = StandingsRecord | readonly unknown[];
+export type StandingsInput = StandingsData;
 
 export interface MatchStandingsProps {
   /** The standings record of the competition's season. */
@@ -27,7 +27,7 @@ export interface MatchStandingsProps {
 
 const NO_RECORD: StandingsRecord = {};
 const asRecord = (value: StandingsInput): StandingsRecord =>
-  Array.isArray(value) ? NO_RECORD : (value as StandingsRecord);
+  Array.isArray(value) ? NO_RECORD : value;
 
 /** The competition's table with its sub-tabs: overall, top scorers, home, away and form. */
 export function MatchStandings({ propData }: MatchStandingsProps) {

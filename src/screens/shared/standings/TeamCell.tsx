@@ -11,7 +11,7 @@ export const TeamCell = memo(function TeamCell({
   flex,
   marked = false,
 }: {
-  teamId: ApiId;
+  teamId: ApiId | null | undefined;
   name: string | null | undefined;
   flex: number;
   /** The row of the team whose page shows the table. */
@@ -19,15 +19,16 @@ export const TeamCell = memo(function TeamCell({
 }) {
   const { color } = useTheme();
   const { openTeam } = usePageNavigation();
+  const team = teamId ?? '';
   return (
     <Pressable
       style={[styles.cell, { flex }]}
-      onPress={() => openTeam(teamId)}
+      onPress={() => openTeam(team)}
       accessibilityRole="link"
       accessibilityLabel={marked ? `${name ?? ''}, this team` : (name ?? '')}
-      testID={marked ? 'standings-marked-team' : `standings-team-${teamId}`}
+      testID={marked ? 'standings-marked-team' : `standings-team-${team}`}
     >
-      <TeamLogo uri={teamLogoUrl(teamId)} width={25} height={20} />
+      <TeamLogo uri={teamLogoUrl(team)} width={25} height={20} />
       <Text
         numberOfLines={1}
         style={[styles.name, { color: color('darkTextColor') }, marked ? styles.marked : null]}

@@ -20,10 +20,7 @@ const ScorerRow = memo(function ScorerRow({ scorer }: { scorer: Scorer }) {
   const { color } = useTheme();
   const { openPlayer } = usePageNavigation();
   const text = { color: color('darkTextColor') };
-  const player = (scorer.playerData ?? {}) as {
-    common_name?: string;
-    country?: { cc?: string } | null;
-  };
+  const player = scorer.playerData;
   const cc = player.country?.cc;
   return (
     <RowFrame

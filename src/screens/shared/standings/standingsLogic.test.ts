@@ -1,4 +1,7 @@
+import * as v from 'valibot';
+
 import type { Scorer, StandingsRow } from '@/types';
+import { StandingsDataSchema } from '@/types/competitionAnswers';
 
 import {
   findFormStage,
@@ -27,7 +30,10 @@ describe('standings rows', () => {
     ['standings that are not a list', { standings: { 0: row(1) } }, 0],
     ['a record with rows and junk', { standings: [row(1), null, 'x', row(2)] }, 2],
   ])('%s gives %#', (_name, input, count) => {
-    expect(standingsRows(input)).toHaveLength(count);
+    // As the store holds an answer: read through its schema.
+    expect(standingsRows(input === null ? null : v.parse(StandingsDataSchema, input))).toHaveLength(
+      count,
+    );
   });
 
   it('keeps the first row of each team, in order, also across number and text ids', () => {
@@ -56,13 +62,13 @@ describe('form stage', () => {
     ['an empty answer', {}, 7, undefined],
     ['no stage id to look for', [stage(undefined, 'a')], undefined, undefined],
   ])('%s', (_name, formData, stageId, tag) => {
-    expect(findFormStage(formData, stageId as number)?.tag).toBe(tag);
+    expect(findFormStage(formData as never, stageId as number)?.tag).toBe(tag);
   });
 });
 
 describe('table values', () => {
   it('reads games and goals from the view record, nothing from a missing one', () => {
-    const r = row(1, { overall: { games_played: 10 }, home: { games_played: 5 }, away: null });
+    const r = row(1, { overall: { games_played: 10 }, home: { games_played: 5 }, away: undefined });
     expect(getScore(r, 'overall').games_played).toBe(10);
     expect(getScore(r, 'home').games_played).toBe(5);
     expect(getScore(r, 'away')).toEqual({});

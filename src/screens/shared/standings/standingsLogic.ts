@@ -1,7 +1,9 @@
 import {
   isRecord,
   type ApiId,
+  type EmptyRecord,
   type Scorer,
+  type StandingsData,
   type StandingsRecord,
   type StandingsRow,
   type StandingsScore,
@@ -18,13 +20,12 @@ export const STANDINGS_TABS: readonly { key: StandingsTabKey; label: string }[] 
   { key: 'form', label: 'Form' },
 ];
 
-/**
- * The table rows of a standings record as sent. Standings sent as a list, a record without
- * `standings` or rows that are not records give no rows (rather than a crash).
- */
-export function standingsRows(record: unknown): StandingsRow[] {
-  if (!isRecord(record) || !Array.isArray(record.standings)) return [];
-  return record.standings.filter(isRecord) as StandingsRow[];
+/** The table rows of a standings record; standings sent as a list hold no table to draw. */
+export function standingsRows(
+  record: StandingsData | EmptyRecord | null | undefined,
+): StandingsRow[] {
+  if (!record || Array.isArray(record)) return [];
+  return record.standings ?? [];
 }
 
 /** The first row of each team, in order. */
@@ -46,8 +47,8 @@ const sameId = (a: unknown, b: unknown) =>
  * when the answer is a record) whose `stage_id` matches; null when there is none.
  */
 export function findFormStage(
-  formData: unknown,
-  stageId: ApiId | undefined,
+  formData: StandingsData | EmptyRecord,
+  stageId: ApiId | null | undefined,
 ): StandingsRecord | null {
   let candidates: unknown[] = [];
   if (Array.isArray(formData)) candidates = formData;
@@ -58,8 +59,7 @@ export function findFormStage(
 
 /** Games and goals of a row for the view: its `overall`, `home` or `away` record. */
 export function getScore(row: StandingsRow, view: StandingsView): StandingsScore {
-  const score = row[view];
-  return isRecord(score) ? score : {};
+  return row[view] ?? {};
 }
 
 /** Shows a number the service sent; nothing for a missing one. */
