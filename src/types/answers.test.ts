@@ -44,6 +44,13 @@ describe('the match record schema', () => {
       (m) => m.teams.home.name,
       '',
     ],
+    [
+      'teams sent as a list are no record either',
+      { teams: [1, 2] },
+      (m) => m.teams,
+      { home: { id: '', name: '' }, away: { id: '', name: '' } },
+    ],
+    ['a referee sent as a list is none', { referee: ['x'] }, (m) => m.referee, null],
     ['a time that is no record has no kick-off', { time: 3 }, (m) => m.time.datetime, ''],
     ['a league that is no record is nameless', { league: 'LaLiga' }, (m) => m.league.name, ''],
     ['a text of digits stays the status', { status: '11' }, (m) => m.status, '11'],

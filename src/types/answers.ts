@@ -19,17 +19,21 @@ const apiId = v.union([v.number(), v.string()]);
 /** An id as sent; anything else counts as not sent. */
 export const id = () => v.optional(v.fallback(v.union([apiId, v.null()]), null));
 
+/** A record with these members read. Valibot's objects take a list too: here it is no record. */
+export const recordOf = <E extends Entries>(entries: E) =>
+  v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+
 /** A record read through: one that is not a record reads as `empty`. */
 export function record<E extends Entries>(
   entries: E,
   empty: v.InferOutput<v.LooseObjectSchema<E, undefined>>,
 ) {
-  return v.fallback(v.looseObject(entries), () => ({ ...empty }));
+  return v.fallback(recordOf(entries), () => ({ ...empty }));
 }
 
 /** A record that may be missing, read through when sent (not a record: {}). */
 export function optionalRecord<E extends Entries>(entries: E) {
-  const schema = v.looseObject(entries);
+  const schema = recordOf(entries);
   return v.optional(v.fallback(schema, () => ({}) as v.InferOutput<typeof schema>));
 }
 
@@ -129,7 +133,7 @@ export const MatchSchema = v.looseObject({
   ),
   venue: optionalRecord({ name: text() }),
   referee: v.optional(
-    v.fallback(v.union([v.looseObject({ common_name: text(), fullname: text() }), v.null()]), null),
+    v.fallback(v.union([recordOf({ common_name: text(), fullname: text() }), v.null()]), null),
   ),
 });
 
@@ -187,7 +191,7 @@ export const BookmakerSchema = v.looseObject({
 export const MarketSchema = v.looseObject({
   name: text(),
   bookmakers: v.optional(
-    v.fallback(v.union([v.looseObject({ data: nestedList(BookmakerSchema) }), v.null()]), null),
+    v.fallback(v.union([recordOf({ data: nestedList(BookmakerSchema) }), v.null()]), null),
   ),
 });
 
