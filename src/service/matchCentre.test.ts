@@ -131,7 +131,10 @@ describe('line-ups and events', () => {
 });
 
 describe('CoachData', () => {
-  const teams = { home: { team_id: 1, coach_id: 11 }, away: { team_id: 2, coach_id: 22 } };
+  const teams = {
+    home: { id: 1, name: 'H', coach_id: 11 },
+    away: { id: 2, name: 'A', coach_id: 22 },
+  };
 
   it.each<[string, string | undefined, number[]]>([
     ['both coaches, home first', undefined, [1, 2]],
@@ -145,12 +148,12 @@ describe('CoachData', () => {
     const run = recordDispatch();
     await run.dispatch(CoachData(42));
     const { data } = run.actions[1].payload as { data: { coachName: object; CoachInfo: object }[] };
-    expect(data.map((pair) => (pair.CoachInfo as { team_id: number }).team_id)).toEqual(teamIds);
+    expect(data.map((pair) => (pair.CoachInfo as { id: number }).id)).toEqual(teamIds);
     expect(data[data.length - 1]).toEqual({ coachName: { id: 22 }, CoachInfo: teams.away });
   });
 
   it('asks nothing for a team entry without a coach id', async () => {
-    const sparse = { home: { team_id: 1 }, away: { team_id: 2, coach_id: 22 } };
+    const sparse = { home: { id: 1, name: 'H' }, away: { id: 2, name: 'A', coach_id: 22 } };
     net = installFetch((url) => {
       const q = Object.fromEntries(url.searchParams);
       if (q.t === 'event') return { body: { data: { id: 42, teams: sparse } } };
