@@ -54,6 +54,23 @@ describe('line-ups and events', () => {
     });
   });
 
+  it("reads each player's answer through its schema, leaving out one that is no record", async () => {
+    const events = [{ player_id: 1 }, { player_id: 2 }, { player_id: 3 }];
+    net = installFetch((url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_events') return { body: { data: events } };
+      if (q.id === '2') return { body: { data: 'P2' } };
+      return { body: { data: { ...player(q.id), common_name: { en: 'P' }, country: null } } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(getSubDetials(42));
+    const { data } = run.actions[run.actions.length - 1].payload as { data: object[] };
+    expect(data).toEqual([
+      { playersName: { id: 1, common_name: '', country: {} }, squadData: events[0] },
+      { playersName: { id: 3, common_name: '', country: {} }, squadData: events[2] },
+    ]);
+  });
+
   it('shows the entries once the line-up answers, then their players as they come', async () => {
     const entries = [
       { player_id: 1, team_id: 5 },
