@@ -12,7 +12,15 @@ import {
   fetchTeamInfo,
   logDiagnostic,
 } from '@/service';
-import type { ApiId, ApiRecord, MatchRecord, ScorerRecord, StandingsRecord } from '@/types';
+import type {
+  ApiId,
+  CoachRecord,
+  MatchRecord,
+  PlayerRecord,
+  SeasonScorer,
+  StandingsRecord,
+  TeamRecord,
+} from '@/types';
 
 import { useLoad } from './core/useLoad';
 
@@ -21,12 +29,12 @@ import { useLoad } from './core/useLoad';
 
 export interface TeamPageData {
   /** The team's information record; null until it answers, or when it failed. */
-  team: ApiRecord | null;
-  coach: ApiRecord | null;
+  team: TeamRecord | null;
+  coach: CoachRecord | null;
   /** The current season's matches of the team's competition, as the service lists them. */
   seasonMatches: MatchRecord[] | null;
   standings: StandingsRecord | null;
-  squad: ApiRecord[] | null;
+  squad: PlayerRecord[] | null;
   seasonId: ApiId | null;
   /** When the load started (epoch ms): what "next" is measured from. */
   loadedAt: number;
@@ -68,7 +76,7 @@ function standingsOf(data: unknown): StandingsRecord | null {
 
 /** The competition's current season of a team record, through the league's information. */
 async function currentSeasonOf(
-  team: ApiRecord,
+  team: TeamRecord,
 ): Promise<{ leagueId: ApiId; seasonId: ApiId } | null> {
   const leagueId = team.league_id;
   if (!known(leagueId)) return null;
@@ -128,9 +136,9 @@ export function useTeamPage(teamId: ApiId | undefined) {
 }
 
 export interface PlayerPageData {
-  player: ApiRecord | null;
+  player: PlayerRecord | null;
   /** The player's entry among its competition's top scorers this season, when it is one. */
-  scorer: ScorerRecord | null;
+  scorer: SeasonScorer | null;
   loading: boolean;
   failed: boolean;
 }

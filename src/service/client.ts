@@ -142,15 +142,26 @@ export interface JsonAnswer<T> {
   header: (name: string) => string | null;
 }
 
-/** Like `getJson`, but an answer outside 2xx comes back instead of failing (the news site). */
-export function getJsonAnswer<T = unknown>(address: string): Promise<JsonAnswer<T>> {
+/**
+ * Like `getJson`, but an answer outside 2xx comes back instead of failing (the news site);
+ * `raw` gives the body as parsed, for a caller that reads it through its schema.
+ */
+export function getJsonAnswer<T = unknown>(
+  address: string,
+  { raw = false }: { raw?: boolean } = {},
+): Promise<JsonAnswer<T>> {
+  const cleaning = raw ? null : {};
   return withinTimeLimit(address, async (signal) => {
     const response = await send(address, signal);
     const header = (name: string) => response.headers?.get(name) ?? null;
     if (isSuccess(response.status)) {
-      return { status: response.status, body: await readJson<T>(response, address), header };
+      return {
+        status: response.status,
+        body: await readJson<T>(response, address, cleaning),
+        header,
+      };
     }
-    const body = await readJson<T>(response, address).catch(() => undefined);
+    const body = await readJson<T>(response, address, cleaning).catch(() => undefined);
     return { status: response.status, body, header };
   });
 }

@@ -54,6 +54,23 @@ describe('line-ups and events', () => {
     });
   });
 
+  it("reads each player's answer through its schema, leaving out one that is no record", async () => {
+    const events = [{ player_id: 1 }, { player_id: 2 }, { player_id: 3 }];
+    net = installFetch((url) => {
+      const q = Object.fromEntries(url.searchParams);
+      if (q.t === 'match_events') return { body: { data: events } };
+      if (q.id === '2') return { body: { data: 'P2' } };
+      return { body: { data: { ...player(q.id), common_name: { en: 'P' }, country: null } } };
+    });
+    const run = recordDispatch();
+    await run.dispatch(getSubDetials(42));
+    const { data } = run.actions[run.actions.length - 1].payload as { data: object[] };
+    expect(data).toEqual([
+      { playersName: { id: 1, common_name: '', country: {} }, squadData: events[0] },
+      { playersName: { id: 3, common_name: '', country: {} }, squadData: events[2] },
+    ]);
+  });
+
   it('shows the entries once the line-up answers, then their players as they come', async () => {
     const entries = [
       { player_id: 1, team_id: 5 },
@@ -131,7 +148,10 @@ describe('line-ups and events', () => {
 });
 
 describe('CoachData', () => {
-  const teams = { home: { team_id: 1, coach_id: 11 }, away: { team_id: 2, coach_id: 22 } };
+  const teams = {
+    home: { id: 1, name: 'H', coach_id: 11 },
+    away: { id: 2, name: 'A', coach_id: 22 },
+  };
 
   it.each<[string, string | undefined, number[]]>([
     ['both coaches, home first', undefined, [1, 2]],
@@ -145,12 +165,12 @@ describe('CoachData', () => {
     const run = recordDispatch();
     await run.dispatch(CoachData(42));
     const { data } = run.actions[1].payload as { data: { coachName: object; CoachInfo: object }[] };
-    expect(data.map((pair) => (pair.CoachInfo as { team_id: number }).team_id)).toEqual(teamIds);
+    expect(data.map((pair) => (pair.CoachInfo as { id: number }).id)).toEqual(teamIds);
     expect(data[data.length - 1]).toEqual({ coachName: { id: 22 }, CoachInfo: teams.away });
   });
 
   it('asks nothing for a team entry without a coach id', async () => {
-    const sparse = { home: { team_id: 1 }, away: { team_id: 2, coach_id: 22 } };
+    const sparse = { home: { id: 1, name: 'H' }, away: { id: 2, name: 'A', coach_id: 22 } };
     net = installFetch((url) => {
       const q = Object.fromEntries(url.searchParams);
       if (q.t === 'event') return { body: { data: { id: 42, teams: sparse } } };

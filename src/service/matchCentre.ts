@@ -21,7 +21,6 @@ import {
 
 import * as v from 'valibot';
 
-import { getJson } from './client';
 import {
   asData,
   contextLoad,
@@ -35,18 +34,21 @@ import {
   type LoadContext,
 } from './request';
 import type {
-  ApiEnvelope,
-  ApiRecord,
   CoachEntry,
   CoachPair,
+  EventPair,
+  LineupPair,
   MatchRecord,
   PlayerEntry,
   PlayerPair,
 } from '@/types';
 import { isRecord } from '@/types';
+import { CoachSchema, PlayerSchema, RefereeAnswer } from '@/types/peopleAnswers';
 import {
   CommentsAnswer,
+  type EventEntry,
   EventsAnswer,
+  type LineupEntry,
   LineupsAnswer,
   MatchSchema,
   OddsAnswer,
@@ -57,72 +59,84 @@ const hasId = (id: unknown): id is QueryValue =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 /** How a players chain may be stopped, and where it shows the pairs known so far. */
-export interface PlayersOptions {
+export interface PlayersOptions<T extends PlayerEntry = PlayerEntry> {
   signal?: AbortSignal;
-  onProgress?: (pairs: PlayerPair[]) => void;
+  onProgress?: (pairs: PlayerPair<T>[]) => void;
 }
 
-const withPlayers = (
-  entries: readonly PlayerEntry[],
-  { signal, onProgress }: PlayersOptions = {},
-): Promise<PlayerPair[]> => {
+const withPlayers = <T extends PlayerEntry>(
+  entries: readonly T[],
+  { signal, onProgress }: PlayersOptions<T> = {},
+): Promise<PlayerPair<T>[]> => {
   const list = Array.isArray(entries) ? entries : [];
   // One object per waiting entry, so a line not yet answered keeps its object between reports.
-  const waiting = new Map<PlayerEntry, PlayerPair>();
-  const waitingPair = (entry: PlayerEntry) => {
+  const waiting = new Map<T, PlayerPair<T>>();
+  const waitingPair = (entry: T) => {
     let pair = waiting.get(entry);
     if (!pair) waiting.set(entry, (pair = { squadData: entry }));
     return pair;
   };
-  return enrichEach<PlayerEntry, PlayerPair>(
+  return enrichEach<T, PlayerPair<T>>(
     list,
     (entry) => (hasId(entry?.player_id) ? playerInfoAddress(entry.player_id) : null),
-    (data, entry) => ({ playersName: data as ApiRecord, squadData: entry }),
+    // A player's answer that is no record leaves its entry out, like a failed request.
+    (data, entry) => ({
+      playersName: readAnswer(PlayerSchema, data, playerInfoAddress(entry.player_id as QueryValue)),
+      squadData: entry,
+    }),
     'error',
     {
       signal,
+      raw: true,
       onProgress: onProgress && ((done, rest) => onProgress([...done, ...rest.map(waitingPair)])),
     },
   );
 };
 
 /** Pairs each line-up entry with its player's information, one request after another. */
-export const playersData = (entries: readonly PlayerEntry[], options?: PlayersOptions) =>
-  withPlayers(entries, options);
+export const playersData = (
+  entries: readonly LineupEntry[],
+  options?: PlayersOptions<LineupEntry>,
+) => withPlayers(entries, options);
 
 /** Pairs each match event with its player's information, one request after another. */
-export const SubplayersData = (events: readonly PlayerEntry[], options?: PlayersOptions) =>
-  withPlayers(events, options);
+export const SubplayersData = (
+  events: readonly EventEntry[],
+  options?: PlayersOptions<EventEntry>,
+) => withPlayers(events, options);
 
-/** Pairs each team's entry (home, then away, as listed) with its coach's information. */
+/** Pairs each team's entry (home, then away) with its coach's information. */
 export const CoachApiData = (
-  teams: Record<string, CoachEntry>,
+  teams: readonly CoachEntry[],
   { signal }: LoadContext = {},
 ): Promise<CoachPair[]> =>
   enrichEach<CoachEntry, CoachPair>(
-    Object.values(teams ?? {}),
+    teams,
     (entry) => (hasId(entry?.coach_id) ? coachInfoAddress(entry.coach_id) : null),
-    (data, entry) => ({ coachName: data as ApiRecord, CoachInfo: entry }),
+    (data, entry) => ({
+      coachName: readAnswer(CoachSchema, data, coachInfoAddress(entry.coach_id as QueryValue)),
+      CoachInfo: entry,
+    }),
     'error',
-    { signal },
+    { signal, raw: true },
   );
 
 /** A match's line-ups, each entry with its player; null without `data`. */
 export async function fetchLineups(
   matchId: QueryValue,
-  options: PlayersOptions = {},
-): Promise<PlayerPair[] | null> {
+  options: PlayersOptions<LineupEntry> = {},
+): Promise<LineupPair[] | null> {
   const body = await fetchAnswer(matchAddress('match_lineups', matchId), LineupsAnswer, options);
-  return body && playersData(body.data as PlayerEntry[], options);
+  return body && playersData(body.data, options);
 }
 
 /** A match's events, each with its player; null without `data`. */
 export async function fetchEventPlayers(
   matchId: QueryValue,
-  options: PlayersOptions = {},
-): Promise<PlayerPair[] | null> {
+  options: PlayersOptions<EventEntry> = {},
+): Promise<EventPair[] | null> {
   const body = await fetchAnswer(matchAddress('match_events', matchId), EventsAnswer, options);
-  return body && SubplayersData(body.data as PlayerEntry[], options);
+  return body && SubplayersData(body.data, options);
 }
 
 /** The coaches of a match's two teams; null when the match names no teams. */
@@ -130,12 +144,12 @@ export async function fetchCoaches(
   matchId: QueryValue,
   context: LoadContext = {},
 ): Promise<CoachPair[] | null> {
-  const body = await getJson<ApiEnvelope<{ teams?: Record<string, CoachEntry> }>>(
-    matchAddress('event', matchId),
-    context,
-  );
-  const teams = body?.data?.teams;
-  return teams === undefined || teams === null ? null : CoachApiData(teams, context);
+  const address = matchAddress('event', matchId);
+  const body = await fetchEnvelope<unknown>(address, { ...context, raw: true });
+  const data = body?.data;
+  if (!isRecord(data) || data.teams === undefined || data.teams === null) return null;
+  const { teams } = readAnswer(MatchSchema, data, address);
+  return CoachApiData([teams.home, teams.away], context);
 }
 
 /** The match's own record as it stands now ("event"); null when the answer holds none. */
@@ -154,9 +168,9 @@ const fetchMatchAnswerOf =
 
 // A players chain in a load: stops with it, and shows the line-up before its players are all in.
 const playersIn =
-  (
-    fetch: typeof fetchLineups,
-    progress: (payload: { data: PlayerPair[] }) => Parameters<DispatchFn>[0],
+  <T extends PlayerEntry>(
+    fetch: (matchId: QueryValue, options: PlayersOptions<T>) => Promise<PlayerPair<T>[] | null>,
+    progress: (payload: { data: PlayerPair<T>[] }) => Parameters<DispatchFn>[0],
   ) =>
   ({ signal }: LoadContext, dispatch: DispatchFn) =>
   (matchId: QueryValue) =>
@@ -219,6 +233,6 @@ export const CoachData = contextLoad(
 /** Loads "/referees/" "info" for an id; no field of the state keeps it. */
 export const getVenueInfo = loadAction(
   GET_VENUE,
-  (id: QueryValue) => fetchEnvelope(refereeInfoAddress(id)),
+  (id: QueryValue) => fetchAnswer(refereeInfoAddress(id), RefereeAnswer),
   asData,
 );

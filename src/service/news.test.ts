@@ -80,6 +80,14 @@ describe('getNews', () => {
     },
   );
 
+  it('reads each post through its schema, leaving out entries that are no post', async () => {
+    site(3, { 1: { body: [null, { id: 1, title: 'T', content: { rendered: 5 } }, {}, 'x'] } });
+    const events = await load(1);
+    expect(events.newsData).toEqual([{ id: 1, title: {}, content: { rendered: '5' } }]);
+    // The page as sent was not empty: the feed goes on.
+    expect(events.newsEnd).toBe(false);
+  });
+
   it('empties the list when the first page fails', async () => {
     site(3, { 1: { status: 500, body: undefined } });
     const events = await load(1);

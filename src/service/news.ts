@@ -3,8 +3,9 @@ import { GET_NEWS } from '@/store/actionTypes';
 import { newsPostsUrl } from './addresses';
 import { getJsonAnswer, reasonOfStatus, RequestError } from './client';
 import { redact } from './log';
-import { loadAction } from './request';
-import type { NewsPost } from './types';
+import { loadAction, readAnswer } from './request';
+import type { NewsPost } from '@/types';
+import { NewsPageSchema } from '@/types/peopleAnswers';
 
 /** One page of the feed; `end` says no page after it holds posts. */
 export interface NewsPage {
@@ -21,7 +22,7 @@ const codeOf = (body: unknown) =>
 /** Fetches one page of posts; the end comes from `X-WP-TotalPages`, an empty page or the 400. */
 export async function fetchNewsPage(page: number): Promise<NewsPage> {
   const address = newsPostsUrl(page);
-  const answer = await getJsonAnswer(address);
+  const answer = await getJsonAnswer(address, { raw: true });
   if (answer.status === 400 && codeOf(answer.body) === PAST_LAST_PAGE) {
     return { posts: [], end: true };
   }
@@ -37,7 +38,9 @@ export async function fetchNewsPage(page: number): Promise<NewsPage> {
   }
   const totalPages = Number(answer.header('X-WP-TotalPages') ?? NaN);
   const lastKnown = Number.isInteger(totalPages) && totalPages >= 0 && page >= totalPages;
-  return { posts: answer.body as NewsPost[], end: answer.body.length === 0 || lastKnown };
+  // The end is told by the page as sent: a page of only broken posts is not past the last one.
+  const end = answer.body.length === 0 || lastKnown;
+  return { posts: readAnswer(NewsPageSchema, answer.body, address), end };
 }
 
 /**

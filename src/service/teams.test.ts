@@ -1,6 +1,6 @@
 import { installFetch, quietFetchTests, type FetchDouble } from '@test/fetchDouble';
 import { recordDispatch } from '@test/recordDispatch';
-import { getTeam } from './teams';
+import { fetchTeam, fetchTeamInfo, getTeam } from './teams';
 
 let net: FetchDouble | undefined;
 quietFetchTests();
@@ -42,5 +42,19 @@ describe('getTeam', () => {
     await run.dispatch(getTeam([]));
     expect(run.actions).toEqual([{ type: 'GET_FAVTEAM_SUCCESS', payload: [] }]);
     expect(net.calls).toHaveLength(0);
+  });
+});
+
+describe('team answers', () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    ['a whole record', { id: 7, name: 'Bilbao', x: [1] }, { id: 7, name: 'Bilbao', x: [1] }, null],
+    ['a name sent as an object', { id: 7, name: { en: 'B' } }, { id: 7, name: '' }, null],
+    ['a venue that is no record', { id: 7, venue: 'San Mames' }, { id: 7, venue: {} }, null],
+    // The favourites row still shows, so the team can be taken off the list; the page has nothing.
+    ['a `data` that is no record', 'Bilbao', {}, 'no page'],
+  ])('read %s', async (_name, data, read, page) => {
+    net = installFetch(() => ({ body: { data } }));
+    await expect(fetchTeam(7)).resolves.toEqual({ TeamsList: read, eventDetail: 7 });
+    await expect(fetchTeamInfo(7)).resolves.toEqual(page === null ? read : null);
   });
 });

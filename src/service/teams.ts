@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import type * as v from 'valibot';
 
 import { favouriteLeagueSet, loads } from '@/store/actions';
 import type { AppThunk } from '@/store/store';
@@ -12,13 +12,30 @@ import {
 } from './addresses';
 import { failureOf } from './client';
 import { logDiagnostic } from './log';
-import { fetchEnvelope, fetchList } from './request';
-import type { ApiId, ApiRecord, CompetitionGroup, ScorerRecord, TeamPair } from '@/types';
+import { fetchAnswer, fetchEnvelope, fetchList, readAnswer } from './request';
+import {
+  isRecord,
+  type ApiId,
+  type CoachRecord,
+  type CompetitionGroup,
+  type PlayerRecord,
+  type SeasonScorer,
+  type TeamPair,
+  type TeamRecord,
+} from '@/types';
+import {
+  CoachSchema,
+  PlayerSchema,
+  SeasonScorersAnswer,
+  TeamAnswer,
+  TeamSchema,
+} from '@/types/peopleAnswers';
 
 /** A team's information paired with its id; null when the answer carries no `data`. */
 export async function fetchTeam(id: ApiId): Promise<TeamPair | null> {
-  const body = await fetchEnvelope(teamInfoAddress(id));
-  return body && { TeamsList: body.data as ApiRecord, eventDetail: id };
+  // A `data` that is no record still gives the row, so the team can be taken off the list.
+  const body = await fetchAnswer(teamInfoAddress(id), TeamAnswer);
+  return body && { TeamsList: body.data, eventDetail: id };
 }
 
 /**
@@ -54,34 +71,33 @@ export const getTeam =
 /** The favourite-league action: stores the user's favourite groups; dispatch the result. */
 export const favouriteLeague = (groups: CompetitionGroup[]) => favouriteLeagueSet({ data: groups });
 
-const recordOf = (data: unknown): ApiRecord | null =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ApiRecord) : null;
+/** The record of an answer read through `schema`; null when the answer holds none. */
+async function fetchRecord<S extends v.GenericSchema>(
+  address: string,
+  schema: S,
+): Promise<v.InferOutput<S> | null> {
+  const data = (await fetchEnvelope<unknown>(address, { raw: true }))?.data;
+  return isRecord(data) ? readAnswer(schema, data, address) : null;
+}
 
 /** A team's information record; null when the answer holds none. */
-export async function fetchTeamInfo(id: ApiId): Promise<ApiRecord | null> {
-  return recordOf((await fetchEnvelope(teamInfoAddress(id)))?.data);
-}
-
-// A squad entry is any record: the pages read its members one by one.
-const SquadEntrySchema = v.looseObject({});
+export const fetchTeamInfo = (id: ApiId): Promise<TeamRecord | null> =>
+  fetchRecord(teamInfoAddress(id), TeamSchema);
 
 /** A club's players as the service lists them; an answer without a list fails. */
-export const fetchSquad = (teamId: ApiId): Promise<ApiRecord[]> =>
-  fetchList(teamSquadAddress(teamId), SquadEntrySchema);
+export const fetchSquad = (teamId: ApiId): Promise<PlayerRecord[]> =>
+  fetchList(teamSquadAddress(teamId), PlayerSchema);
 
 /** One player's information record; null when the answer holds none. */
-export async function fetchPlayer(id: ApiId): Promise<ApiRecord | null> {
-  return recordOf((await fetchEnvelope(playerInfoAddress(id)))?.data);
-}
+export const fetchPlayer = (id: ApiId): Promise<PlayerRecord | null> =>
+  fetchRecord(playerInfoAddress(id), PlayerSchema);
 
 /** One coach's information record; null when the answer holds none. */
-export async function fetchCoach(id: ApiId): Promise<ApiRecord | null> {
-  return recordOf((await fetchEnvelope(coachInfoAddress(id)))?.data);
-}
+export const fetchCoach = (id: ApiId): Promise<CoachRecord | null> =>
+  fetchRecord(coachInfoAddress(id), CoachSchema);
 
 /** A season's scorers as listed, without their players' information; null without `data`. */
-export async function fetchSeasonScorers(seasonId: ApiId): Promise<ScorerRecord[] | null> {
-  const body = await fetchEnvelope<{ goalscorers?: ScorerRecord[] }>(topScorersAddress(seasonId));
-  if (!body) return null;
-  return Array.isArray(body.data?.goalscorers) ? body.data.goalscorers : [];
+export async function fetchSeasonScorers(seasonId: ApiId): Promise<SeasonScorer[] | null> {
+  const body = await fetchAnswer(topScorersAddress(seasonId), SeasonScorersAnswer);
+  return body && (body.data.goalscorers ?? []);
 }

@@ -6,7 +6,6 @@ import {
 } from '@reduxjs/toolkit';
 
 import type {
-  ApiEnvelope,
   LoadFailure,
   CoachPair,
   CommentsEnvelope,
@@ -21,6 +20,7 @@ import type {
   LineupPair,
   MatchRecord,
   NewsPost,
+  RefereeEnvelope,
   Scorer,
   TeamPair,
   TvPair,
@@ -58,7 +58,7 @@ export interface SuccessPayloads {
   /** A page without a number is appended as it is. */
   GET_NEWS: { data: NewsPost[]; page?: number; end?: boolean };
   GET_RESULT: { data: SeasonMatchesEnvelope };
-  GET_VENUE: { data: ApiEnvelope };
+  GET_VENUE: { data: RefereeEnvelope };
   /** The pairs themselves, not under `data`. */
   GET_FAVTEAM: TeamPair[];
 }

@@ -1,7 +1,8 @@
 // Shapes of the football data service's answers, as far as the app reads them. Everything else
 // a record carries is kept untouched under the index signature.
-import type { LeagueRecord, MatchRecord } from './answers';
+import type { EventEntry, LeagueRecord, LineupEntry, MatchRecord, TeamRef } from './answers';
 import type { TvChannel } from './competitionAnswers';
+import type { CoachRecord, PlayerRecord, TeamRecord } from './peopleAnswers';
 
 export type ApiId = number | string;
 
@@ -74,36 +75,38 @@ export interface TvPair {
   eventDetail: MatchRecord;
 }
 
-export interface PlayerEntry {
-  player_id: ApiId;
-  [key: string]: unknown;
-}
+/** A line-up entry or a match event: what a player's information is asked for. */
+export type PlayerEntry = LineupEntry | EventEntry;
 
 /** A line-up entry or a match event with its player's information. */
 export interface PlayerPair<T extends PlayerEntry = PlayerEntry> {
   /** Absent only while the load is under way and this player has not answered yet. */
-  playersName?: ApiRecord;
+  playersName?: PlayerRecord;
   squadData: T;
 }
-export type LineupPair = PlayerPair;
-export type EventPair = PlayerPair;
+export type LineupPair = PlayerPair<LineupEntry>;
+export type EventPair = PlayerPair<EventEntry>;
 
-export interface CoachEntry {
-  coach_id: ApiId;
-  [key: string]: unknown;
-}
+/** A team of the match's own record, which names its coach. */
+export type CoachEntry = TeamRef;
 
 export interface CoachPair {
-  coachName: ApiRecord;
+  coachName: CoachRecord;
   CoachInfo: CoachEntry;
 }
 
 export interface TeamPair {
-  TeamsList: ApiRecord;
+  TeamsList: TeamRecord;
   eventDetail: ApiId;
 }
 
-export interface NewsPost {
-  id: ApiId;
-  [key: string]: unknown;
-}
+// Clubs, people and news posts are the schemas' own types (peopleAnswers.ts).
+export type {
+  CoachRecord,
+  NewsPost,
+  PlayerRecord,
+  RefereeEnvelope,
+  RefereeRecord,
+  SeasonScorer,
+  TeamRecord,
+} from './peopleAnswers';

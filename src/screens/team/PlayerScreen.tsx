@@ -5,14 +5,16 @@ import { images } from '@/config/images';
 import { usePlayerPage } from '@/loads';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { countryFlagUrl } from '@/service';
+import type { PlayerRecord } from '@/types';
 import { Card, Flag, ScreenFrame, ScreenGround, usePageNavigation, useTheme } from '@/ui';
 
 import { ageOn, POSITIONS } from './teamModel';
 
 export const PLAYER_FAILED = 'This player is not available at this moment.';
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+// Takes only the kinds the answers' schemas give a drawn field, so a field they stop naming fails.
+const text = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
 
 /** One player: photo, name, age, nationality, position, height and weight, season goals. */
 export function PlayerScreen({ route }: MainStackScreenProps<'Player'>) {
@@ -23,8 +25,8 @@ export function PlayerScreen({ route }: MainStackScreenProps<'Player'>) {
   const dark = { color: color('darkTextColor') };
   const light = { color: color('lightTextColor') };
 
-  const p = player ?? {};
-  const country = (p.country ?? {}) as { name?: unknown; cc?: unknown };
+  const p: PlayerRecord = player ?? {};
+  const country = p.country ?? {};
   const age = ageOn(p.birthdate, openedAt);
   const position =
     POSITIONS.find((pos) => pos.code === text(p.position).toUpperCase())?.title.replace(/s$/, '') ??

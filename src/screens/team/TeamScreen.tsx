@@ -8,7 +8,7 @@ import type { MainStackScreenProps } from '@/navigation/types';
 import { showToast } from '@/platform/toast';
 import { countryFlagUrl, teamLogoUrl } from '@/service';
 import { useSavedList } from '@/state/persisted';
-import type { ApiRecord, MatchRecord } from '@/types';
+import type { CoachRecord, MatchRecord, TeamRecord } from '@/types';
 import {
   Card,
   EmptyText,
@@ -44,8 +44,9 @@ export const SQUAD_SOURCE = "Players of the club's squad list";
 const STAR_LABELS = { add: 'Add to My Teams', remove: 'Remove from My Teams' };
 const TOAST_OFFSET = 200;
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+// Takes only the kinds the answers' schemas give a drawn field, so a field they stop naming fails.
+const text = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
 
 /** One team: its header, then its matches, its competition's table and its squad. */
 export function TeamScreen({ route }: MainStackScreenProps<'Team'>) {
@@ -86,20 +87,19 @@ export function TeamScreen({ route }: MainStackScreenProps<'Team'>) {
 
 type Page = ReturnType<typeof useTeamPage>;
 
-function TeamHeader({ team, coach }: { team: ApiRecord; coach: ApiRecord | null }) {
+function TeamHeader({ team, coach }: { team: TeamRecord; coach: CoachRecord | null }) {
   const { color } = useTheme();
   const { ids, has, toggle } = useSavedList(SAVED_TEAM_KEY);
-  const id = team.id as MatchRecord['id'];
+  const id = team.id ?? '';
   const saved = ids.some((saved) => String(saved) === String(id));
   const onStar = useCallback(() => {
     showToast(has(id) ? 'Removed from My Teams' : 'Added to My Teams', TOAST_OFFSET);
     toggle(id).catch(() => undefined);
   }, [has, toggle, id]);
-  const country = (team.country ?? {}) as { name?: unknown; cc?: unknown };
-  const venue = (team.venue ?? {}) as { name?: unknown };
+  const country = team.country ?? {};
   const facts = [
     ['Founded', text(team.founded)],
-    ['Venue', text(venue.name)],
+    ['Venue', text(team.venue?.name)],
     ['Coach', text(coach?.common_name ?? coach?.fullname)],
   ].filter(([, value]) => value !== '');
   const dark = { color: color('darkTextColor') };
@@ -148,7 +148,7 @@ const dateOf = (match: MatchRecord) => {
 function MatchesTab({ page }: { page: Page }) {
   const { color } = useTheme();
   const { showScore } = useMatchNavigation();
-  const teamId = page.team?.id as MatchRecord['id'];
+  const teamId = page.team?.id ?? '';
   const { next, rest } = useMemo(
     () => matchesTab(teamSeasonMatches(page.seasonMatches, teamId), page.loadedAt),
     [page.seasonMatches, teamId, page.loadedAt],
@@ -189,7 +189,7 @@ function MatchesTab({ page }: { page: Page }) {
 
 function TableTab({ page }: { page: Page }) {
   const { rows, marked } = useMemo(
-    () => markedTable(page.standings?.standings, page.team?.id as MatchRecord['id']),
+    () => markedTable(page.standings?.standings, page.team?.id ?? ''),
     [page.standings, page.team],
   );
   if (page.loading && !page.standings) return <Spinner />;
@@ -224,7 +224,7 @@ function SquadTab({ page }: { page: Page }) {
             {group.title}
           </Text>
           {group.players.map((player) => {
-            const cc = text((player.country as { cc?: unknown } | undefined)?.cc);
+            const cc = text(player.country?.cc);
             const name = text(player.common_name);
             return (
               <Pressable

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isInPlay, isOver, statusCode } from '@/config/status';
-import type { ApiId, ApiRecord, MatchRecord, StandingsRow } from '@/types';
+import type { ApiId, MatchRecord, PlayerRecord, StandingsRow } from '@/types';
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
@@ -82,16 +82,16 @@ const OTHERS = 'Others';
  * by shirt number; positions without players are left out.
  */
 export function squadByPosition(
-  squad: readonly ApiRecord[] | null | undefined,
-): { title: string; players: ApiRecord[] }[] {
+  squad: readonly PlayerRecord[] | null | undefined,
+): { title: string; players: PlayerRecord[] }[] {
   if (!Array.isArray(squad)) return [];
-  const number = (p: ApiRecord) => {
+  const number = (p: PlayerRecord) => {
     const n = Number(p.number);
     return Number.isFinite(n) ? n : Number.MAX_SAFE_INTEGER;
   };
   const groups = [...POSITIONS.map((p) => p.title), OTHERS].map((title) => ({
     title,
-    players: [] as ApiRecord[],
+    players: [] as PlayerRecord[],
   }));
   for (const player of squad) {
     if (!player || typeof player !== 'object') continue;

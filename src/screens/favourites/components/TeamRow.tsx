@@ -20,7 +20,7 @@ export const TeamRow = memo(function TeamRow({
   const { openTeam } = usePageNavigation();
   const team = pair.TeamsList;
   const id = String(pair.eventDetail);
-  const name = typeof team?.name === 'string' ? team.name : '';
+  const name = team?.name ?? '';
   // Each star of the list says which team it is for.
   const labels = useMemo(
     () =>
@@ -48,7 +48,7 @@ export const TeamRow = memo(function TeamRow({
         accessibilityLabel={name ? `${name}, team page` : 'Team page'}
         testID={`team-link-${id}`}
       >
-        <Flag uri={typeof team?.img === 'string' ? team.img : undefined} width={25} height={30} />
+        <Flag uri={team?.img} width={25} height={30} />
         <Text numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
           {name}
         </Text>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countryFlagUrl } from '@/service/addresses';
+import type { CoachRecord, PlayerRecord } from '@/types';
 import { Card, EmptyText, Flag, Spinner, useTheme } from '@/ui';
 
 import { personOf } from './lineups';
@@ -48,7 +49,7 @@ function YellowMarker() {
 }
 
 type PersonLineProps = {
-  info: unknown;
+  info: PlayerRecord | CoachRecord | undefined;
   /** The right column mirrors the line and pushes it to the right edge. */
   mirrored?: boolean;
   marked?: boolean;

@@ -74,7 +74,7 @@ it.each([
     { common_name: 'Ann', country: { cc: 'it' } },
     { name: 'Ann', cc: 'it' },
   ],
-  [{ country: null }, { name: '', cc: undefined }],
+  [{ country: {} }, { name: '', cc: undefined }],
   [null, { name: '', cc: undefined }],
 ])('person %j', (info, person) => expect(personOf(info)).toEqual(person));
 

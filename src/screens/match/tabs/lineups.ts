@@ -1,5 +1,5 @@
 // Line-up columns of the Lineups tab: pairs, the reference side and the yellow card marker.
-import type { CoachPair, PlayerPair } from '@/types';
+import type { CoachPair, CoachRecord, PlayerPair, PlayerRecord } from '@/types';
 
 export const pairsOf = <T>(list: readonly T[]): T[][] => {
   const out: T[][] = [];
@@ -8,7 +8,7 @@ export const pairsOf = <T>(list: readonly T[]): T[][] => {
 };
 
 const teamOf = (entry: PlayerPair | null | undefined): string | undefined => {
-  const id = (entry?.squadData as { team_id?: unknown } | undefined)?.team_id;
+  const id = entry?.squadData?.team_id;
   return id === undefined || id === null ? undefined : String(id);
 };
 
@@ -127,11 +127,12 @@ export function buildLineups(squad: unknown, subs: unknown, coaches: unknown): L
 }
 
 /** Name and country code of a player or coach information record. */
-export function personOf(info: unknown): { name: string; cc: string | undefined } {
-  const rec = (info ?? {}) as { common_name?: unknown; country?: { cc?: unknown } | null };
-  const name = typeof rec.common_name === 'string' ? rec.common_name : '';
-  const cc = rec.country?.cc;
-  return { name, cc: typeof cc === 'string' && cc !== '' ? cc : undefined };
+export function personOf(info: PlayerRecord | CoachRecord | null | undefined): {
+  name: string;
+  cc: string | undefined;
+} {
+  const cc = info?.country?.cc;
+  return { name: info?.common_name ?? '', cc: cc ? cc : undefined };
 }
 
 /** One player on the formation picture. */
