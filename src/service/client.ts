@@ -5,7 +5,6 @@ import { listOf } from '@/types/answers';
 import { isRecord, type ApiEnvelope, type FailureReason, type LoadFailure } from '@/types';
 
 import { redact } from './log';
-import { cleanAnswer, type CleanOptions } from './shapes';
 
 export { createRequestTypes } from '@/store/actionTypes';
 
@@ -49,10 +48,8 @@ async function send(address: string, signal?: AbortSignal): Promise<Response> {
 }
 
 /** What a caller may hand a request: `signal` drops it once its answer can no longer be used. */
-export interface RequestOptions extends CleanOptions {
+export interface RequestOptions {
   signal?: AbortSignal;
-  /** The answer as parsed, for a caller that reads it through its schema. */
-  raw?: boolean;
 }
 
 /**
@@ -91,11 +88,8 @@ async function withinTimeLimit<T>(
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
-async function readJson<T>(
-  response: Response,
-  address: string,
-  options: CleanOptions | null = {},
-): Promise<T> {
+// The body as sent: each caller reads it through its answer's schema.
+async function readJson<T>(response: Response, address: string): Promise<T> {
   let body: unknown;
   try {
     body = await response.json();
@@ -106,7 +100,7 @@ async function readJson<T>(
       response.status,
     );
   }
-  return (options ? cleanAnswer(body, options) : body) as T;
+  return body as T;
 }
 
 /**
@@ -115,7 +109,7 @@ async function readJson<T>(
  */
 export function getJson<T = ApiEnvelope>(
   address: string,
-  { signal: outer, raw = false, ...cleaning }: RequestOptions = {},
+  { signal: outer }: RequestOptions = {},
 ): Promise<T> {
   return withinTimeLimit(
     address,
@@ -128,7 +122,7 @@ export function getJson<T = ApiEnvelope>(
           response.status,
         );
       }
-      return readJson<T>(response, address, raw ? null : cleaning);
+      return readJson<T>(response, address);
     },
     outer,
   );
@@ -142,26 +136,19 @@ export interface JsonAnswer<T> {
   header: (name: string) => string | null;
 }
 
-/**
- * Like `getJson`, but an answer outside 2xx comes back instead of failing (the news site);
- * `raw` gives the body as parsed, for a caller that reads it through its schema.
- */
-export function getJsonAnswer<T = unknown>(
-  address: string,
-  { raw = false }: { raw?: boolean } = {},
-): Promise<JsonAnswer<T>> {
-  const cleaning = raw ? null : {};
+/** Like `getJson`, but an answer outside 2xx comes back instead of failing (the news site). */
+export function getJsonAnswer<T = unknown>(address: string): Promise<JsonAnswer<T>> {
   return withinTimeLimit(address, async (signal) => {
     const response = await send(address, signal);
     const header = (name: string) => response.headers?.get(name) ?? null;
     if (isSuccess(response.status)) {
       return {
         status: response.status,
-        body: await readJson<T>(response, address, cleaning),
+        body: await readJson<T>(response, address),
         header,
       };
     }
-    const body = await readJson<T>(response, address, cleaning).catch(() => undefined);
+    const body = await readJson<T>(response, address).catch(() => undefined);
     return { status: response.status, body, header };
   });
 }
@@ -191,11 +178,7 @@ type PageOutcome = { ok: true; body: unknown } | { ok: false; error: unknown };
  * page with no records, `requests_left` 0 ends it without that page's records, and a failed page
  * or one without `meta` fails it. An answer past the page that ended it is never used.
  */
-export async function fetchPages<T = unknown>(
-  address: string,
-  page = 1,
-  { raw = false }: { raw?: boolean } = {},
-): Promise<PagedResult<T>> {
+export async function fetchPages<T = unknown>(address: string, page = 1): Promise<PagedResult<T>> {
   const last = page + MAX_PAGES - 1;
   const asked = new Map<number, Promise<PageOutcome>>();
   let next = page;
@@ -221,7 +204,7 @@ export async function fetchPages<T = unknown>(
 
   const ask = (current: number) => {
     inFlight += 1;
-    const outcome = getJson<unknown>(`${address}&page=${current}`, { raw }).then(
+    const outcome = getJson<unknown>(`${address}&page=${current}`).then(
       (body): PageOutcome => ({ ok: true, body }),
       (error: unknown): PageOutcome => ({ ok: false, error }),
     );
@@ -273,23 +256,15 @@ export async function fetchPages<T = unknown>(
 }
 
 /**
- * The records of a paged answer; when it stopped before any record for a reason an answer gave
- * (the quota used up, a page without a list), that reason as a failed request.
+ * The records of a paged answer, each read through `entry`'s schema; when it stopped before any
+ * record for a reason an answer gave (the quota used up, a page without a list), that reason as
+ * a failed request.
  */
-export async function fetchSomePages<T = unknown>(
-  address: string,
-  keep: (record: unknown) => boolean = () => true,
-): Promise<PagedResult<T>> {
-  const pages = await fetchPages<T>(address, 1);
-  return recordsOrStop(pages, pages.records.filter(keep), address);
-}
-
-/** `fetchSomePages` with each page's records read through `entry`'s schema. */
 export async function fetchPagesOf<S extends v.GenericSchema>(
   address: string,
   entry: S,
 ): Promise<PagedResult<v.InferOutput<S>>> {
-  const pages = await fetchPages<unknown>(address, 1, { raw: true });
+  const pages = await fetchPages<unknown>(address, 1);
   return recordsOrStop(pages, v.parse(listOf(entry), pages.records), address);
 }
 

@@ -111,7 +111,6 @@ export async function fetchTopScorers(seasonId: QueryValue): Promise<Scorer[] | 
       playerData: readAnswer(ScorerPlayerSchema, data, playerOf(scorer) ?? ''),
     }),
     'err',
-    { raw: true },
   );
 }
 

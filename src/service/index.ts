@@ -19,7 +19,6 @@ export {
   type StandingsKey,
 } from './competitions';
 export { logDiagnostic, redact } from './log';
-export { cleanAnswer } from './shapes';
 export {
   CoachApiData,
   CoachData,

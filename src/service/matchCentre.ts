@@ -87,7 +87,6 @@ const withPlayers = <T extends PlayerEntry>(
     'error',
     {
       signal,
-      raw: true,
       onProgress: onProgress && ((done, rest) => onProgress([...done, ...rest.map(waitingPair)])),
     },
   );
@@ -118,7 +117,7 @@ export const CoachApiData = (
       CoachInfo: entry,
     }),
     'error',
-    { signal, raw: true },
+    { signal },
   );
 
 /** A match's line-ups, each entry with its player; null without `data`. */
@@ -145,7 +144,7 @@ export async function fetchCoaches(
   context: LoadContext = {},
 ): Promise<CoachPair[] | null> {
   const address = matchAddress('event', matchId);
-  const body = await fetchEnvelope<unknown>(address, { ...context, raw: true });
+  const body = await fetchEnvelope<unknown>(address, context);
   const data = body?.data;
   if (!isRecord(data) || data.teams === undefined || data.teams === null) return null;
   const { teams } = readAnswer(MatchSchema, data, address);
@@ -154,7 +153,7 @@ export async function fetchCoaches(
 
 /** The match's own record as it stands now ("event"); null when the answer holds none. */
 export async function fetchMatchRecord(matchId: QueryValue): Promise<MatchRecord | null> {
-  const body = await fetchEnvelope<unknown>(matchAddress('event', matchId), { raw: true });
+  const body = await fetchEnvelope<unknown>(matchAddress('event', matchId));
   const record = body?.data;
   if (!isRecord(record)) return null;
   return readAnswer(MatchSchema, record, matchAddress('event', matchId));

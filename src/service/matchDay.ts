@@ -158,7 +158,7 @@ export async function fetchEdgeDay(
 ): Promise<{ records: MatchRecord[]; partial: boolean }> {
   const address = edgeDayAddress(day);
   const preloaded = takePreloadedDay(address);
-  const body = (preloaded && (await preloaded)) ?? (await getJson<unknown>(address, { raw: true }));
+  const body = (preloaded && (await preloaded)) ?? (await getJson<unknown>(address));
   return edgeDayRecords(body, address);
 }
 
@@ -299,7 +299,6 @@ export const getLiveTv = (matches: readonly MatchRecord[]): Promise<TvPair[]> =>
       eventDetail: match,
     }),
     'tv listing',
-    { raw: true },
   );
 
 /** Today's first schedule page, each match with its TV listing; an answer without a list fails. */

@@ -22,7 +22,7 @@ const codeOf = (body: unknown) =>
 /** Fetches one page of posts; the end comes from `X-WP-TotalPages`, an empty page or the 400. */
 export async function fetchNewsPage(page: number): Promise<NewsPage> {
   const address = newsPostsUrl(page);
-  const answer = await getJsonAnswer(address, { raw: true });
+  const answer = await getJsonAnswer(address);
   if (answer.status === 400 && codeOf(answer.body) === PAST_LAST_PAGE) {
     return { posts: [], end: true };
   }

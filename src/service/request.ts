@@ -161,7 +161,7 @@ export async function fetchList<S extends v.GenericSchema>(
   address: string,
   entry: S,
 ): Promise<v.InferOutput<S>[]> {
-  const body = await getJson<ApiEnvelope<unknown[]>>(address, { raw: true });
+  const body = await getJson<ApiEnvelope<unknown[]>>(address);
   if (Array.isArray(body?.data)) return readAnswer(listOf(entry), body.data, address);
   quotaSpent(body, address);
   throw new RequestError(`GET ${redact(address)} sent no list`, 'bad-answer');
@@ -176,7 +176,7 @@ export async function fetchAnswer<S extends v.GenericSchema>(
   schema: S,
   options: RequestOptions = {},
 ): Promise<v.InferOutput<S> | null> {
-  const body = await getJson<ApiEnvelope>(address, { ...options, raw: true });
+  const body = await getJson<ApiEnvelope>(address, options);
   if (!hasData(body)) {
     quotaSpent(body, address);
     return null;
@@ -193,8 +193,6 @@ export interface EnrichOptions<T, R> {
    * answer, at most every `PROGRESS_MS`, so a slow service still shows its items as they come.
    */
   onProgress?: (done: readonly R[], waiting: readonly T[]) => void;
-  /** Hand `build` each answer's `data` as sent, for a build that reads it through its schema. */
-  raw?: boolean;
 }
 
 /** The shortest time between two progress reports of one enrichment. */
@@ -211,7 +209,7 @@ export async function enrichEach<T, R>(
   addressOf: (item: T) => string | null,
   build: (data: unknown, item: T) => R,
   label: string,
-  { signal, onProgress, raw = false }: EnrichOptions<T, R> = {},
+  { signal, onProgress }: EnrichOptions<T, R> = {},
 ): Promise<R[]> {
   const out: R[] = [];
   let reported = -Infinity;
@@ -242,7 +240,7 @@ export async function enrichEach<T, R>(
       // An entry without an id has nothing to ask for: it is left out, as a failed one would be.
       if (address === null) continue;
       try {
-        const body = await getJson(address, { signal, raw });
+        const body = await getJson(address, { signal });
         if (hasData(body)) out.push(build(body.data, item));
       } catch (error) {
         if (signal?.aborted) break;

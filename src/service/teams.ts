@@ -76,7 +76,7 @@ async function fetchRecord<S extends v.GenericSchema>(
   address: string,
   schema: S,
 ): Promise<v.InferOutput<S> | null> {
-  const data = (await fetchEnvelope<unknown>(address, { raw: true }))?.data;
+  const data = (await fetchEnvelope<unknown>(address))?.data;
   return isRecord(data) ? readAnswer(schema, data, address) : null;
 }
 
