@@ -17,7 +17,7 @@ import type {
   CoachRecord,
   MatchRecord,
   PlayerRecord,
-  SeasonScorer,
+  ScorerRecord,
   StandingsRecord,
   TeamRecord,
 } from '@/types';
@@ -138,7 +138,7 @@ export function useTeamPage(teamId: ApiId | undefined) {
 export interface PlayerPageData {
   player: PlayerRecord | null;
   /** The player's entry among its competition's top scorers this season, when it is one. */
-  scorer: SeasonScorer | null;
+  scorer: ScorerRecord | null;
   loading: boolean;
   failed: boolean;
 }

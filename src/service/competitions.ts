@@ -38,10 +38,10 @@ import {
   CountrySchema,
   LeagueInfoAnswer,
   LeaguesAnswer,
-  ScorerPlayerSchema,
   StandingsAnswer,
   TopScorersAnswer,
 } from '@/types/competitionAnswers';
+import { PlayerSchema } from '@/types/peopleAnswers';
 
 /** The league and season a table is asked for. */
 export interface StandingsKey {
@@ -108,7 +108,7 @@ export async function fetchTopScorers(seasonId: QueryValue): Promise<Scorer[] | 
     playerOf,
     (data, scorer) => ({
       ...scorer,
-      playerData: readAnswer(ScorerPlayerSchema, data, playerOf(scorer) ?? ''),
+      playerData: readAnswer(PlayerSchema, data, playerOf(scorer) ?? ''),
     }),
     'err',
   );

@@ -19,17 +19,12 @@ import {
   type CoachRecord,
   type CompetitionGroup,
   type PlayerRecord,
-  type SeasonScorer,
+  type ScorerRecord,
   type TeamPair,
   type TeamRecord,
 } from '@/types';
-import {
-  CoachSchema,
-  PlayerSchema,
-  SeasonScorersAnswer,
-  TeamAnswer,
-  TeamSchema,
-} from '@/types/peopleAnswers';
+import { TopScorersAnswer } from '@/types/competitionAnswers';
+import { CoachSchema, PlayerSchema, TeamAnswer, TeamSchema } from '@/types/peopleAnswers';
 
 /** A team's information paired with its id; null when the answer carries no `data`. */
 export async function fetchTeam(id: ApiId): Promise<TeamPair | null> {
@@ -97,7 +92,7 @@ export const fetchCoach = (id: ApiId): Promise<CoachRecord | null> =>
   fetchRecord(coachInfoAddress(id), CoachSchema);
 
 /** A season's scorers as listed, without their players' information; null without `data`. */
-export async function fetchSeasonScorers(seasonId: ApiId): Promise<SeasonScorer[] | null> {
-  const body = await fetchAnswer(topScorersAddress(seasonId), SeasonScorersAnswer);
+export async function fetchSeasonScorers(seasonId: ApiId): Promise<ScorerRecord[] | null> {
+  const body = await fetchAnswer(topScorersAddress(seasonId), TopScorersAnswer);
   return body && (body.data.goalscorers ?? []);
 }

@@ -5,12 +5,12 @@ import {
   EdgeDayAnswer,
   LeagueInfoAnswer,
   LeaguesAnswer,
-  ScorerPlayerSchema,
   SeasonMatchesAnswer,
   StandingsAnswer,
   TopScorersAnswer,
   TvChannelsSchema,
 } from './competitionAnswers';
+import { PlayerSchema } from './peopleAnswers';
 
 const junk = [null, {}, 'x', 7, []];
 const spoilt = { en: 'Spoilt' };
@@ -72,7 +72,7 @@ describe('competition answers keep what came whole', () => {
     ['a table', StandingsAnswer, envelope(table)],
     ['tables of several stages', StandingsAnswer, envelope([table, { ...table, stage_id: 2 }])],
     ['top scorers', TopScorersAnswer, envelope({ goalscorers: [{ player_id: 1, goals: 6 }] })],
-    ["a scorer's player", ScorerPlayerSchema, player],
+    ["a scorer's player", PlayerSchema, player],
     ['a season of matches', SeasonMatchesAnswer, envelope([match])],
     ['TV channels', TvChannelsSchema, [{ id: 54, name: 'Arena Sport 1', fixture_id: 2 }]],
     ["the edge's day", EdgeDayAnswer, { ...envelope([match]), partial: true }],
@@ -123,7 +123,7 @@ describe('a name that is no text reads as empty, a number as its text', () => {
   it("reads every name of a scorer's player, also its country's", () => {
     const names = { common_name: spoilt, fullname: spoilt, firstname: spoilt, lastname: 42 };
     expect(
-      read(ScorerPlayerSchema, { ...player, ...names, country: { name: spoilt, cc: 'en' } }),
+      read(PlayerSchema, { ...player, ...names, country: { name: spoilt, cc: 'en' } }),
     ).toEqual({
       ...player,
       common_name: '',
@@ -201,7 +201,7 @@ describe('a part that is no record or no list reads as empty', () => {
     ],
     ['top scorers', TopScorersAnswer, envelope('x'), (o) => o.data, { goalscorers: [] }],
     ['scorers', TopScorersAnswer, envelope({ goalscorers: {} }), (o) => o.data.goalscorers, []],
-    ["a player's country", ScorerPlayerSchema, { ...player, country: 'en' }, (o) => o.country, {}],
+    ["a player's country", PlayerSchema, { ...player, country: 'en' }, (o) => o.country, {}],
     ['channels', TvChannelsSchema, { id: 5 }, (o) => o, []],
   ])('%s', (_name, schema, answer, pick, empty) => {
     expect(pick(read(schema, answer))).toEqual(empty);

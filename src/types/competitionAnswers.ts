@@ -17,6 +17,7 @@ import {
   record,
   text,
 } from './answers';
+import type { PlayerRecord } from './peopleAnswers';
 
 /** A name drawn as a label: text as sent, a number as its text; anything else is ''. */
 const label = () => v.fallback(v.union([v.string(), v.pipe(v.number(), v.transform(String))]), '');
@@ -120,20 +121,6 @@ export const ScorerSchema = v.looseObject({
   type: text(),
 });
 
-/** The player's information a scorer's row draws: the name and the country's flag. */
-export const ScorerPlayerSchema = v.looseObject({
-  id: id(),
-  player_id: id(),
-  team_id: id(),
-  common_name: text(),
-  fullname: text(),
-  firstname: text(),
-  lastname: text(),
-  nationality: text(),
-  img: text(),
-  country: optionalRecord({ id: id(), name: text(), cc: text() }),
-});
-
 // The day's TV listings and the edge's day.
 
 /** A channel of "match_tvs". */
@@ -167,9 +154,8 @@ export type StandingsRecord = v.InferOutput<typeof StandingsSchema>;
 export type StandingsData = v.InferOutput<typeof StandingsDataSchema>;
 export type StandingsEnvelope = v.InferOutput<typeof StandingsAnswer>;
 export type ScorerRecord = v.InferOutput<typeof ScorerSchema>;
-export type ScorerPlayer = v.InferOutput<typeof ScorerPlayerSchema>;
 export interface Scorer extends ScorerRecord {
-  playerData: ScorerPlayer;
+  playerData: PlayerRecord;
 }
 export type TvChannel = v.InferOutput<typeof TvChannelSchema>;
 export type SeasonMatchesEnvelope = v.InferOutput<typeof SeasonMatchesAnswer>;

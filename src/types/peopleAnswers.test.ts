@@ -6,7 +6,6 @@ import {
   NewsPageSchema,
   PlayerSchema,
   RefereeAnswer,
-  SeasonScorersAnswer,
   TeamAnswer,
   TeamSchema,
 } from './peopleAnswers';
@@ -65,13 +64,6 @@ const referee = {
   firstname: 'Mar',
   lastname: 'Sol',
   country,
-};
-const scorers = {
-  season_id: 9,
-  league_id: 3,
-  goalscorers: [
-    { position: 1, player_id: 42, player_name: 'A. Ruiz', team_id: 1001, goals: 7, type: 'goals' },
-  ],
 };
 const post = {
   id: 5000,
@@ -139,6 +131,7 @@ describe('answers of one record', () => {
   ])('keep a whole %s answer, and read a `data` that is no record as {}', (_n, schema, data) => {
     expect(parse(schema, { data })).toEqual({ data });
     expect(parse(schema, { data: 'gone' })).toEqual({ data: {} });
+    expect(parse(schema, { data: [data] })).toEqual({ data: {} });
   });
 
   it("reads a referee's names sent as objects as empty text", () => {
@@ -150,26 +143,6 @@ describe('answers of one record', () => {
       '',
       'Mar Sol',
     ]);
-  });
-});
-
-describe("a season's scorers", () => {
-  it('keeps the answer whole', () => {
-    expect(parse(SeasonScorersAnswer, { data: scorers })).toEqual({ data: scorers });
-  });
-
-  it.each<[string, unknown, unknown[]]>([
-    ['null, {} and stray entries', [null, {}, 3, ...scorers.goalscorers], scorers.goalscorers],
-    ['no list', { 0: scorers.goalscorers[0] }, []],
-    [
-      'a name sent as an object',
-      [{ ...scorers.goalscorers[0], player_name: { en: 'x' } }],
-      [{ ...scorers.goalscorers[0], player_name: '' }],
-    ],
-  ])('reads a list with %s', (_name, goalscorers, expected) => {
-    expect(
-      parse(SeasonScorersAnswer, { data: { ...scorers, goalscorers } }).data.goalscorers,
-    ).toEqual(expected);
   });
 });
 

@@ -3,7 +3,7 @@
 // of answers.ts: a field of the wrong kind becomes empty, entries that are no record go.
 import * as v from 'valibot';
 
-import { envelopeOf, id, listOf, nestedList, num, optionalRecord, text } from './answers';
+import { envelopeOf, id, listOf, num, optionalRecord, recordOf, text } from './answers';
 
 /** A country as a person or a club carries it; `cc` is the code of its flag. */
 const countryRef = () => optionalRecord({ id: id(), name: text(), cc: text() });
@@ -60,24 +60,6 @@ export const CoachSchema = v.looseObject({
 /** A referee of "/referees/" "info". */
 export const RefereeSchema = v.looseObject(personEntries);
 
-/** A scorer of a season's "goalscorers", as the team and player pages read it. */
-export const SeasonScorerSchema = v.looseObject({
-  player_id: id(),
-  player_name: text(),
-  team_id: id(),
-  team_name: text(),
-  position: num(),
-  goals: num(),
-  penalty_goals: num(),
-});
-
-/** The `data` of "/topscorers/" "info": the season and its list of scorers. */
-export const SeasonScorersSchema = v.looseObject({
-  season_id: id(),
-  league_id: id(),
-  goalscorers: nestedList(SeasonScorerSchema),
-});
-
 const rendered = () => optionalRecord({ rendered: text() });
 
 /** A post of the news site's posts collection; its HTML is only ever drawn as text. */
@@ -92,12 +74,13 @@ export const NewsPostSchema = v.looseObject({
 });
 
 /** A record that may come as anything else, read as {} then: its screen still has the id. */
-const orEmpty = <S extends v.GenericSchema<unknown, Record<string, unknown>>>(schema: S) =>
-  v.fallback(schema, () => ({}) as v.InferOutput<S>);
+const orEmpty = <E extends v.ObjectEntries>(schema: v.LooseObjectSchema<E, undefined>) => {
+  const read = recordOf(schema.entries);
+  return v.fallback(read, () => ({}) as v.InferOutput<typeof read>);
+};
 
 export const TeamAnswer = envelopeOf(orEmpty(TeamSchema));
 export const RefereeAnswer = envelopeOf(orEmpty(RefereeSchema));
-export const SeasonScorersAnswer = envelopeOf(orEmpty(SeasonScorersSchema));
 /** A page of posts: entries that are no record go, one bad post never fails the page. */
 export const NewsPageSchema = listOf(NewsPostSchema);
 
@@ -105,6 +88,5 @@ export type TeamRecord = v.InferOutput<typeof TeamSchema>;
 export type PlayerRecord = v.InferOutput<typeof PlayerSchema>;
 export type CoachRecord = v.InferOutput<typeof CoachSchema>;
 export type RefereeRecord = v.InferOutput<typeof RefereeSchema>;
-export type SeasonScorer = v.InferOutput<typeof SeasonScorerSchema>;
 export type NewsPost = v.InferOutput<typeof NewsPostSchema>;
 export type RefereeEnvelope = v.InferOutput<typeof RefereeAnswer>;

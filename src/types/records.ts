@@ -41,7 +41,6 @@ export type {
   LeagueEntry,
   LeagueInfo,
   Scorer,
-  ScorerPlayer,
   ScorerRecord,
   SeasonMatchesEnvelope,
   SeasonRecord,
@@ -107,6 +106,5 @@ export type {
   PlayerRecord,
   RefereeEnvelope,
   RefereeRecord,
-  SeasonScorer,
   TeamRecord,
 } from './peopleAnswers';
