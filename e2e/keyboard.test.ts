@@ -129,3 +129,50 @@ test('keyboard: Tab reaches every star on Live; Enter and Space toggle one', asy
   await page.keyboard.press(' ');
   await expect(star, 'Space removes').toHaveAttribute('aria-label', /^Add /);
 });
+
+test('keyboard: the team page and a player page are used with Tab, Enter and Space', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await resetSim();
+  await openApp(page, '/team/1001');
+  await expect(page.getByTestId('team-matches')).toBeVisible({ timeout: LOAD_MS });
+  const stops = await tabRound(page);
+  expect(
+    ['team-star', 'team-tab-squad', 'team-tab-table'].filter((s) => !stops.includes(s)),
+    'the team page controls Tab never reaches',
+  ).toEqual([]);
+
+  // The star: Enter saves the team, Space takes it off again.
+  const star = page.getByTestId('team-star');
+  const before = await star.getAttribute('aria-label');
+  await star.focus();
+  await page.keyboard.press('Enter');
+  await expect(star, 'Enter on the team star').not.toHaveAttribute('aria-label', before ?? '');
+  await page.keyboard.press(' ');
+  await expect(star, 'Space on the team star').toHaveAttribute('aria-label', before ?? '');
+
+  // A tab: Space opens the squad, whose players are Tab stops that Enter opens.
+  await page.getByTestId('team-tab-squad').focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('team-squad')).toBeVisible({ timeout: LOAD_MS });
+  const players = await testIdsOf(page.locator('[data-testid^="squad-player-"]'));
+  expect(players.length, 'the squad lists no player').toBeGreaterThan(0);
+  expect((await tabRound(page)).includes(players[0]!), 'Tab never reaches the first player').toBe(
+    true,
+  );
+  await page.getByTestId(players[0]!).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('player-card')).toBeVisible({ timeout: LOAD_MS });
+
+  // The player's team link: a Tab stop, and Enter opens the team page again.
+  const link = page.getByTestId('player-team-link');
+  await expect(link).toBeVisible({ timeout: LOAD_MS });
+  expect(
+    (await tabRound(page)).includes('player-team-link'),
+    'Tab never reaches the team link',
+  ).toBe(true);
+  await link.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('team-name')).toBeVisible({ timeout: LOAD_MS });
+});

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Icon } from '@/platform/icons';
 import type { IconName } from '@/platform/icons/types';
 
 import { isPageId } from './hooks/usePageNavigation';
+import { LinkTarget } from './LinkTarget';
 import { minuteText } from './matchFormat';
 import { useTheme } from './theme';
 
@@ -71,14 +72,13 @@ function PlayerName({
   const text = <Text style={style}>{label}</Text>;
   if (!onPress || !isPageId(id) || label === '') return text;
   return (
-    <Pressable
+    <LinkTarget
       onPress={() => onPress(id)}
-      accessibilityRole="link"
       accessibilityLabel={label}
       testID={testID && `${testID}-player-${String(id)}`}
     >
       {text}
-    </Pressable>
+    </LinkTarget>
   );
 }
 

@@ -42,6 +42,7 @@ export { StarButton, STAR_GOLD } from './StarButton';
 export { StatusLabel } from './StatusLabel';
 export { TabStrip, type TabStripItem } from './TabStrip';
 export { TeamLogo } from './TeamLogo';
+export { LinkTarget } from './LinkTarget';
 export { MIN_TOUCH, TouchTarget } from './TouchTarget';
 export { announcementFor, scoreWords } from './scoreWords';
 export { foldDiacritics, toUpperWords } from './toUpperWords';

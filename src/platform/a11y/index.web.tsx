@@ -98,23 +98,24 @@ export const announce: A11yContract['announce'] = (text) => {
   }, FILL_DELAY_MS);
 };
 
-export const keyProps: A11yContract['keyProps'] = ({
-  onActivate,
-  onNext,
-  onPrevious,
-  onEscape,
-}) => ({
+type KeyHandlers = Parameters<A11yContract['keyProps']>[0];
+
+// Which handler each key runs.
+const KEY_HANDLERS: Record<string, keyof KeyHandlers> = {
+  ' ': 'onActivate',
+  Spacebar: 'onActivate',
+  Enter: 'onEnter',
+  ArrowRight: 'onNext',
+  ArrowDown: 'onNext',
+  ArrowLeft: 'onPrevious',
+  ArrowUp: 'onPrevious',
+  Escape: 'onEscape',
+};
+
+export const keyProps: A11yContract['keyProps'] = (handlers) => ({
   onKeyDown: (event: KeyboardEvent) => {
-    const run =
-      event.key === ' ' || event.key === 'Spacebar'
-        ? onActivate
-        : event.key === 'ArrowRight' || event.key === 'ArrowDown'
-          ? onNext
-          : event.key === 'ArrowLeft' || event.key === 'ArrowUp'
-            ? onPrevious
-            : event.key === 'Escape'
-              ? onEscape
-              : undefined;
+    const name = KEY_HANDLERS[event.key];
+    const run = name ? handlers[name] : undefined;
     if (!run) return;
     event.preventDefault();
     run();

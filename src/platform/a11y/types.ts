@@ -19,9 +19,14 @@ export interface A11yContract {
   watchMoreContrast: (onChange: (more: boolean) => void) => () => void;
   /** Has a screen reader say `text` once, politely (after what it is saying now). */
   announce: (text: string) => void;
-  /** Props that make a control answer Space and the arrow keys (browser only; none on a device). */
+  /**
+   * Props that make a control answer Space and the arrow keys, and a link Enter (browser only;
+   * none on a device).
+   */
   keyProps: (keys: {
     onActivate?: () => void;
+    /** A link's Enter: the browser's own press leaves it to a real anchor's click. */
+    onEnter?: () => void;
     onNext?: () => void;
     onPrevious?: () => void;
     onEscape?: () => void;

@@ -6,7 +6,15 @@ import { usePlayerPage } from '@/loads';
 import type { MainStackScreenProps } from '@/navigation/types';
 import { countryFlagUrl } from '@/service';
 import type { PlayerRecord } from '@/types';
-import { Card, Flag, ScreenFrame, ScreenGround, usePageNavigation, useTheme } from '@/ui';
+import {
+  Card,
+  Flag,
+  LinkTarget,
+  ScreenFrame,
+  ScreenGround,
+  usePageNavigation,
+  useTheme,
+} from '@/ui';
 
 import { ageOn, POSITIONS } from './teamModel';
 
@@ -18,7 +26,7 @@ const text = (value: string | number | null | undefined) =>
 
 /** One player: photo, name, age, nationality, position, height and weight, season goals. */
 export function PlayerScreen({ route }: MainStackScreenProps<'Player'>) {
-  const { player, scorer, loading, failed } = usePlayerPage(route.params?.id);
+  const { player, scorer, loading, failed, failure } = usePlayerPage(route.params?.id);
   const { color } = useTheme();
   const { openTeam } = usePageNavigation();
   const [openedAt] = useState(() => Date.now());
@@ -46,7 +54,13 @@ export function PlayerScreen({ route }: MainStackScreenProps<'Player'>) {
 
   return (
     <ScreenGround padded={false} testID="player-screen">
-      <ScreenFrame fill loading={loading && !player} empty={failed} emptyText={PLAYER_FAILED}>
+      <ScreenFrame
+        fill
+        loading={loading && !player}
+        empty={failed}
+        emptyText={PLAYER_FAILED}
+        failure={failure}
+      >
         <ScrollView contentContainerStyle={styles.list}>
           <Card style={styles.card} testID="player-card">
             <View style={styles.top}>
@@ -83,14 +97,14 @@ export function PlayerScreen({ route }: MainStackScreenProps<'Player'>) {
               </Text>
             ))}
             {text(p.team_id) ? (
-              <Text
-                style={[styles.teamLink, { color: color('darkTextColor') }]}
+              <LinkTarget
+                fingerSized
                 onPress={() => openTeam(p.team_id)}
-                accessibilityRole="link"
                 testID="player-team-link"
+                style={styles.teamLinkBox}
               >
-                Team page
-              </Text>
+                <Text style={[styles.teamLink, { color: color('darkTextColor') }]}>Team page</Text>
+              </LinkTarget>
             ) : null}
           </Card>
         </ScrollView>
@@ -109,9 +123,9 @@ const styles = StyleSheet.create({
   country: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   countryName: { marginLeft: 6 },
   fact: { fontSize: 16, marginTop: 3 },
+  teamLinkBox: { marginTop: 10, alignSelf: 'flex-start' },
   teamLink: {
     fontSize: 16,
-    marginTop: 10,
     textDecorationLine: 'underline',
     minHeight: 44,
     paddingTop: 12,

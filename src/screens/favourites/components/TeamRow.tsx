@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TeamPair } from '@/types';
-import { Flag, SCORE_RED, StarButton, usePageNavigation, useTheme } from '@/ui';
+import { Flag, LinkTarget, SCORE_RED, StarButton, usePageNavigation, useTheme } from '@/ui';
 
 /** One saved team: its star, and its picture and name, which open the team's page. */
 export const TeamRow = memo(function TeamRow({
@@ -41,10 +41,9 @@ export const TeamRow = memo(function TeamRow({
         labels={labels}
         testID={`team-star-${id}`}
       />
-      <Pressable
+      <LinkTarget
         style={styles.link}
         onPress={() => openTeam(pair.eventDetail)}
-        accessibilityRole="link"
         accessibilityLabel={name ? `${name}, team page` : 'Team page'}
         testID={`team-link-${id}`}
       >
@@ -52,7 +51,7 @@ export const TeamRow = memo(function TeamRow({
         <Text numberOfLines={1} style={[styles.name, { color: color('darkTextColor') }]}>
           {name}
         </Text>
-      </Pressable>
+      </LinkTarget>
     </View>
   );
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { teamLogoUrl } from '@/service/addresses';
-import { StarButton, TeamLogo, usePageNavigation, useTheme } from '@/ui';
+import { LinkTarget, StarButton, TeamLogo, usePageNavigation, useTheme } from '@/ui';
 
 import type { SideInfo } from '../scoreModel';
 
@@ -26,10 +26,9 @@ export const TeamColumn = memo(function TeamColumn({
   return (
     <View style={styles.column} testID={testID}>
       {/* Logo and name open the team's page. */}
-      <Pressable
+      <LinkTarget
         onPress={() => openTeam(id)}
         disabled={id === undefined}
-        accessibilityRole="link"
         accessibilityLabel={`${team.name ?? ''}, team page`}
         style={styles.team}
         testID={`${testID}-link`}
@@ -47,7 +46,7 @@ export const TeamColumn = memo(function TeamColumn({
         >
           {team.name}
         </Text>
-      </Pressable>
+      </LinkTarget>
       {id === undefined ? null : (
         <StarButton
           saved={saved}

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { countryFlagUrl } from '@/service/addresses';
 import type { CoachRecord, PlayerRecord } from '@/types';
-import { Card, EmptyText, Flag, Spinner, useTheme } from '@/ui';
+import { Card, EmptyText, Flag, LinkTarget, Spinner, useTheme } from '@/ui';
 
 import { personOf } from './lineups';
 
@@ -91,15 +91,9 @@ export const PersonLine = memo(function PersonLine({
   const style = [styles.line, mirrored && styles.mirrored];
   if (onPress && !waiting) {
     return (
-      <Pressable
-        style={style}
-        onPress={onPress}
-        accessibilityRole="link"
-        accessibilityLabel={name}
-        testID={testID}
-      >
+      <LinkTarget style={style} onPress={onPress} accessibilityLabel={name} testID={testID}>
         {mirrored ? parts.reverse() : parts}
-      </Pressable>
+      </LinkTarget>
     );
   }
   return (

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openWebAddress } from '@/platform/openUrl';
 import { bookmakerLogoUrl } from '@/service/addresses';
-import { Flag, useTheme } from '@/ui';
+import { Flag, LinkTarget, useTheme } from '@/ui';
 
 import {
   bookmakerLink,
@@ -30,15 +30,14 @@ function Logo({ id }: { id: BookmakerRow['id'] }) {
 function BookLine({ row, children }: { row: BookmakerRow; children: React.ReactNode }) {
   const { color } = useTheme();
   return (
-    <Pressable
+    <LinkTarget
       onPress={() => openBookmaker(row.id)}
-      accessibilityRole="link"
       accessibilityLabel={row.name}
       testID={`odds-book-${String(row.id)}`}
       style={[styles.line, { borderBottomColor: color('pushHeaderBottom') }]}
     >
       {children}
-    </Pressable>
+    </LinkTarget>
   );
 }
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { teamLogoUrl, type ApiId } from '@/service';
-import { TeamLogo, usePageNavigation, useTheme } from '@/ui';
+import { LinkTarget, TeamLogo, usePageNavigation, useTheme } from '@/ui';
 
 /** A club's logo and name, as both tables draw them; a tap opens the club's page. */
 export const TeamCell = memo(function TeamCell({
@@ -21,10 +21,9 @@ export const TeamCell = memo(function TeamCell({
   const { openTeam } = usePageNavigation();
   const team = teamId ?? '';
   return (
-    <Pressable
+    <LinkTarget
       style={[styles.cell, { flex }]}
       onPress={() => openTeam(team)}
-      accessibilityRole="link"
       accessibilityLabel={marked ? `${name ?? ''}, this team` : (name ?? '')}
       testID={marked ? 'standings-marked-team' : `standings-team-${team}`}
     >
@@ -35,7 +34,7 @@ export const TeamCell = memo(function TeamCell({
       >
         {name ?? ''}
       </Text>
-    </Pressable>
+    </LinkTarget>
   );
 });
 
