@@ -5,6 +5,7 @@ import { expect } from '@playwright/test';
 
 import {
   bothThemes,
+  fixturesListed,
   hasMinutesLeft,
   LOAD_MS,
   openApp,
@@ -133,4 +134,31 @@ test('failures: a competition list whose rows cannot be brought up to date keeps
   await expect(page.locator('[data-testid^="details-match-row-"]').first()).toBeVisible();
   await bothThemes(page, 'failure-details-last-updated');
   await resetSim();
+});
+
+test('failures: a team, a match and a competition opened at their addresses say why they did not come', async ({
+  page,
+}) => {
+  await resetSim();
+  const failure = new FailurePage(page);
+  const match = (await fixturesListed(page)).flatMap((g) => g.content)[0];
+  expect(match, `${runDate()}: no match listed`).toBeTruthy();
+  const pages = [
+    { address: `/team/${match!.teams.home.id}`, drawn: page.getByTestId('team-name') },
+    { address: `/match/${match!.id}`, drawn: page.getByTestId('score-tab') },
+    { address: `/competition/${match!.league.id}`, drawn: page.getByTestId('competition-header') },
+  ];
+  for (const { address, drawn } of pages) {
+    const stopped = await failure.stopService();
+    await openApp(page, address);
+    await expect(failure.reason(NO_CONNECTION), `${address}: no reason`).toBeVisible({
+      timeout: LOAD_MS,
+    });
+    await expect(page.getByText(/is not available at this moment/)).toHaveCount(0);
+    if (address.startsWith('/team/')) await bothThemes(page, 'failure-team-offline');
+    await stopped.back();
+    await failure.tryAgain.click();
+    await expect(drawn, `${address}: not drawn after Try again`).toBeVisible({ timeout: LOAD_MS });
+    await expect(failure.tryAgain).toHaveCount(0);
+  }
 });

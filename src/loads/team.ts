@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import {
+  failureOf,
   fetchCoach,
   fetchLeagueInfo,
   fetchMatchRecord,
@@ -15,9 +16,11 @@ import {
 import type {
   ApiId,
   CoachRecord,
+  LoadFailure,
   MatchRecord,
   PlayerRecord,
   ScorerRecord,
+  ShownFailure,
   StandingsRecord,
   TeamRecord,
 } from '@/types';
@@ -41,6 +44,8 @@ export interface TeamPageData {
   loading: boolean;
   /** The team itself could not be loaded: nothing to show. */
   failed: boolean;
+  /** Why its request failed; null when the service answered that it has no such team. */
+  failure: LoadFailure | null;
 }
 
 const EMPTY_TEAM: TeamPageData = {
@@ -53,6 +58,7 @@ const EMPTY_TEAM: TeamPageData = {
   loadedAt: 0,
   loading: true,
   failed: false,
+  failure: null,
 };
 
 const known = (id: unknown): id is ApiId =>
@@ -67,6 +73,37 @@ const orNull = <T>(what: string, load: () => Promise<T | null | undefined>): Pro
       return null;
     },
   );
+
+/** The page's own record: what came (null: the service has none), or why its request failed. */
+const ownRecord = <T>(
+  what: string,
+  load: () => Promise<T | null | undefined>,
+): Promise<{ value: T | null; failure: LoadFailure | null }> =>
+  load().then(
+    (value) => ({ value: value ?? null, failure: null }),
+    (error: unknown) => {
+      logDiagnostic(what, error);
+      const failure = failureOf(error);
+      // The service answers 404 for an id it does not know: there is none, nothing failed.
+      return { value: null, failure: failure.status === 404 ? null : failure };
+    },
+  );
+
+/** A failure of the page's own record as its screen shows it, with `retry` to load again. */
+function useShownFailure(failure: LoadFailure | null, retry: () => unknown): ShownFailure | null {
+  return useMemo(
+    () =>
+      failure
+        ? {
+            ...failure,
+            retry: () => {
+              void retry();
+            },
+          }
+        : null,
+    [failure, retry],
+  );
+}
 
 /** The standings record of an answer: the record itself, or the first one of a list. */
 function standingsOf(data: unknown): StandingsRecord | null {
@@ -102,9 +139,9 @@ export function useTeamPage(teamId: ApiId | undefined) {
         if (serial.current === mine) setData((d) => ({ ...d, ...part }));
       };
       put({ ...EMPTY_TEAM, loadedAt: Date.now() });
-      const team = await orNull('team', () => fetchTeamInfo(teamId));
+      const { value: team, failure } = await ownRecord('team', () => fetchTeamInfo(teamId));
       if (!team) {
-        put({ loading: false, failed: true });
+        put({ loading: false, failed: true, failure });
         return;
       }
       put({ team });
@@ -132,7 +169,8 @@ export function useTeamPage(teamId: ApiId | undefined) {
       put({ loading: false });
     },
   });
-  return { ...data, reload };
+  const failure = useShownFailure(data.failure, reload);
+  return { ...data, failure, reload };
 }
 
 export interface PlayerPageData {
@@ -141,15 +179,23 @@ export interface PlayerPageData {
   scorer: ScorerRecord | null;
   loading: boolean;
   failed: boolean;
+  /** Why the player's request failed; null when the service answered that it has none. */
+  failure: LoadFailure | null;
 }
 
-const EMPTY_PLAYER: PlayerPageData = { player: null, scorer: null, loading: true, failed: false };
+const EMPTY_PLAYER: PlayerPageData = {
+  player: null,
+  scorer: null,
+  loading: true,
+  failed: false,
+  failure: null,
+};
 
 /** The player page's data: the player, then its goals among its competition's top scorers. */
 export function usePlayerPage(playerId: ApiId | undefined) {
   const [data, setData] = useState<PlayerPageData>(EMPTY_PLAYER);
   const serial = useRef(0);
-  useLoad({
+  const { reload } = useLoad({
     key: String(playerId),
     start: async () => {
       if (!known(playerId)) {
@@ -162,9 +208,9 @@ export function usePlayerPage(playerId: ApiId | undefined) {
         if (serial.current === mine) setData((d) => ({ ...d, ...part }));
       };
       put({ ...EMPTY_PLAYER });
-      const player = await orNull('player', () => fetchPlayer(playerId));
+      const { value: player, failure } = await ownRecord('player', () => fetchPlayer(playerId));
       if (!player) {
-        put({ loading: false, failed: true });
+        put({ loading: false, failed: true, failure });
         return;
       }
       put({ player });
@@ -179,25 +225,28 @@ export function usePlayerPage(playerId: ApiId | undefined) {
       put({ scorer, loading: false });
     },
   });
-  return data;
+  const failure = useShownFailure(data.failure, reload);
+  return { ...data, failure };
 }
 
 /** A match opened by its id alone (an address): its own record, asked once. */
 export function useMatchById(matchId: ApiId | undefined) {
-  const [state, setState] = useState<{ match: MatchRecord | null; loading: boolean }>({
-    match: null,
-    loading: known(matchId),
-  });
-  useLoad({
+  const [state, setState] = useState<{
+    match: MatchRecord | null;
+    loading: boolean;
+    failure: LoadFailure | null;
+  }>({ match: null, loading: known(matchId), failure: null });
+  const { reload } = useLoad({
     key: String(matchId),
     beforePaint: true,
     start: () => {
       if (!known(matchId)) return undefined;
-      setState({ match: null, loading: true });
-      return orNull('match record', () => fetchMatchRecord(matchId)).then((match) =>
-        setState({ match, loading: false }),
+      setState({ match: null, loading: true, failure: null });
+      return ownRecord('match record', () => fetchMatchRecord(matchId)).then(
+        ({ value: match, failure }) => setState({ match, loading: false, failure }),
       );
     },
   });
-  return state;
+  const failure = useShownFailure(state.failure, reload);
+  return { ...state, failure };
 }

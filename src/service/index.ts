@@ -1,5 +1,5 @@
 export * from './addresses';
-export { createRequestTypes, fetchEntireData, getJson, RequestError } from './client';
+export { createRequestTypes, failureOf, fetchEntireData, getJson, RequestError } from './client';
 export {
   fetchCountries,
   fetchLeagueInfo,

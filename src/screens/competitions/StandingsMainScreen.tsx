@@ -44,13 +44,13 @@ export function StandingsMainScreen() {
  * are loaded as the season list loads them, then the page opens on the current season.
  */
 function CompetitionFromAddress({ leagueId }: { leagueId: ApiId }) {
-  const { seasonDetails, loading } = useSeasons(leagueId);
+  const { seasonDetails, loading, failure } = useSeasons(leagueId);
   const info = Array.isArray(seasonDetails) ? undefined : seasonDetails;
   const ready = !loading && info && String(info.id) === String(leagueId);
   if (!ready) {
     return (
       <ScreenGround testID="standings-main-screen">
-        {loading ? <Spinner /> : <EmptyText text={NO_STANDINGS} />}
+        {loading ? <Spinner /> : <EmptyText text={NO_STANDINGS} failure={failure} />}
       </ScreenGround>
     );
   }

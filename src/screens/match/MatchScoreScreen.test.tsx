@@ -267,6 +267,14 @@ describe('match score screen: opened from its address', () => {
     await flush();
     expect(screen.getByText('This match is not available at this moment.')).toBeOnTheScreen();
   });
+
+  it('says why when its record could not be asked for, and offers to try again', async () => {
+    answers.event = () => new Error('Failed to fetch');
+    await open({ id: 99 });
+    await flush();
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    expect(screen.getByTestId('try-again')).toBeOnTheScreen();
+  });
 });
 
 describe('match score screen: tabs', () => {

@@ -40,7 +40,7 @@ export const MATCH_UNAVAILABLE = 'This match is not available at this moment.';
 
 /** Opened from an address with the match's id alone: its record is loaded first. */
 function MatchFromAddress({ id }: { id: MatchRecord['id'] | undefined }) {
-  const { match, loading } = useMatchById(id);
+  const { match, loading, failure } = useMatchById(id);
   // A match in play opens as the lists open one: live, with its status line and minute bar.
   return match ? (
     <MatchScore
@@ -50,7 +50,13 @@ function MatchFromAddress({ id }: { id: MatchRecord['id'] | undefined }) {
     />
   ) : (
     <ScreenGround testID="match-score-screen">
-      <ScreenFrame fill loading={loading} empty={!loading} emptyText={MATCH_UNAVAILABLE}>
+      <ScreenFrame
+        fill
+        loading={loading}
+        empty={!loading}
+        emptyText={MATCH_UNAVAILABLE}
+        failure={failure}
+      >
         {null}
       </ScreenFrame>
     </ScreenGround>

@@ -166,9 +166,10 @@ describe('team page', () => {
     expect(await AsyncStorage.getItem(SAVED_TEAM_KEY)).toBe(`[${TEAM}]`);
   });
 
-  it('shows its failure text when the team cannot be loaded, and a spinner until then', async () => {
+  it('says why the team could not be loaded, a spinner until then, and Try again draws it', async () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
+    const team = answers['teams:info']!;
     answers['teams:info'] = async () => {
       await gate;
       return { status: 500, body: {} };
@@ -177,7 +178,23 @@ describe('team page', () => {
     expect(screen.getByTestId('team-spinner')).toBeOnTheScreen();
     release();
     await settle();
+    expect(screen.getByText('The football service did not answer')).toBeOnTheScreen();
+    expect(screen.queryByText(TEAM_FAILED)).toBeNull();
+    answers['teams:info'] = team;
+    await fireEvent.press(screen.getByTestId('try-again'));
+    await settle();
+    expect(screen.getByTestId('team-name')).toHaveTextContent('Rovers');
+  });
+
+  it.each<[string, () => unknown]>([
+    ['an answer without data', () => data(null)],
+    ['a 404 for an id it does not know', () => ({ status: 404, body: {} })],
+  ])('says the team is not available when the service has none: %s', async (_what, answer) => {
+    answers['teams:info'] = answer;
+    await renderScreen('Team', TeamScreen, { params: { id: TEAM } });
+    await settle();
     expect(screen.getByText(TEAM_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('try-again')).toBeNull();
   });
 });
 
@@ -193,6 +210,19 @@ describe('player page', () => {
     expect(screen.getByTestId('player-season-goals')).toHaveTextContent('Season goals: 4');
   });
 
+  it('says why the player could not be loaded, and Try again draws it', async () => {
+    const player = answers['players:info']!;
+    answers['players:info'] = () => new Error('Failed to fetch');
+    await renderScreen('Player', PlayerScreen, { params: { id: 7001 } });
+    await settle();
+    expect(screen.getByText('No connection')).toBeOnTheScreen();
+    answers['players:info'] = player;
+    await fireEvent.press(screen.getByTestId('try-again'));
+    await settle();
+    expect(screen.getByTestId('player-name')).toHaveTextContent('A. Keeper');
+  });
+
+  // Kept last in its group: the view it unmounts by hand leaves the next test's render empty.
   it('leaves the goals out for a player who has scored none, and fails plainly', async () => {
     answers['topscorers:info'] = () => data({ goalscorers: [{ player_id: 1, goals: 9 }] });
     const view = await renderScreen('Player', PlayerScreen, { params: { id: 7001 } });
@@ -200,7 +230,7 @@ describe('player page', () => {
     expect(screen.queryByTestId('player-season-goals')).toBeNull();
     view.unmount();
 
-    answers['players:info'] = () => ({ status: 404, body: {} });
+    answers['players:info'] = () => data(null);
     await renderScreen('Player', PlayerScreen, { params: { id: 7001 } });
     await settle();
     expect(screen.getByText(PLAYER_FAILED)).toBeOnTheScreen();

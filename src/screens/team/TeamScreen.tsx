@@ -67,6 +67,7 @@ export function TeamScreen({ route }: MainStackScreenProps<'Team'>) {
           loading={page.loading && !page.team}
           empty={page.failed}
           emptyText={TEAM_FAILED}
+          failure={page.failure}
           spinnerTestID="team-spinner"
         >
           {page.team ? <TeamHeader team={page.team} coach={page.coach} /> : null}
