@@ -159,9 +159,9 @@ export function useMatchEvents(id: ApiId | undefined, follow?: MatchFollow) {
  */
 export function useLineups(id: ApiId | undefined) {
   const { reload } = useMatchLoads(id, [getSquadDetials, getSubDetials, CoachData]);
-  const squad = useStableField((s) => s.events.SquadData) as unknown;
-  const subs = useStableField((s) => s.events.SubData) as unknown;
-  const coaches = useStableField((s) => s.events.coachData) as unknown;
+  const squad = useStableField((s) => s.events.SquadData);
+  const subs = useStableField((s) => s.events.SubData);
+  const coaches = useStableField((s) => s.events.coachData);
   const squadLoading = useAppSelector((s) => s.events.SquadLoading);
   const subsLoading = useAppSelector((s) => s.events.SubLoading);
   const coachLoading = useAppSelector((s) => s.events.CoachLoading);
@@ -172,7 +172,7 @@ export function useLineups(id: ApiId | undefined) {
 /** Both sides' statistics. */
 export function useMatchStats(id: ApiId | undefined, follow?: MatchFollow) {
   const { reload } = useMatchLoads(id, [getStats], { follow });
-  const data = useStableField((s) => s.events.StatsData) as unknown;
+  const data = useStableField((s) => s.events.StatsData);
   const loading = useAppSelector((s) => s.events.StatsLoading);
   const failure = useFailure(['GET_STATS_DATA'], reload);
   return { data, loading, failure };
@@ -181,7 +181,7 @@ export function useMatchStats(id: ApiId | undefined, follow?: MatchFollow) {
 /** Bookmakers' prices. */
 export function useMatchOdds(id: ApiId | undefined) {
   const { reload } = useMatchLoads(id, [OddsData]);
-  const odds = useStableField((s) => s.events.OddsData) as unknown;
+  const odds = useStableField((s) => s.events.OddsData);
   const loading = useAppSelector((s) => s.events.OddsLoading);
   const failure = useFailure(['GET_ODDS_DATA'], reload);
   return { odds, loading, failure };

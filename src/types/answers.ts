@@ -155,6 +155,8 @@ export const EventEntrySchema = v.looseObject({
 
 /** A player's line of "match_lineups". */
 export const LineupEntrySchema = v.looseObject({
+  /** "bench" for a substitute who did not start. */
+  type: text(),
   team_id: id(),
   player_id: id(),
   player_name: text(),

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Icon } from '@/platform/icons';
 import type { IconName } from '@/platform/icons/types';
+import type { EventEntry } from '@/types';
 
 import { isPageId } from './hooks/usePageNavigation';
 import { LinkTarget } from './LinkTarget';
@@ -10,17 +11,7 @@ import { minuteText } from './matchFormat';
 import { useTheme } from './theme';
 
 /** The members of a match event that the row reads. */
-export type EventRowData = {
-  team_id?: unknown;
-  minute?: unknown;
-  extra_minute?: unknown;
-  type?: unknown;
-  player_id?: unknown;
-  player_name?: unknown;
-  related_player_id?: unknown;
-  related_player_name?: unknown;
-  [key: string]: unknown;
-};
+export type EventRowData = EventEntry;
 
 const ICONS: Record<
   string,

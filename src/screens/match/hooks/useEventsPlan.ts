@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { MatchRecord } from '@/types';
+import type { EventPair, MatchRecord } from '@/types';
 
 import {
   homeAwaySides,
@@ -19,7 +19,7 @@ interface Plan extends Halves, Sides {
 
 const START: Plan = { ...NO_SIDES, ...NO_HALVES, events: [] };
 
-function recompute(previous: Plan, entries: unknown): Plan {
+function recompute(previous: Plan, entries: readonly EventPair[]): Plan {
   const events = sortedEvents(entries);
   // An empty answer (or the empty list of a new load) keeps what the view has worked out.
   if (events.length === 0) return { ...previous, events };
@@ -32,7 +32,7 @@ function recompute(previous: Plan, entries: unknown): Plan {
  * previous values when the new list cannot give them. Each event goes to its own team's side,
  * home on the left, when the match names its teams.
  */
-export function useEventsPlan(entries: unknown, teams?: MatchRecord['teams']): Plan {
+export function useEventsPlan(entries: readonly EventPair[], teams?: MatchRecord['teams']): Plan {
   const [memo, setMemo] = useState(() => ({ entries, plan: recompute(START, entries) }));
   let plan = memo.plan;
   if (memo.entries !== entries) {

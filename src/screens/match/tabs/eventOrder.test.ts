@@ -7,7 +7,7 @@ import {
   splitHalves,
 } from './eventOrder';
 
-const ev = (minute: unknown, team_id: number, extra: Record<string, unknown> = {}) => ({
+const ev = (minute: number | string, team_id: number, extra: Record<string, unknown> = {}) => ({
   squadData: { minute, team_id, player_id: 1, ...extra },
 });
 
@@ -23,9 +23,12 @@ describe('event order', () => {
     expect(events.map((e) => e.id)).toEqual(['c', 'b', 'd', 'e', 'a']);
   });
 
-  it('skips entries without an event and reads a non-list as no events', () => {
-    expect(sortedEvents([null, {}, ev(5, 1)])).toHaveLength(1);
-    expect(sortedEvents({ data: [] })).toEqual([]);
+  it('puts an event without a minute last', () => {
+    expect(sortedEvents([ev('', 1, { id: 'x' }), ev(5, 1, { id: 'y' })]).map((e) => e.id)).toEqual([
+      'y',
+      'x',
+    ]);
+    expect(sortedEvents([])).toEqual([]);
   });
 
   it.each([
@@ -57,7 +60,7 @@ describe('event order', () => {
     expect(halves).toMatchObject({ firstHalfResult: '1-0', secondHalfResult: '1-2' });
   });
 
-  it.each<[string, unknown, unknown, 'one' | 'two']>([
+  it.each<[string, number | string, number | string | null, 'one' | 'two']>([
     ['44', 44, null, 'one'],
     ['45 without added time', 45, null, 'two'],
     ['45 with added time 0', 45, 0, 'two'],

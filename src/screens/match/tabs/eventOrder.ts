@@ -1,10 +1,6 @@
 // Order and sides of a match's events, shared by the summary and the timeline.
+import type { EventPair } from '@/types';
 import { addedMinutes, type EventRowData } from '@/ui';
-
-export interface EventEntry {
-  squadData?: EventRowData | null;
-  [key: string]: unknown;
-}
 
 export const HALF_MINUTE = 45;
 
@@ -23,11 +19,9 @@ const extraOf = (event: EventRowData) => addedMinutes(event.extra_minute);
  * The events by minute, added time after its minute (45+2 after 45, before 46); events of one
  * moment keep the service's order.
  */
-export function sortedEvents(entries: unknown): EventRowData[] {
-  if (!Array.isArray(entries)) return [];
+export function sortedEvents(entries: readonly EventPair[]): EventRowData[] {
   return entries
-    .map((entry: EventEntry | null) => entry?.squadData)
-    .filter((event): event is EventRowData => typeof event === 'object' && event !== null)
+    .map((entry) => entry.squadData)
     .map((event, index) => ({ event, index, minute: minuteValue(event), extra: extraOf(event) }))
     .sort((a, b) => a.minute - b.minute || a.extra - b.extra || a.index - b.index)
     .map(({ event }) => event);

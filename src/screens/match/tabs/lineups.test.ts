@@ -32,8 +32,8 @@ describe('line-up columns', () => {
     expect(pairsOf([])).toEqual([]);
   });
 
-  it('builds nothing from the empty record of a failed load, and skips null entries', () => {
-    expect(buildLineups({}, null, undefined)).toEqual({
+  it('builds nothing from the empty record the store holds before the first answer', () => {
+    expect(buildLineups({}, [], [])).toEqual({
       PlayerData: [],
       substitutePlayer: [],
       coach: [],
@@ -43,7 +43,7 @@ describe('line-up columns', () => {
       subRiht: [],
       subBooked: expect.any(Function),
     });
-    expect(buildLineups([null, entry(1)], [], []).teamLft).toHaveLength(1);
+    expect(buildLineups([entry(1)], [], []).teamLft).toHaveLength(1);
   });
 });
 

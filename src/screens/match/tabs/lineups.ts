@@ -1,5 +1,13 @@
 // Line-up columns of the Lineups tab: pairs, the reference side and the yellow card marker.
-import type { CoachPair, CoachRecord, PlayerPair, PlayerRecord } from '@/types';
+import type {
+  CoachPair,
+  CoachRecord,
+  EmptyRecord,
+  EventPair,
+  LineupPair,
+  PlayerPair,
+  PlayerRecord,
+} from '@/types';
 
 export const pairsOf = <T>(list: readonly T[]): T[][] => {
   const out: T[][] = [];
@@ -39,18 +47,13 @@ export function lineupHasYellow(entry: PlayerPair): boolean {
   return Number.isFinite(n) && n !== 0;
 }
 
-export const eventHasYellow = (entry: PlayerPair): boolean =>
-  (entry?.squadData as { type?: unknown } | undefined)?.type === 'yellowcard';
+export const eventHasYellow = (entry: PlayerPair): boolean => entry.squadData.type === 'yellowcard';
 
-const listOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value as T[]).filter((e) => e !== null && typeof e === 'object') : [];
+// The store holds {} for a list until its first answer.
+const listed = <T>(value: readonly T[] | EmptyRecord): readonly T[] =>
+  Array.isArray(value) ? value : [];
 
-const squadOf = (entry: PlayerPair) =>
-  (entry?.squadData ?? {}) as {
-    type?: unknown;
-    player_id?: unknown;
-    player_name?: unknown;
-  };
+const squadOf = (entry: PlayerPair) => entry.squadData;
 
 /** A line-up entry that the answer marks as a substitute on the bench, not a starter. */
 export const onBench = (entry: PlayerPair): boolean => squadOf(entry).type === 'bench';
@@ -101,10 +104,14 @@ export interface LineupsView {
   subBooked: (entry: PlayerPair) => boolean;
 }
 
-export function buildLineups(squad: unknown, subs: unknown, coaches: unknown): LineupsView {
-  const entries = listOf<PlayerPair>(squad);
+export function buildLineups(
+  squad: readonly LineupPair[] | EmptyRecord,
+  subs: readonly EventPair[],
+  coaches: readonly CoachPair[],
+): LineupsView {
+  const entries = listed(squad);
   const lineup = entries.filter((entry) => !onBench(entry));
-  const events = listOf<PlayerPair>(subs);
+  const events = listed(subs);
   const came = cameOn(events, entries.filter(onBench));
   const team = splitBySide(lineup);
   // The substitutes keep the starters' columns: each side's players under its own line-up.
@@ -114,7 +121,7 @@ export function buildLineups(squad: unknown, subs: unknown, coaches: unknown): L
   return {
     PlayerData: pairsOf(lineup),
     substitutePlayer: pairsOf(came),
-    coach: pairsOf(listOf<CoachPair>(coaches)),
+    coach: pairsOf(listed(coaches)),
     teamLft: team.lft,
     teamRiht: team.riht,
     subLft: sub.lft,
@@ -202,8 +209,11 @@ function linesOf(entries: PlayerPair[]): PitchPlayer[][] {
  * The starters that carry a `formation_position`, by side: the match's home team (else the side
  * of the first such entry) and the other. Null when no entry has a position: the plain pitch.
  */
-export function pitchSides(squad: unknown, homeId: unknown): PitchSides | null {
-  const placed = listOf<PlayerPair>(squad).filter(
+export function pitchSides(
+  squad: readonly LineupPair[] | EmptyRecord,
+  homeId: unknown,
+): PitchSides | null {
+  const placed = listed(squad).filter(
     (entry) => !onBench(entry) && formationPlace(entry) !== undefined,
   );
   if (placed.length === 0) return null;

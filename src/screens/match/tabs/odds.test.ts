@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { MarketSchema, OddsAnswer } from '@/types/answers';
+
 import {
   bookmakerLink,
   bookmakerRows,
@@ -11,13 +15,12 @@ import {
 const prices = (...pairs: [string, string][]) => ({
   data: pairs.map(([label, value]) => ({ label, value })),
 });
-const market = (name: string, books: unknown[] = []): Market => ({
-  name,
-  bookmakers: { data: books },
-});
+// Read as the odds answer is: the model sees what the schema gives.
+const market = (name: string, books: unknown[] = []): Market =>
+  v.parse(MarketSchema, { name, bookmakers: { data: books } });
 
 describe('markets of a button', () => {
-  const answer = {
+  const answer = v.parse(OddsAnswer, {
     data: [
       market('3Way Result'),
       market('Correct Score'),
@@ -28,7 +31,7 @@ describe('markets of a button', () => {
       market('3way result 2nd Half'),
       market('3Way Result 2nd Half'),
     ],
-  };
+  });
   it.each([
     ['3Way Result', ['3Way Result', '3Way Result 1st Half', '3Way Result 2nd Half']],
     ['', ['3Way Result', '3Way Result 1st Half', '3Way Result 2nd Half']],
@@ -38,8 +41,10 @@ describe('markets of a button', () => {
     expect(marketsOf(answer, text).map((m) => m.name)).toEqual(names),
   );
 
-  it.each([{}, null, { data: {} }])('finds nothing in %j', (body) =>
-    expect(marketsOf(body, '3Way Result')).toEqual([]),
+  it.each([{}, { data: [] }])('finds nothing in %j', (body) =>
+    expect(marketsOf(v.parse(v.union([OddsAnswer, v.object({})]), body), '3Way Result')).toEqual(
+      [],
+    ),
   );
 
   it.each([
@@ -84,7 +89,7 @@ describe('bookmaker rows and columns', () => {
   });
 
   it('gives no rows and no columns for a market without bookmakers', () => {
-    expect(bookmakerRows({ name: 'x', bookmakers: null })).toEqual([]);
+    expect(bookmakerRows(v.parse(MarketSchema, { name: 'x', bookmakers: null }))).toEqual([]);
     expect(columnLabels([])).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Markets, periods and tables of the Odds tab, from the odds answer as sent.
 import { settings } from '@/config/settings';
+import type { EmptyRecord, OddsEnvelope } from '@/types';
 
 export interface MarketButton {
   label: string;
@@ -21,19 +22,13 @@ export const MARKET_BUTTONS: readonly MarketButton[] = [
 
 export const DEFAULT_MARKET_TEXT = '3Way Result';
 
-export interface Market {
-  name?: unknown;
-  bookmakers?: { data?: unknown } | null;
-  [key: string]: unknown;
-}
-
-const records = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value as T[]).filter((e) => e !== null && typeof e === 'object') : [];
+/** A market of the odds answer, as its schema reads it. */
+export type Market = OddsEnvelope['data'][number];
 
 /** The markets whose name contains the text (case-sensitive), in the answer's order. */
-export function marketsOf(oddsData: unknown, text: string): Market[] {
+export function marketsOf(oddsData: OddsEnvelope | EmptyRecord, text: string): Market[] {
   const wanted = text === '' ? DEFAULT_MARKET_TEXT : text;
-  const list = records<Market>((oddsData as { data?: unknown } | null)?.data);
+  const list = 'data' in oddsData ? oddsData.data : [];
   return list.filter((m) => typeof m.name === 'string' && m.name.includes(wanted));
 }
 
@@ -50,23 +45,13 @@ export interface BookmakerRow {
   prices: Map<string, string>;
 }
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-
 export function bookmakerRows(market: Market | undefined): BookmakerRow[] {
-  return records<Record<string, unknown>>(market?.bookmakers?.data).map((book) => {
+  return (market?.bookmakers?.data ?? []).map((book) => {
     const prices = new Map<string, string>();
-    const odds = book.odds as { data?: unknown } | null | undefined;
-    for (const p of records<Record<string, unknown>>(odds?.data)) {
-      const label = text(p.label);
-      if (label !== undefined) prices.set(label, text(p.value) ?? '');
+    for (const price of book.odds?.data ?? []) {
+      if (typeof price.label === 'string') prices.set(price.label, price.value ?? '');
     }
-    const id = book.id;
-    return {
-      id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
-      name: text(book.name) ?? '',
-      prices,
-    };
+    return { id: book.id ?? undefined, name: book.name ?? '', prices };
   });
 }
 

@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { StatsAnswer } from '@/types/answers';
+
 import {
   getProgressPercentage,
   getStatsTitle,
@@ -28,7 +32,9 @@ describe('sides and rows', () => {
     });
     expect(splitSides([{ a: 1 }])).toEqual({ Fteam: { a: 1 }, Steam: {} });
     expect(splitSides({})).toEqual({ Fteam: {}, Steam: {} });
-    expect(splitSides([null, 'x'])).toEqual({ Fteam: {}, Steam: {} });
+    // Entries that are no record come as {} in their places, as the answer's schema reads them.
+    const spoilt = v.parse(StatsAnswer, { data: [null, 'x'] }).data;
+    expect(splitSides(spoilt)).toEqual({ Fteam: {}, Steam: {} });
   });
 
   it('rows follow the left record, nested records give their titled members, zeros and untitled drop', () => {

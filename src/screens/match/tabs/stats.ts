@@ -1,5 +1,5 @@
 // Statistics rows of the Stats tab: which members show, under which title, and the bar lengths.
-import { isRecord } from '@/types';
+import { isRecord, type EmptyRecord, type StatsSide } from '@/types';
 
 export type StatSide = Record<string, unknown>;
 
@@ -37,11 +37,14 @@ export function statNumber(value: unknown): number {
 }
 
 /** Position 0 is the left side; every later element replaces the right side, so the last wins. */
-export function splitSides(data: unknown): { Fteam: StatSide; Steam: StatSide } {
+export function splitSides(data: readonly StatsSide[] | EmptyRecord): {
+  Fteam: StatSide;
+  Steam: StatSide;
+} {
+  // The store holds {} until the first answer.
   const list = Array.isArray(data) ? data : [];
-  const Fteam = isRecord(list[0]) ? list[0] : {};
   const last = list.length > 1 ? list[list.length - 1] : undefined;
-  return { Fteam, Steam: isRecord(last) ? last : {} };
+  return { Fteam: list[0] ?? {}, Steam: last ?? {} };
 }
 
 export interface StatRowData {
