@@ -25,6 +25,8 @@ export type EmptyRecord = Record<string, never>;
 export type {
   CommentEntry,
   CommentsEnvelope,
+  DrawnNumber,
+  DrawnText,
   EventEntry,
   EventsEnvelope,
   LeagueRecord,

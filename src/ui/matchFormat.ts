@@ -1,5 +1,5 @@
 import { scorePair } from '@/config/matchChange';
-import type { MatchRecord } from '@/types';
+import type { DrawnNumber, MatchRecord } from '@/types';
 
 /** "HH:mm" of a "HH:mm:ss" kick-off text, hour and minute as they come (no zone shift). */
 export function kickOffTime(match: MatchRecord): string {
@@ -46,14 +46,14 @@ export function penaltyScores(value: unknown): [number, number] | undefined {
 }
 
 /** The added minutes of an event or comment: a number above 0, else 0 (none sent, '', 0). */
-export function addedMinutes(extra: unknown): number {
+export function addedMinutes(extra: DrawnNumber): number {
   if (extra === null || extra === undefined || extra === '') return 0;
   const n = Number(extra);
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** "12", or "45+1" / "90+3" in added time. */
-export function minuteText(minute: unknown, extra: unknown): string {
+export function minuteText(minute: DrawnNumber, extra: DrawnNumber): string {
   const base = minute === null || minute === undefined ? '' : String(minute);
   const added = addedMinutes(extra);
   return added > 0 ? `${base}+${String(extra)}` : base;

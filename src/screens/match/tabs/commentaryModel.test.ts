@@ -1,3 +1,8 @@
+import * as v from 'valibot';
+
+import type { CommentsEnvelope } from '@/types';
+import { CommentsAnswer } from '@/types/answers';
+
 import { commentHeading, commentsOf, inAddedTime, isEmptyCommentary } from './commentaryModel';
 
 describe('commentary cards', () => {
@@ -13,13 +18,13 @@ describe('commentary cards', () => {
     expect(inAddedTime(comment)).toBe(added);
   });
 
-  it.each([
-    [[], [], true],
-    [{}, [], true],
-    [{ data: [] }, [], false],
-    [{ data: null }, [], false],
-    [{ data: [{ minute: 1 }, null, 'x'] }, [{ minute: 1 }], false],
-  ])('%j holds the comments %j (nothing held: %p)', (data, comments, empty) => {
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['before an answer', [], [], true],
+    ['an empty answer', { data: [] }, [], false],
+    ['an answer with spoilt entries', { data: [{ minute: 1 }, null, 'x'] }, [{ minute: 1 }], false],
+  ])('%s holds the comments %j (nothing held: %p)', (_what, body, comments, empty) => {
+    // Read as the store holds it: the answer through its schema, or the [] of no answer yet.
+    const data: CommentsEnvelope | [] = Array.isArray(body) ? [] : v.parse(CommentsAnswer, body);
     expect(commentsOf(data)).toEqual(comments);
     expect(isEmptyCommentary(data)).toBe(empty);
   });

@@ -1,26 +1,19 @@
 // Headings and marks of the commentary cards.
-import { isRecord } from '@/types';
+import type { CommentEntry, CommentsEnvelope } from '@/types';
 import { addedMinutes, minuteText } from '@/ui';
 
-export interface CommentRecord {
-  minute?: unknown;
-  extra_minute?: unknown;
-  goal?: unknown;
-  comment?: unknown;
-  [key: string]: unknown;
-}
+export type CommentRecord = CommentEntry;
 
-/** The comments of a commentary answer; anything else holds none. */
-export function commentsOf(commentaryData: unknown): CommentRecord[] {
-  const data = isRecord(commentaryData) ? commentaryData.data : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
-}
+/** What the store holds of a match's commentary: the answer, or [] before one. */
+type Commentary = CommentsEnvelope | readonly [];
 
-/** Nothing held yet: the empty list of a load in progress, or an empty record. */
-export function isEmptyCommentary(commentaryData: unknown): boolean {
-  if (Array.isArray(commentaryData)) return commentaryData.length === 0;
-  return !isRecord(commentaryData) || Object.keys(commentaryData).length === 0;
-}
+/** The comments of a commentary answer; none before one came. */
+export const commentsOf = (commentaryData: Commentary): CommentRecord[] =>
+  Array.isArray(commentaryData) ? [] : (commentaryData as CommentsEnvelope).data;
+
+/** Nothing held yet: the empty list of a load in progress. */
+export const isEmptyCommentary = (commentaryData: Commentary): boolean =>
+  Array.isArray(commentaryData) && commentaryData.length === 0;
 
 /** Added time: `extra_minute` neither empty nor 0. */
 export function inAddedTime(comment: CommentRecord): boolean {

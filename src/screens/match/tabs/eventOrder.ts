@@ -1,12 +1,12 @@
 // Order and sides of a match's events, shared by the summary and the timeline.
-import type { EventPair } from '@/types';
+import type { DrawnNumber, EventPair } from '@/types';
 import { addedMinutes, type EventRowData } from '@/ui';
 
 export const HALF_MINUTE = 45;
 
 /** A minute as a number; a text of digits counts, no minute sorts last. */
 export function minuteValue(event: EventRowData | null | undefined): number {
-  const value = event?.minute;
+  const value: DrawnNumber = event?.minute;
   if (value === null || value === undefined || value === '') return Number.POSITIVE_INFINITY;
   const minute = Number(value);
   return Number.isFinite(minute) ? minute : Number.POSITIVE_INFINITY;
