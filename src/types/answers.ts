@@ -173,6 +173,8 @@ export const LineupEntrySchema = v.looseObject({
 export const CommentSchema = v.looseObject({
   id: id(),
   comment: text(),
+  /** The comment tells a goal. */
+  goal: v.optional(v.fallback(v.boolean(), false)),
   minute: num(),
   extra_minute: num(),
 });
@@ -212,6 +214,11 @@ export const LineupsAnswer = envelopeOf(listOf(LineupEntrySchema));
 export const CommentsAnswer = envelopeOf(listOf(CommentSchema));
 export const StatsAnswer = envelopeOf(placedListOf(StatsSideSchema));
 export const OddsAnswer = envelopeOf(listOf(MarketSchema));
+
+/** What a drawn number of an answer may be; a reader typed with it fails on a field no schema names. */
+export type DrawnNumber = v.InferOutput<ReturnType<typeof num>>;
+/** What a drawn text of an answer may be. */
+export type DrawnText = v.InferOutput<ReturnType<typeof text>>;
 
 export type MatchRecord = v.InferOutput<typeof MatchSchema>;
 export type LeagueRecord = v.InferOutput<typeof LeagueSchema>;
