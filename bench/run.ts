@@ -1,5 +1,6 @@
 // Kept before the render bench's environment replaces fetch; the watcher bench needs the real one.
 import './node/realFetch';
+import { runAnswersBench } from './answers';
 import { runGroupingBench } from './grouping';
 import { runLineupsBench } from './lineups';
 import { runRenderBench } from './renders';
@@ -7,6 +8,7 @@ import { runWatcherBench } from './watcher';
 
 async function main() {
   runGroupingBench();
+  runAnswersBench();
   await runRenderBench();
   await runWatcherBench();
   await runLineupsBench();
