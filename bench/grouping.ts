@@ -2,6 +2,7 @@ import { groupByCountry } from '../src/service/matchDay';
 import type { MatchRecord } from '../src/types';
 
 import { makeMatches } from './data';
+import { median } from './median';
 
 const MATCHES = 20_000;
 const ROUNDS = 60;
@@ -18,24 +19,11 @@ function partition(records: readonly MatchRecord[]): Map<string, MatchRecord[]> 
   return buckets;
 }
 
-/** Median time of `ROUNDS` runs, after a warm-up. */
-function median(fn: () => unknown): number {
-  for (let i = 0; i < 10; i += 1) fn();
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const start = process.hrtime.bigint();
-    fn();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 export function runGroupingBench(): { groupMs: number; partitionMs: number; ratio: number } {
   const records = makeMatches(MATCHES);
   // Both sides run alternately in the same process on the same array.
-  const partitionMs = median(() => partition(records));
-  const groupMs = median(() => groupByCountry(records));
+  const partitionMs = median(() => partition(records), ROUNDS);
+  const groupMs = median(() => groupByCountry(records), ROUNDS);
   const ratio = groupMs / partitionMs;
   console.log(
     `groupByCountry on ${MATCHES} matches: ${groupMs.toFixed(2)} ms; ` +

@@ -11,18 +11,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { startEdgeProcess } from './lib/edge.mjs';
-import { parseLoadOptions, sourceAddress } from './lib/loadRun.mjs';
-import {
-  freePort,
-  installCleanup,
-  startChild,
-  stopChildren,
-  waitForOutput,
-} from './lib/processes.mjs';
+import { parseLoadOptions, percentile, sourceAddress, startLoadSim } from './lib/loadRun.mjs';
+import { installCleanup, stopChildren } from './lib/processes.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
-// A known afternoon: many matches in play.
-const SIM_NOW = '2026-12-25T15:10:00';
 // Goals come 3 s plus a random part of a poll period apart, so they fall at every phase of the
 // poll; a fixed spacing would lock them to one phase and the latency to one value.
 const GOAL_BASE_MS = 3000;
@@ -44,11 +36,6 @@ function parseArgs(argv) {
   }
   return options;
 }
-
-const percentile = (sorted, p) =>
-  sorted.length === 0
-    ? NaN
-    : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -279,14 +266,7 @@ async function run({ simUrl, edge, n, seconds, pollMs, watch }) {
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   installCleanup();
-  const simPort = await freePort();
-  const sim = startChild(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SIM_PORT: String(simPort), SIM_NOW, SIM_SPEED: '1' },
-  });
-  const simUrl = (
-    await waitForOutput(sim, /Embedded service on (http:\/\/\S+)/, 60_000, 'service')
-  )[1];
+  const simUrl = await startLoadSim(root);
   const edge = await startEdgeProcess({ upstream: simUrl, pollMs: options.pollMs });
   console.log(
     `edge ${edge.url} (poll ${options.pollMs} ms) in front of ${simUrl}; a goal every ` +

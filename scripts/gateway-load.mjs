@@ -8,18 +8,10 @@ import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
 
 import { gatewaySettings, startGateway } from './lib/gateway.mjs';
-import { parseLoadOptions, sourceAddress } from './lib/loadRun.mjs';
-import {
-  freePort,
-  installCleanup,
-  startChild,
-  stopChildren,
-  waitForOutput,
-} from './lib/processes.mjs';
+import { parseLoadOptions, percentile, sourceAddress, startLoadSim } from './lib/loadRun.mjs';
+import { freePort, installCleanup, stopChildren } from './lib/processes.mjs';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
-// The journeys' world at the time of day they start: a known set of matches in play.
-const SIM_NOW = '2026-12-25T15:10:00';
 
 // The app's own periods (src/screens, src/shell/watcher) and its paged day load.
 const DAY_EVERY_S = 60;
@@ -64,11 +56,6 @@ function randomFrom(seed) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-const percentile = (sorted, p) =>
-  sorted.length === 0
-    ? 0
-    : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 /** One run: `n` devices for `seconds` against `base`; what they saw. */
 async function runClients({ base, account, n, seconds, day, matchId }) {
@@ -224,17 +211,7 @@ async function main() {
     `${runs} runs of ${options.seconds} s (about ${Math.ceil((runs * (options.seconds + 3)) / 60)} min), loopback only`,
   );
 
-  const simPort = await freePort();
-  const sim = startChild(resolve(root, 'node_modules', '.bin', 'tsx'), ['sim/main.ts'], {
-    cwd: root,
-    env: { ...process.env, SIM_PORT: String(simPort), SIM_NOW, SIM_SPEED: '1' },
-  });
-  const [, simUrl] = await waitForOutput(
-    sim,
-    /Embedded service on (http:\/\/\S+)/,
-    60_000,
-    'embedded service',
-  );
+  const simUrl = await startLoadSim(root);
   const state = await control(simUrl, 'state');
   const day = state.now.slice(0, 10);
   // The match of the moment: the latest kick-off playing now.
@@ -279,8 +256,8 @@ async function main() {
           `N=${String(n).padEnd(5)}`,
           `provider ${rate.toFixed(1).padStart(7)} req/s`,
           `answers ${(stats.answers / options.seconds).toFixed(1).padStart(7)}/s`,
-          `p50 ${String(percentile(stats.latencies, 50)).padStart(5)} ms`,
-          `p95 ${String(percentile(stats.latencies, 95)).padStart(5)} ms`,
+          `p50 ${String(percentile(stats.latencies, 50, 0)).padStart(5)} ms`,
+          `p95 ${String(percentile(stats.latencies, 95, 0)).padStart(5)} ms`,
           `errors ${stats.errors}${stats.limited ? ` (429: ${stats.limited})` : ''}`,
         ];
         console.log(line.join('  '));

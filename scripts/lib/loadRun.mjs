@@ -1,4 +1,6 @@
-// What the load runs share: their bounds, their options and their clients' source addresses.
+// What the load runs share: their bounds, their options, their clients' source addresses, the
+// service they run against and how they read latencies.
+import { freePort, startChild, waitForOutput } from './processes.mjs';
 
 export const MAX_CLIENTS = 5000;
 export const MAX_SECONDS = 600;
@@ -30,3 +32,23 @@ export function parseLoadOptions(argv, { defaults, minSeconds, extra = {}, usage
 
 /** Client i's source address in 127.0.0.0/8, never a .0 or .255. */
 export const sourceAddress = (i) => `127.0.${1 + Math.floor(i / 254)}.${1 + (i % 254)}`;
+
+/** The value at percentile `p` of an ascending list; `empty` when there is none. */
+export const percentile = (sorted, p, empty = NaN) =>
+  sorted.length === 0
+    ? empty
+    : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+// A known afternoon (the journeys' world at the time they start): many matches in play.
+const SIM_NOW = '2026-12-25T15:10:00';
+
+/** The embedded service from `root` at that afternoon, in real time; its URL once it listens. */
+export async function startLoadSim(root) {
+  const simPort = await freePort();
+  const sim = startChild(process.execPath, ['--import', 'tsx', 'sim/main.ts'], {
+    cwd: root,
+    env: { ...process.env, SIM_PORT: String(simPort), SIM_NOW, SIM_SPEED: '1' },
+  });
+  const [, url] = await waitForOutput(sim, /Embedded service on (http:\/\/\S+)/, 60_000, 'service');
+  return url;
+}
