@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import {
   failureOf,
@@ -20,11 +20,11 @@ import type {
   MatchRecord,
   PlayerRecord,
   ScorerRecord,
-  ShownFailure,
   StandingsRecord,
   TeamRecord,
 } from '@/types';
 
+import { useShownFailure } from './core/failure';
 import { useLoad } from './core/useLoad';
 
 // The team and player pages load what they show for themselves, by id, and keep it in the view:
@@ -88,22 +88,6 @@ const ownRecord = <T>(
       return { value: null, failure: failure.status === 404 ? null : failure };
     },
   );
-
-/** A failure of the page's own record as its screen shows it, with `retry` to load again. */
-function useShownFailure(failure: LoadFailure | null, retry: () => unknown): ShownFailure | null {
-  return useMemo(
-    () =>
-      failure
-        ? {
-            ...failure,
-            retry: () => {
-              void retry();
-            },
-          }
-        : null,
-    [failure, retry],
-  );
-}
 
 /** The standings record of an answer: the record itself, or the first one of a list. */
 function standingsOf(data: unknown): StandingsRecord | null {

@@ -17,12 +17,19 @@ export function useFailure(bases: readonly LoadBase[], retry: () => unknown): Sh
     }
     return null;
   }, shallowEqual);
+  return useShownFailure(found?.failure ?? null, retry, found?.updatedAt);
+}
+
+/** `failure` as a screen shows it: with `retry` to load again and when the content last came. */
+export function useShownFailure(
+  failure: LoadFailure | null,
+  retry: () => unknown,
+  updatedAt?: number,
+): ShownFailure | null {
   const retryRef = useRef(retry);
   useLayoutEffect(() => {
     retryRef.current = retry;
   });
-  const failure = found?.failure;
-  const updatedAt = found?.updatedAt;
   return useMemo(
     () =>
       failure
